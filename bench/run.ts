@@ -1,0 +1,126 @@
+// `npm run bench`: size and speed figures of the production build against the stand-in.
+// Prints its figures; it is not a test and fails nothing.
+import { spawn, spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Page } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { startStandIn } from "../stand-in/server";
+
+const OUT = "dist-bench";
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const s = createServer();
+    s.listen(0, "127.0.0.1", () => {
+      const a = s.address();
+      s.close(() => resolve(typeof a === "object" && a ? a.port : 0));
+    });
+  });
+
+/** Gzip size of the JavaScript that index.html loads before the first page (entry and its preloads). */
+function initialJs(): { files: string[]; gzip: number; raw: number } {
+  const html = readFileSync(join(OUT, "index.html"), "utf8");
+  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  let gzip = 0;
+  let raw = 0;
+  for (const f of files) {
+    const b = readFileSync(join(OUT, f));
+    raw += b.length;
+    gzip += gzipSync(b, { level: 9 }).length;
+  }
+  return { files, gzip, raw };
+}
+
+/** Milliseconds from navigation start to the next frame after `selector` appears. */
+export function paintOf(page: Page, selector: string): Promise<number> {
+  // A plain string: the bench runs through a transpiler whose helpers do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`) as Promise<number>;
+}
+
+export interface BenchContext {
+  page: Page;
+  baseUrl: string;
+  report(name: string, value: number, unit: string, target?: string): void;
+}
+
+// Further measurements register here; each gets a fresh page.
+export const measures: { name: string; run: (b: BenchContext) => Promise<void> }[] = [
+  {
+    name: "splash",
+    async run({ page, baseUrl, report }) {
+      await page.goto(baseUrl, { waitUntil: "commit" });
+      const t = await paintOf(page, '[data-page="SplashScreen"]');
+      report("navigation to the splash page's first paint", t, "ms", "1000 + 50");
+      report("the app's own delay beyond the 1 s wait", t - 1000, "ms", "≤ 50");
+    },
+  },
+];
+
+async function main() {
+  const b = spawnSync(
+    "node_modules/.bin/vite",
+    ["build", "--mode", "standin", "--outDir", OUT, "--logLevel", "warn"],
+    {
+      stdio: "inherit",
+    },
+  );
+  if (b.status !== 0) process.exit(b.status ?? 1);
+  const js = initialJs();
+  const rows: string[] = [];
+  const report = (name: string, value: number, unit: string, target = "") =>
+    rows.push(
+      `${name}: ${value.toFixed(unit === "KB" ? 1 : 0)} ${unit}${target ? `  (target ${target})` : ""}`,
+    );
+  report("initial JavaScript (gzip)", js.gzip / 1024, "KB", "≤ 150 KB");
+  report("initial JavaScript (minified)", js.raw / 1024, "KB");
+
+  const standIn = await startStandIn({ settings: { logRequests: false } });
+  const port = await freePort();
+  const preview = spawn(
+    "node_modules/.bin/vite",
+    ["preview", "--mode", "standin", "--outDir", OUT, "--port", String(port), "--strictPort"],
+    { env: { ...process.env, STAND_IN_PORT: String(standIn.port) }, stdio: "ignore" },
+  );
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(baseUrl)).ok) break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    for (const m of measures) {
+      const ctx = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await ctx.newPage();
+      try {
+        await m.run({ page, baseUrl, report });
+      } catch (e) {
+        rows.push(`${m.name}: failed (${(e as Error).message.split("\n")[0]})`);
+      }
+      await ctx.close();
+    }
+  } finally {
+    await browser.close();
+    preview.kill();
+    await standIn.close();
+  }
+  console.log("\nbench");
+  for (const r of rows) console.log(`  ${r}`);
+}
+
+await main();

@@ -1,0 +1,31 @@
+// Runs the browser tests: builds the app in the "e2e" mode (test fakes for device facilities), picks a
+// free port for its preview server and calls Playwright. E2E_DEV=1 uses the dev server instead of a build.
+import { spawnSync } from "node:child_process";
+import { createServer } from "node:net";
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+const env = { ...process.env, E2E_APP_PORT: process.env.E2E_APP_PORT ?? String(await freePort()) };
+if (env.E2E_DEV !== "1") {
+  const b = spawnSync(
+    "node_modules/.bin/vite",
+    ["build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"],
+    {
+      stdio: "inherit",
+      env,
+    },
+  );
+  if (b.status !== 0) process.exit(b.status ?? 1);
+}
+const r = spawnSync("node_modules/.bin/playwright", ["test", ...process.argv.slice(2)], {
+  stdio: "inherit",
+  env,
+});
+process.exit(r.status ?? 1);

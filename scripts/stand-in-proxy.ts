@@ -1,0 +1,42 @@
+// Forwards the stand-in's paths from the app's dev or preview server to the stand-in web service, so
+// the app and the pages it opens share one origin. Browser tests run one stand-in per test: in the
+// "e2e" mode a cookie "standin_port" picks the stand-in of the test's browser context.
+import { request } from "node:http";
+import type { Connect, Plugin } from "vite";
+
+const PATHS = ["/api/", "/index.php", "/image/", "/files/"];
+
+export function standInProxy(defaultPort: number, honourCookie: boolean): Plugin {
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    const url = req.url ?? "/";
+    if (!PATHS.some((p) => url.startsWith(p))) return next();
+    let port = defaultPort;
+    if (honourCookie) {
+      const m = /(?:^|;\s*)standin_port=(\d{2,5})/.exec(req.headers.cookie ?? "");
+      if (m) port = Number(m[1]);
+    }
+    const headers = {
+      ...req.headers,
+      "x-forwarded-host": req.headers.host ?? "",
+      "x-forwarded-proto": "http",
+    };
+    const out = request({ host: "127.0.0.1", port, method: req.method, path: url, headers }, (up) => {
+      res.writeHead(up.statusCode ?? 502, up.headers);
+      up.pipe(res);
+    });
+    out.on("error", () => {
+      // The stand-in is down: drop the connection so the app sees a transport failure.
+      res.destroy();
+    });
+    req.pipe(out);
+  };
+  return {
+    name: "stand-in-proxy",
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}

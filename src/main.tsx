@@ -1,0 +1,38 @@
+// Program entry: wait one second, then run the app, whose navigator opens the route "/" first.
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { createRoot } from "react-dom/client";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./theme.css";
+import "./app_state";
+import { NavigatorHost } from "./navigation/NavigatorHost";
+import { navigator } from "./navigation/navigator";
+import { preloadFirstPage, routes } from "./navigation/routes";
+import { exposeFake } from "./platform/env";
+
+/** The wait before the first page is shown, in milliseconds. */
+export const START_DELAY_MS = 1000;
+
+function App() {
+  return (
+    <IonApp>
+      <NavigatorHost />
+    </IonApp>
+  );
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: "md", hardwareBackButton: true });
+  navigator.setRoutes(routes);
+  exposeFake("navigator", navigator);
+  // The app object mounts with an empty stack, so the toolkit and the first page's code load during the
+  // wait; the process starts with the page's navigation.
+  createRoot(document.getElementById("root")!).render(<App />);
+  const wait = Math.max(0, START_DELAY_MS - performance.now());
+  await Promise.all([new Promise((r) => setTimeout(r, wait)), preloadFirstPage()]);
+  navigator.reset(routes["/"](), { name: "/" });
+}
+
+void main();

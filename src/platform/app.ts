@@ -1,0 +1,18 @@
+// The app process: leaving the app, and the system back action.
+import { App } from "@capacitor/app";
+import { exposeFake, isNative, usesFakes } from "./env";
+
+export interface AppProcess {
+  exit(): void;
+  /** How often the app asked to leave (tests). */
+  exits: number;
+}
+
+export const appProcess: AppProcess = {
+  exits: 0,
+  exit() {
+    this.exits++;
+    if (isNative) void App.exitApp();
+  },
+};
+if (usesFakes) exposeFake("app", appProcess);

@@ -1,0 +1,12 @@
+// The device facilities the app uses. Pages call these interfaces, never a plugin directly.
+export { appProcess } from "./app";
+export { brightness } from "./brightness";
+export { connectivity } from "./connectivity";
+export { device, uuidV4 } from "./device";
+export { launchable, launcher, phoneDigits, telLink } from "./launcher";
+export { preferences } from "./preferences";
+export { push } from "./push";
+export { protect, reveal } from "./secure";
+export { shareSheet } from "./share";
+export { toast } from "./toast";
+export { tracking } from "./tracking";

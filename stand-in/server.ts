@@ -1,0 +1,193 @@
+// The stand-in web service: the REST endpoints the app calls, the token endpoint, and the pages and
+// files that web views and image views load. One module per family of endpoints lives in routes/.
+import { createReadStream, readdirSync, statSync } from "node:fs";
+import { extname, join, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import Fastify, { type FastifyInstance } from "fastify";
+import { type EndpointModule, errorReply, HttpReply, type StandInApi } from "./api";
+import { StandInContext } from "./context";
+import { defaultSettings, type StandInSettings } from "./settings";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+const publicRoot = resolve(here, "public");
+
+const JSON_TYPE = "application/json; charset=utf-8";
+const TYPES: Record<string, string> = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".webp": "image/webp",
+  ".pdf": "application/pdf",
+  ".html": "text/html; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  settings?: Partial<StandInSettings>;
+  /** Extra endpoint modules (tests). */
+  modules?: EndpointModule[];
+}
+
+export interface RunningStandIn {
+  url: string;
+  port: number;
+  ctx: StandInContext;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+function decodeBasic(header: string | undefined): string | null {
+  if (!header?.startsWith("Basic ")) return null;
+  const b64 = header.slice(6).trim();
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) return null;
+  return Buffer.from(b64, "base64").toString("utf8");
+}
+
+function bearer(header: string | undefined): string {
+  if (!header?.startsWith("Bearer ")) return "";
+  return header.slice(7).trim();
+}
+
+/** Resolves a request path under the public folder; null when it would leave it. */
+function publicFile(urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split("?")[0]);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const file = resolve(publicRoot, `.${decoded}`);
+  if (!file.startsWith(publicRoot + sep)) return null;
+  try {
+    return statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+async function loadModules(api: StandInApi): Promise<void> {
+  const dir = join(here, "routes");
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+    .sort();
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: EndpointModule };
+    if (typeof mod.default === "function") await mod.default(api);
+  }
+}
+
+export async function buildStandIn(
+  settings: StandInSettings,
+  extra: EndpointModule[] = [],
+): Promise<{ app: FastifyInstance; ctx: StandInContext }> {
+  const ctx = new StandInContext(settings);
+  const app = Fastify({ logger: false, bodyLimit: 1 << 20 });
+
+  // Any body may come in; endpoints read JSON objects only.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));
+
+  app.addHook("onResponse", async (req, reply) => {
+    const entry = { method: req.method, url: req.url, status: reply.statusCode, at: Date.now() };
+    ctx.log.push(entry);
+    if (ctx.log.length > 5000) ctx.log.splice(0, ctx.log.length - 5000);
+    if (settings.logRequests) console.log(`${entry.method} ${entry.url} ${entry.status}`);
+  });
+
+  app.post("/api/rest/oauth2/token/client_credentials", async (req, reply) => {
+    const pair = decodeBasic(req.headers.authorization);
+    if (pair !== `${settings.clientId}:${settings.clientSecret}`) {
+      return reply
+        .code(401)
+        .type(JSON_TYPE)
+        .send({ success: 0, error: ["The client credentials are invalid"] });
+    }
+    const s = ctx.issueToken();
+    return reply
+      .type(JSON_TYPE)
+      .send({ success: 1, data: { access_token: s.token, token_type: "Bearer", expires_in: 3600 } });
+  });
+
+  const api: StandInApi = {
+    ctx,
+    app,
+    publicBase(req) {
+      const proto = (req.headers["x-forwarded-proto"] as string | undefined) ?? "http";
+      const host = (req.headers["x-forwarded-host"] as string | undefined) ?? (req.headers.host as string);
+      return `${proto}://${host}`;
+    },
+    post(path, handler) {
+      app.post(`/api/rest/${path}`, async (req, reply) => {
+        const session = ctx.session(bearer(req.headers.authorization));
+        if (!session) {
+          return reply
+            .code(401)
+            .type(JSON_TYPE)
+            .send({ error: ["The access token provided is invalid"] });
+        }
+        let body: Record<string, unknown> = {};
+        if (typeof req.body === "string" && req.body.trim() !== "") {
+          try {
+            const parsed: unknown = JSON.parse(req.body);
+            if (parsed && typeof parsed === "object" && !Array.isArray(parsed))
+              body = parsed as Record<string, unknown>;
+          } catch {
+            return reply
+              .code(400)
+              .type(JSON_TYPE)
+              .send({ error: ["The request body is not JSON"] });
+          }
+        }
+        try {
+          const out = await handler({ body, session, ctx });
+          if (out instanceof HttpReply) return reply.code(out.status).type(out.contentType).send(out.body);
+          return reply.type(JSON_TYPE).send(out);
+        } catch (e) {
+          if (e instanceof HttpReply) return reply.code(e.status).type(e.contentType).send(e.body);
+          console.log(`stand-in: ${req.url} failed: ${(e as Error).message}`);
+          return reply
+            .code(500)
+            .type(JSON_TYPE)
+            .send({ error: ["Internal error"] });
+        }
+      });
+    },
+  };
+
+  await loadModules(api);
+  // Every other REST address: the bearer check first, then "unknown endpoint".
+  api.post("*", () => {
+    throw errorReply(404, "Unknown endpoint");
+  });
+  for (const m of extra) await m(api);
+
+  // Files of the public folder (images, PDFs, pages); image views on the web may load them cross-origin.
+  app.get("/*", async (req, reply) => {
+    const file = publicFile(req.url);
+    if (!file)
+      return reply.code(404).type("text/html; charset=utf-8").send("<html><body>Not found</body></html>");
+    reply.header("Access-Control-Allow-Origin", "*");
+    reply.header("Cache-Control", "no-cache");
+    return reply
+      .type(TYPES[extname(file).toLowerCase()] ?? "application/octet-stream")
+      .send(createReadStream(file));
+  });
+
+  return { app, ctx };
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
+  const settings = { ...defaultSettings(), ...options.settings };
+  const { app, ctx } = await buildStandIn(settings, options.modules);
+  const host = options.host ?? "127.0.0.1";
+  await app.listen({ port: options.port ?? 0, host });
+  const addr = app.server.address();
+  const port = typeof addr === "object" && addr ? addr.port : (options.port ?? 0);
+  return { url: `http://${host}:${port}`, port, ctx, app, close: () => app.close() };
+}

@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import pkg from "./package.json" with { type: "json" };
+import { standInProxy } from "./scripts/stand-in-proxy.ts";
+
+const standInPort = Number(process.env.STAND_IN_PORT ?? 4010);
+
+// Ionic's JavaScript modules register nothing globally when imported, so unused components can be dropped.
+// Their CSS must stay.
+function ionicSideEffects(id: string): boolean | undefined {
+  if (/[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id) && !/\.css($|\?)/.test(id)) return false;
+  return undefined;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), standInProxy(standInPort, mode === "e2e")],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  server: {
+    host: "127.0.0.1",
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+  },
+  preview: {
+    host: "127.0.0.1",
+    port: Number(process.env.PORT ?? 4173),
+    strictPort: true,
+  },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: ionicSideEffects },
+    },
+  },
+  test: {
+    include: ["src/**/*.test.ts", "stand-in/**/*.test.ts", "tests/**/*.test.ts"],
+    environment: "node",
+    testTimeout: 20000,
+    pool: "threads",
+  },
+}));
