@@ -8,6 +8,8 @@ export interface EndpointRequest {
   body: Record<string, unknown>;
   session: Session;
   ctx: StandInContext;
+  /** Address at which the app reaches the stand-in ("http://host:port"), for links in replies. */
+  base: string;
 }
 
 export type EndpointHandler = (req: EndpointRequest) => unknown | Promise<unknown>;

@@ -145,7 +145,7 @@ export async function buildStandIn(
           }
         }
         try {
-          const out = await handler({ body, session, ctx });
+          const out = await handler({ body, session, ctx, base: api.publicBase(req) });
           if (out instanceof HttpReply) return reply.code(out.status).type(out.contentType).send(out.body);
           return reply.type(JSON_TYPE).send(out);
         } catch (e) {
