@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    include: ["src/**/*.test.ts", "stand-in/**/*.test.ts", "tests/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "stand-in/**/*.test.ts", "tests/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
     pool: "threads",

@@ -10,6 +10,7 @@ import "./app_state";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { preloadFirstPage, routes } from "./navigation/routes";
+import { followDeviceLanguage } from "./language";
 import { exposeFake } from "./platform/env";
 
 /** The wait before the first page is shown, in milliseconds. */
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: "md", hardwareBackButton: true });
   navigator.setRoutes(routes);
   exposeFake("navigator", navigator);
+  followDeviceLanguage();
   // The app object mounts with an empty stack, so the toolkit and the first page's code load during the
   // wait; the process starts with the page's navigation.
   createRoot(document.getElementById("root")!).render(<App />);

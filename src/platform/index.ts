@@ -3,6 +3,7 @@ export { appProcess } from "./app";
 export { brightness } from "./brightness";
 export { connectivity } from "./connectivity";
 export { device, uuidV4 } from "./device";
+export { deviceLanguage } from "./deviceLanguage";
 export { launchable, launcher, phoneDigits, telLink } from "./launcher";
 export { preferences } from "./preferences";
 export { push } from "./push";
