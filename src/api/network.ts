@@ -1,0 +1,210 @@
+// The one road to the web service. `HttpPost` posts a JSON body under the stored access token and turns
+// the reply into a result record; `HttpPostWithoutToken` fetches and stores the access token.
+// Nothing here throws towards a request function: `HttpPost.getData` completes with a record or null.
+import { config } from "../config";
+import { connectivity } from "../platform/connectivity";
+import { exposeFake, usesFakes } from "../platform/env";
+import { toast } from "../platform/toast";
+import { navigator } from "../navigation/navigator";
+import { clearAll, getToken, saveTokenData } from "../session";
+import { decodeJson, encodeJson, isJsonObject, type Json, textForm } from "./json";
+
+export const TOKEN_PATH = "/api/rest/oauth2/token/client_credentials";
+export const NETWORK_MESSAGE = "Your network connection may be lost. Please try again later";
+/** The navigator tag of the offline page that this layer pushed. */
+export const OFFLINE_TAG = "request-layer-offline";
+const INVALID_TOKEN = "the access token provided is invalid]";
+
+/** What `HttpPost.getData` completes with. Members in this order. */
+export interface ResultRecord {
+  /** 1 on HTTP 200, else 0. */
+  status: 0 | 1;
+  /** The decoded reply on HTTP 200, else "". */
+  data: Json;
+  /** The HTTP status as text, or "201" after a network failure. */
+  statusCode: string;
+  /** "" on HTTP 200; else the reply's "error" member (null when it has none), or the network message. */
+  error: Json;
+}
+
+/** A failure with its description; the description decides whether it counts as a lost network. */
+class TransportFailure extends Error {}
+
+/** The address of an endpoint path of the web service ("user/login" → base + "/api/rest/user/login"). */
+export function endpoint(path: string): string {
+  return `${config.apiBaseUrl}/api/rest/${path}`;
+}
+
+// The toast's size: the screen height over the divisor of the 16-pixel font, taken at its first use.
+let font16: number | null = null;
+function font16Size(): number {
+  font16 ??= (typeof window !== "undefined" ? window.innerHeight : 683) / 42.68;
+  return font16;
+}
+
+/**
+ * Posts, turning a rejection of `fetch` into a failure whose description says "network" only while the
+ * device reports no mobile data or Wi-Fi (an unreachable service with Wi-Fi up is not a lost network).
+ */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    const kind = await connectivity.current();
+    if (kind === "none") throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
+    const name = e instanceof Error ? e.name : "error";
+    throw new TransportFailure(`the web service could not be reached (${name}, connection: ${kind})`);
+  }
+}
+
+/** The reply body as text, in the character set its Content-Type names, UTF-8 when it names none. */
+async function bodyText(res: Response): Promise<string> {
+  const type = res.headers.get("content-type") ?? "";
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? "utf-8";
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    throw new TransportFailure(`the reply names an unknown character set "${charset}"`);
+  }
+  try {
+    return decoder.decode(await res.arrayBuffer());
+  } catch {
+    throw new TransportFailure(`the reply body is not valid ${charset} text`);
+  }
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function networkRecord(): ResultRecord {
+  return { status: 0, data: "", statusCode: "201", error: NETWORK_MESSAGE };
+}
+
+/** After a lost network: the toast, and the offline page unless this layer's offline page is on top. */
+function onNetworkLost(): void {
+  toast.show({ text: NETWORK_MESSAGE, length: "short", gravity: "bottom", fontSize: font16Size() });
+  if (navigator.top()?.tag === OFFLINE_TAG) return;
+  void navigator.pushNamed("/offline", undefined, { tag: OFFLINE_TAG });
+}
+
+/** A failed request or token fetch: a network failure gives the "201" record, any other no record. */
+function failed(url: string, e: unknown): ResultRecord | null {
+  const description = describe(e);
+  console.log(`request ${url} failed: ${description}`);
+  if (!description.includes("network")) return null;
+  onNetworkLost();
+  return networkRecord();
+}
+
+export class HttpPost {
+  constructor(
+    readonly url: string,
+    readonly body: Record<string, unknown>,
+  ) {}
+
+  /** Completes with the result record, or null; never throws. */
+  async getData(): Promise<ResultRecord | null> {
+    try {
+      return await this.run();
+    } catch (e) {
+      return failed(this.url, e);
+    }
+  }
+
+  private async run(): Promise<ResultRecord | null> {
+    let token = await getToken();
+    console.log(`POST ${this.url}`);
+    if (token === "") {
+      await new HttpPostWithoutToken().getData();
+      token = await getToken();
+    }
+    const res = await send(this.url, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json; charset=utf-8" },
+      body: encodeJson(this.body),
+    });
+    const text = await bodyText(res);
+    if (res.status === 200) {
+      let data: Json;
+      try {
+        data = decodeJson(text);
+      } catch {
+        throw new TransportFailure("the reply of status 200 is not JSON");
+      }
+      return { status: 1, data, statusCode: "200", error: "" };
+    }
+    let reply: Json;
+    try {
+      reply = decodeJson(text);
+    } catch {
+      console.log(`request ${this.url}: status ${res.status}, the reply is not JSON`);
+      return null;
+    }
+    if (!isJsonObject(reply)) {
+      console.log(`request ${this.url}: status ${res.status}, the reply is not a JSON object`);
+      return null;
+    }
+    const error = reply.error === undefined ? null : reply.error;
+    if (res.status === 401 && textForm(error).toLowerCase().includes(INVALID_TOKEN)) {
+      console.log(`request ${this.url}: the access token was refused, fetching a new one`);
+      try {
+        await new HttpPostWithoutToken().getData();
+      } catch (e) {
+        console.log(`token fetch after status 401 failed: ${describe(e)}`);
+        return null;
+      }
+    }
+    console.log(`request ${this.url}: status ${res.status}`);
+    return { status: 0, data: "", statusCode: String(res.status), error };
+  }
+}
+
+/** The access-token fetch with the app's client credentials. */
+export class HttpPostWithoutToken {
+  readonly url = config.apiBaseUrl + TOKEN_PATH;
+  readonly authorization = `Basic ${config.clientCredentials}`;
+
+  /**
+   * Completes once a new token is stored or there was nothing to store. Throws (storing nothing) when the
+   * POST fails in transport, a status-200 reply is not a JSON object, "success" is not a whole number,
+   * or "data" is not an object.
+   */
+  async getData(): Promise<void> {
+    console.log(`POST ${this.url}`);
+    const res = await send(this.url, { method: "POST", headers: { Authorization: this.authorization } });
+    if (res.status !== 200) {
+      console.log(`token fetch: status ${res.status}`);
+      return;
+    }
+    let reply: Json;
+    try {
+      reply = decodeJson(await bodyText(res));
+    } catch (e) {
+      throw e instanceof TransportFailure ? e : new TransportFailure("the token reply is not JSON");
+    }
+    if (!isJsonObject(reply)) throw new TransportFailure("the token reply is not a JSON object");
+    const success = textForm(reply.success);
+    if (success === "") return;
+    if (!/^[+-]?\d+$/.test(success))
+      throw new TransportFailure('the token reply\'s "success" is not a whole number');
+    if (Number(success) !== 1) return;
+    const data = reply.data;
+    if (!isJsonObject(data)) throw new TransportFailure('the token reply\'s "data" is not an object');
+    // A missing or null "access_token" stores nothing (its text form would be the four letters "null").
+    if (data.access_token === undefined || data.access_token === null) return;
+    const token = textForm(data.access_token);
+    if (token === "") return;
+    saveTokenData(token, textForm(data.token_type));
+  }
+}
+
+// Browser tests trigger requests from the page through this hook (only in the build with test fakes).
+if (usesFakes) {
+  exposeFake("network", {
+    post: (path: string, body: Record<string, unknown> = {}) => new HttpPost(endpoint(path), body).getData(),
+    getToken,
+    clearAll,
+  });
+}
