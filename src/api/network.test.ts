@@ -4,6 +4,7 @@ import { navigator } from "../navigation/navigator";
 import { preferences } from "../platform/preferences";
 import { toast } from "../platform/toast";
 import { getToken, saveTokenData } from "../session";
+import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { persisted } from "../session/store";
 import { InternetConnection } from "./connection";
 import { LosslessNumber } from "./json";
@@ -213,7 +214,7 @@ describe("transport failures", () => {
     const r = await post();
     expect(r).toEqual({ status: 0, data: "", statusCode: "201", error: NETWORK_MESSAGE });
     expect(toast.history).toEqual([
-      { text: NETWORK_MESSAGE, length: "short", gravity: "bottom", fontSize: 683 / 42.68 },
+      { text: NETWORK_MESSAGE, length: "short", gravity: "bottom", fontSize: ResponsiveDimensions.font16 },
     ]);
     expect(navigator.top()).toMatchObject({ name: "/offline", tag: OFFLINE_TAG });
     const length = navigator.length;

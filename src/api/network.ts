@@ -7,6 +7,7 @@ import { exposeFake, usesFakes } from "../platform/env";
 import { toast } from "../platform/toast";
 import { navigator } from "../navigation/navigator";
 import { clearAll, getToken, saveTokenData } from "../session";
+import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { decodeJson, encodeJson, isJsonObject, type Json, textForm } from "./json";
 
 export const TOKEN_PATH = "/api/rest/oauth2/token/client_credentials";
@@ -33,13 +34,6 @@ class TransportFailure extends Error {}
 /** The address of an endpoint path of the web service ("user/login" → base + "/api/rest/user/login"). */
 export function endpoint(path: string): string {
   return `${config.apiBaseUrl}/api/rest/${path}`;
-}
-
-// The toast's size: the screen height over the divisor of the 16-pixel font, taken at its first use.
-let font16: number | null = null;
-function font16Size(): number {
-  font16 ??= (typeof window !== "undefined" ? window.innerHeight : 683) / 42.68;
-  return font16;
 }
 
 /**
@@ -84,7 +78,12 @@ function networkRecord(): ResultRecord {
 
 /** After a lost network: the toast, and the offline page unless this layer's offline page is on top. */
 function onNetworkLost(): void {
-  toast.show({ text: NETWORK_MESSAGE, length: "short", gravity: "bottom", fontSize: font16Size() });
+  toast.show({
+    text: NETWORK_MESSAGE,
+    length: "short",
+    gravity: "bottom",
+    fontSize: ResponsiveDimensions.font16,
+  });
   if (navigator.top()?.tag === OFFLINE_TAG) return;
   void navigator.pushNamed("/offline", undefined, { tag: OFFLINE_TAG });
 }
