@@ -12,6 +12,7 @@ import { navigator } from "./navigation/navigator";
 import { preloadFirstPage, routes } from "./navigation/routes";
 import { followDeviceLanguage } from "./language";
 import { exposeFake } from "./platform/env";
+import { config } from "./config";
 
 /** The wait before the first page is shown, in milliseconds. */
 export const START_DELAY_MS = 1000;
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: "md", hardwareBackButton: true });
   navigator.setRoutes(routes);
   exposeFake("navigator", navigator);
+  // Browser tests start requests through the request layer's hook (`__fakes.network`).
+  if (config.platform === "fake") void import("./api/network");
   followDeviceLanguage();
   // The app object mounts with an empty stack, so the toolkit and the first page's code load during the
   // wait; the process starts with the page's navigation.
