@@ -234,6 +234,17 @@ describe("transport failures", () => {
     expect(navigator.top()?.tag).toBe(OFFLINE_TAG);
   });
 
+  it("a dialog above the layer's offline page does not make it push a second one", async () => {
+    saveTokenData("t", "Bearer");
+    await server.refuse();
+    fakeConnectivity.set("none");
+    await post();
+    void navigator.showDialog("a dialog");
+    const length = navigator.length;
+    await post();
+    expect(navigator.length).toBe(length);
+  });
+
   it("a token fetch lost to the network gives the 201 record and sends nothing", async () => {
     await server.refuse();
     fakeConnectivity.set("none");

@@ -84,7 +84,7 @@ function onNetworkLost(): void {
     gravity: "bottom",
     fontSize: ResponsiveDimensions.font16,
   });
-  if (navigator.top()?.tag === OFFLINE_TAG) return;
+  if (navigator.topPage()?.tag === OFFLINE_TAG) return;
   void navigator.pushNamed("/offline", undefined, { tag: OFFLINE_TAG });
 }
 
