@@ -1,16 +1,25 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
+// The Android shell's settings. `npm run android:sync` writes them to
+// android/app/src/main/assets/capacitor.config.json (committed; CI fails when it is out of date).
 const config: CapacitorConfig = {
   appId: "com.retailer.membershop",
   appName: "Member Shop",
   webDir: "dist",
+  // The bridge would echo every plugin call and its result to the system log in debug builds: request
+  // headers with the access token, sign-in bodies, stored secrets. Nothing of that may reach a log.
+  loggingBehavior: "none",
   android: {
     // Web contents of the app must not be inspectable on a shipped phone.
     webContentsDebuggingEnabled: false,
+    // HTTPS pages load no plain-HTTP content (debug builds relax this for the stand-in, see MainActivity).
+    allowMixedContent: false,
   },
   plugins: {
     // Requests leave the web view's origin rules behind: the native HTTP stack talks to the web service.
     CapacitorHttp: { enabled: true },
+    // A message arriving in the foreground is the app's own toast, not a system notification as well.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 
