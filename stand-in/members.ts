@@ -24,6 +24,8 @@ export interface Member {
   password: string | null;
   /** Session code of the member-card system, new at each sign-in. */
   sessionCode: string;
+  /** True when the member-card session has timed out (checkout then asks to sign in again). */
+  membershipTimedOut: boolean;
   /** False once the account was deleted. */
   active: boolean;
 }
@@ -37,7 +39,14 @@ export function membersOf(ctx: StandInContext): Map<string, Member> {
     m = new Map(
       memberSeeds.map((s) => [
         s.id,
-        { ...s, referees: [...s.referees], password: null, sessionCode: "", active: true },
+        {
+          ...s,
+          referees: [...s.referees],
+          password: null,
+          sessionCode: "",
+          membershipTimedOut: false,
+          active: true,
+        },
       ]),
     );
     registries.set(ctx, m);
@@ -93,6 +102,7 @@ export function addMember(
     tierPercent: 0,
     referees: [],
     sessionCode: "",
+    membershipTimedOut: false,
     active: true,
   };
   all.set(id, m);
@@ -116,4 +126,10 @@ export function spendMemberPoints(ctx: StandInContext, id: string, points: numbe
 export function addMemberPoints(ctx: StandInContext, id: string, points: number): void {
   const m = findMember(ctx, id);
   if (m && Number.isInteger(points) && points > 0) m.points += points;
+}
+
+/** Lets the member's card session time out: checkout answers "timeout" 1 until the next sign-in. */
+export function timeOutMembership(ctx: StandInContext, id: string): void {
+  const m = findMember(ctx, id);
+  if (m) m.membershipTimedOut = true;
 }

@@ -1,0 +1,62 @@
+// The member's address book and the zone list. Every address id a request names is checked against
+// the token's member.
+import { type EndpointModule, envelope, errorReply, requireMember } from "../api";
+import {
+  addAddress,
+  addressEntry,
+  addressesOf,
+  findAddress,
+  readAddressForm,
+  setDefault,
+} from "../addresses";
+import { COUNTRY_ID, zones } from "../fixtures/zones";
+
+const addressModule: EndpointModule = (api) => {
+  const { ctx } = api;
+
+  api.post("user/addresslist", (req) => {
+    const member = requireMember(req);
+    const page = Math.max(1, Number.parseInt(String(req.body.page ?? "1"), 10) || 1);
+    const limit = Math.min(100, Math.max(1, Number(req.body.limit) || 20));
+    const list = addressesOf(ctx, member).slice((page - 1) * limit, page * limit);
+    return envelope(list.map(addressEntry));
+  });
+
+  api.post("user/addaddress", (req) => {
+    const member = requireMember(req);
+    const f = readAddressForm(req.body);
+    if (typeof f === "string") throw errorReply(400, f);
+    addAddress(ctx, member, f, req.body.default === "1");
+    return envelope({ success: "Your address has been added" });
+  });
+
+  api.post("user/editaddress", (req) => {
+    const member = requireMember(req);
+    const a = findAddress(ctx, member, req.body.address_id);
+    if (!a) throw errorReply(404, "Address not found");
+    const f = readAddressForm(req.body);
+    if (typeof f === "string") throw errorReply(400, f);
+    Object.assign(a, f);
+    if (req.body.default === "1") setDefault(ctx, member, a);
+    return envelope({ success: "Your address has been updated" });
+  });
+
+  api.post("user/deleteaddress", (req) => {
+    const member = requireMember(req);
+    const a = findAddress(ctx, member, req.body.address_id);
+    if (!a) throw errorReply(404, "Address not found");
+    const list = addressesOf(ctx, member);
+    list.splice(list.indexOf(a), 1);
+    if (a.default && list.length > 0) setDefault(ctx, member, list[0]);
+    return envelope({ success: "Your address has been deleted" });
+  });
+
+  api.post("zonelist", (req) => {
+    if (String(req.body.country_id) !== COUNTRY_ID) return envelope([]);
+    return envelope(
+      zones.map((z) => ({ zone_id: z.zone_id, country_id: COUNTRY_ID, name: z.name, status: "1" })),
+    );
+  });
+};
+
+export default addressModule;
