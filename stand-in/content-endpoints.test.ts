@@ -165,15 +165,11 @@ describe("content and loyalty endpoints of the stand-in", () => {
     expect(groups[1].group_id).toBeUndefined();
   });
 
-  it("answers events without banners, stores by state, catalogues whose PDFs and covers are served", async () => {
+  it("answers events without banners, and catalogues whose PDFs and covers are served", async () => {
     expect((await post("blog", { request_type: "event", event_pass: "1" })).json.data.images).toBeUndefined();
     expect(
       (await post("blog", { request_type: "wellnessinfo", event_pass: "0" })).json.data.images.length,
     ).toBe(2);
-    const first = (await post("location", { zone_id: "0", is_checkout: 0 })).json.data;
-    expect(first.zone_id).toBe("1985");
-    const kl = (await post("location", { zone_id: "1973", is_checkout: 0 })).json.data;
-    expect(kl.byState.map((b: { name: string }) => b.name)).toHaveLength(2);
     const cats = (await post("getEcatalog", { page: "1", limit: 20 })).json.data.list;
     for (const c of cats) {
       const pdf = await fetch(c.pdf);

@@ -1,4 +1,4 @@
-// Health articles and events, store locations and the e-catalogue.
+// Health articles and events and the e-catalogue (the store locations are in location.ts).
 import { type EndpointModule, envelope, errorReply } from "../api";
 import {
   articleBanners,
@@ -7,7 +7,6 @@ import {
   postsOf,
   upcomingEventGroups,
 } from "../fixtures/articles";
-import { locationStates, mapLink, storeLocations } from "../fixtures/locations";
 import { pageOf } from "./inbox";
 
 const withBase = (base: string, path: string) => (path.startsWith("/") ? base + path : path);
@@ -50,35 +49,6 @@ const content: EndpointModule = (api) => {
         icon_path: withBase(base, p.icon_path),
       })),
     );
-  });
-
-  // Stores of one state ("is_checkout" 0; zone "0" picks the first state), or the states that have
-  // pickup branches ("is_checkout" 1).
-  api.post("location", ({ body, base }) => {
-    const states = locationStates.filter((s) => storeLocations.some((l) => l.zone_id === s.zone_id));
-    if (body.is_checkout === 1 || body.is_checkout === "1")
-      return envelope({ stateList: states, zone_id: "" });
-    const asked = typeof body.zone_id === "string" ? body.zone_id : String(body.zone_id ?? "");
-    const zone = locationStates.some((s) => s.zone_id === asked) ? asked : locationStates[0].zone_id;
-    return envelope({
-      byState: storeLocations
-        .filter((s) => s.zone_id === zone)
-        .map((s) => ({
-          name: s.name,
-          address: s.address,
-          address_2: s.address_2,
-          address_3: s.address_3,
-          tel: s.tel,
-          mobile_no: s.mobile_no,
-          business_hours: s.business_hours,
-          image: `${base}/image/content/${s.picture}.svg`,
-          coordinate_x: s.coordinate_x,
-          coordinate_y: s.coordinate_y,
-          link: mapLink(s),
-        })),
-      stateList: locationStates,
-      zone_id: zone,
-    });
   });
 
   api.post("getEcatalog", ({ body, base }) =>
