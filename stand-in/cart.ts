@@ -94,7 +94,7 @@ export class MemberCart {
 
   /**
    * Adds a product (with the chosen value of its first option group) or raises the quantity of the
-   * same line. Refuses unknown products, redemption items, missing or out-of-stock options and
+   * same line. The value must belong to the first option group. Refuses unknown products, redemption items, missing or out-of-stock options and
    * quantities beyond stock.
    */
   add(
@@ -102,6 +102,8 @@ export class MemberCart {
     optionValueId: number | null,
     quantity: number,
     productType: "" | "pwp",
+    /** The option group the value was chosen in, when the request names one. */
+    groupId?: number,
   ): AddOutcome {
     const product = findProduct(productId);
     if (!product) return { ok: false, message: "Product not found!" };
@@ -112,7 +114,10 @@ export class MemberCart {
     const group = product.options[0] ?? null;
     let value: OptionValue | null = null;
     if (group) {
-      value = group.values.find((v) => v.id === optionValueId) ?? null;
+      value =
+        groupId === undefined || groupId === group.id
+          ? (group.values.find((v) => v.id === optionValueId) ?? null)
+          : null;
       if (!value) return { ok: false, message: `Please select ${group.name}!` };
     } else if (optionValueId !== null) {
       return { ok: false, message: "This product has no options." };

@@ -151,14 +151,14 @@ export const categoryBanners: CategoryBanner[] = [
     categoryId: 1,
     image: picture("banner-health-1"),
     name: "Vitamin week",
-    redirect_type: "product_category",
+    redirect_type: "product_search",
     parameter_value: "11",
   },
   {
     categoryId: 1,
     image: picture("banner-health-2"),
     name: "Pain relief essentials",
-    redirect_type: "product_category",
+    redirect_type: "product_search",
     parameter_value: "12",
   },
   {
@@ -172,7 +172,7 @@ export const categoryBanners: CategoryBanner[] = [
     categoryId: 3,
     image: picture("banner-baby-1"),
     name: "Little ones",
-    redirect_type: "product_category",
+    redirect_type: "product_search",
     parameter_value: "31",
   },
   {
