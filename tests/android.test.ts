@@ -196,7 +196,8 @@ describe("Android plugins", () => {
   const pkg = readJson<{ dependencies: Record<string, string>; devDependencies: Record<string, string> }>(
     "package.json",
   );
-  const capacitorPlugins = Object.keys(pkg.dependencies)
+  // Capacitor's CLI looks for plugins among both kinds of dependency.
+  const capacitorPlugins = [...Object.keys(pkg.dependencies), ...Object.keys(pkg.devDependencies)]
     .filter((name) => {
       const meta = readJson<{ capacitor?: { android?: unknown } }>(`node_modules/${name}/package.json`);
       return meta.capacitor?.android !== undefined;
