@@ -26,6 +26,10 @@ export default defineConfig(({ mode }) => ({
     port: Number(process.env.PORT ?? 4173),
     strictPort: true,
   },
+  // The SQLite WebAssembly build finds its .wasm next to its module: the dev server must serve it as is.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  // The file cache's worker is an ES module (it loads the SQLite module and its .wasm).
+  worker: { format: "es" },
   build: {
     target: "es2022",
     sourcemap: false,

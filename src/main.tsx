@@ -31,6 +31,9 @@ async function main(): Promise<void> {
   exposeFake("navigator", navigator);
   // Browser tests start requests through the request layer's hook (`__fakes.network`).
   if (config.platform === "fake") void import("./api/network");
+  // Test and bench builds only: a page of cached images for the browser tests and the bench.
+  if (config.platform === "fake" || import.meta.env.VITE_IMAGE_CHECK === "1")
+    void import("./widget/image_check").then((m) => m.install());
   followDeviceLanguage();
   // The app object mounts with an empty stack, so the toolkit and the first page's code load during the
   // wait; the process starts with the page's navigation.

@@ -170,9 +170,10 @@ export async function buildStandIn(
   // Files of the public folder (images, PDFs, pages); image views on the web may load them cross-origin.
   app.get("/*", async (req, reply) => {
     const file = publicFile(req.url);
+    // Also on a miss, so a cross-origin image view can tell "not found" from a failed connection.
+    reply.header("Access-Control-Allow-Origin", "*");
     if (!file)
       return reply.code(404).type("text/html; charset=utf-8").send("<html><body>Not found</body></html>");
-    reply.header("Access-Control-Allow-Origin", "*");
     reply.header("Cache-Control", "no-cache");
     return reply
       .type(TYPES[extname(file).toLowerCase()] ?? "application/octet-stream")
