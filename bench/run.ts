@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { startStandIn } from "../stand-in/server";
+import { type RunningStandIn, startStandIn } from "../stand-in/server";
 
 const OUT = "dist-bench";
 
@@ -49,6 +49,7 @@ export function paintOf(page: Page, selector: string): Promise<number> {
 export interface BenchContext {
   page: Page;
   baseUrl: string;
+  standIn: RunningStandIn;
   report(name: string, value: number, unit: string, target?: string): void;
 }
 
@@ -63,6 +64,51 @@ export const measures: { name: string; run: (b: BenchContext) => Promise<void> }
       report("the app's own delay beyond the 1 s wait", t - 1000, "ms", "≤ 50");
     },
   },
+  {
+    name: "cached images",
+    async run({ page, baseUrl, standIn, report }) {
+      await page.goto(baseUrl);
+      await page.waitForFunction(
+        `"__imageCheck" in window && !!document.querySelector('.nav-entry[data-top="true"]')`,
+      );
+      const opened = (await page.evaluate(`(async () => {
+        const t = performance.now();
+        await window.__imageCheck.cache.getCached("https://img.example.com/none.png");
+        return performance.now() - t;
+      })()`)) as number;
+      report("file cache's first use (worker, SQLite, index opened)", opened, "ms");
+      const colours = ["red", "blue", "green", "amber"];
+      const urls = Array.from(
+        { length: 40 },
+        (_, i) => `${standIn.url}/image/sample/tile-${colours[i % 4]}.png?n=${i}`,
+      );
+      // Milliseconds from pushing the page to the frame after all 40 pictures are decoded.
+      const showAll = () =>
+        page.evaluate(`new Promise((resolve) => {
+          const t0 = performance.now();
+          window.__imageCheck.show(${JSON.stringify(urls)}, { size: 80 });
+          const check = () => {
+            const imgs = [...document.querySelectorAll('.nav-entry[data-top="true"] .cached-image[data-state="shown"] img')];
+            if (imgs.length === 40 && imgs.every((i) => i.complete && i.naturalWidth > 0))
+              requestAnimationFrame(() => resolve(performance.now() - t0));
+            else requestAnimationFrame(check);
+          };
+          check();
+        })`) as Promise<number>;
+      const downloads = (from: number) =>
+        standIn.ctx.log.slice(from).filter((e) => e.method === "GET" && e.url.startsWith("/image/sample/"))
+          .length;
+      let mark = standIn.ctx.log.length;
+      const uncached = await showAll();
+      const uncachedRequests = downloads(mark);
+      await page.evaluate("window.__imageCheck.close()");
+      mark = standIn.ctx.log.length;
+      const cached = await showAll();
+      const cachedRequests = downloads(mark);
+      report(`40 uncached images shown (${uncachedRequests} downloads)`, uncached, "ms");
+      report(`40 cached images shown (${cachedRequests} downloads)`, cached, "ms", "no network request");
+    },
+  },
 ];
 
 async function main() {
@@ -71,6 +117,8 @@ async function main() {
     ["build", "--mode", "standin", "--outDir", OUT, "--logLevel", "warn"],
     {
       stdio: "inherit",
+      // The cached-image measure opens a page of images through window.__imageCheck.
+      env: { ...process.env, VITE_IMAGE_CHECK: "1" },
     },
   );
   if (b.status !== 0) process.exit(b.status ?? 1);
@@ -108,7 +156,7 @@ async function main() {
       });
       const page = await ctx.newPage();
       try {
-        await m.run({ page, baseUrl, report });
+        await m.run({ page, baseUrl, standIn, report });
       } catch (e) {
         rows.push(`${m.name}: failed (${(e as Error).message.split("\n")[0]})`);
       }

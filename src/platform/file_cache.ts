@@ -181,7 +181,8 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
       await o.index.remove(row.url);
       return null;
     }
-    await o.index.touch(row.url, now());
+    // Nobody waits for the use to be noted.
+    o.index.touch(row.url, now()).catch(() => undefined);
     return {
       url: row.url,
       blob: blob.type === row.contentType ? blob : blob.slice(0, blob.size, row.contentType),
@@ -389,8 +390,12 @@ export class OpfsFileStore implements FileStore {
 // ---- the index in its worker ----
 
 /** The index served by the cache's worker. */
+const TOUCH_DELAY_MS = 200;
+
 class WorkerIndex implements CacheIndex {
   private next = 1;
+  private readonly touches = new Map<string, number>();
+  private touchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
 
   private constructor(
@@ -453,8 +458,22 @@ class WorkerIndex implements CacheIndex {
   put(row: CacheRow) {
     return this.call<void>("put", row);
   }
-  touch(url: string, at: number) {
-    return this.call<void>("touch", url, at);
+  /** Touches are gathered and written together, in one transaction. */
+  touch(url: string, at: number): Promise<void> {
+    this.touches.set(url, at);
+    this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
+    return Promise.resolve();
+  }
+  private flushTouches(): Promise<void> {
+    if (this.touchTimer) clearTimeout(this.touchTimer);
+    this.touchTimer = null;
+    if (this.touches.size === 0) return Promise.resolve();
+    const entries = [...this.touches];
+    this.touches.clear();
+    return this.touchAll(entries).catch(() => undefined);
+  }
+  touchAll(entries: [string, number][]) {
+    return this.call<void>("touchAll", entries);
   }
   remove(url: string) {
     return this.call<string | null>("remove", url);
@@ -463,6 +482,8 @@ class WorkerIndex implements CacheIndex {
     return this.call<string[]>("clear");
   }
   evict(usedBefore: number, maxFiles: number) {
+    // Uses noted so far count (the worker answers in order).
+    void this.flushTouches();
     return this.call<string[]>("evict", usedBefore, maxFiles);
   }
   files() {

@@ -1,7 +1,7 @@
 // The file cache's worker: holds the SQLite index, in OPFS through the SAH-pool VFS where the browser has
 // it (no cross-origin isolation needed), else in memory. Loaded on the cache's first use only.
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import {
   type CacheIndex,
   type IndexReply,
@@ -15,6 +15,20 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const POOL_DIRECTORY = "/file-cache-index";
 const DB_FILE = "/file-cache.sqlite3";
 
+function openDb(pool: SAHPoolUtil): CacheIndex {
+  const db = new pool.OpfsSAHPoolDb(DB_FILE);
+  try {
+    // This worker is the pool's only user, so it keeps the lock and its page cache between transactions.
+    // Each flush of an OPFS access handle is slow: a write-ahead log synced at checkpoints only keeps
+    // writes cheap; a write lost to a power cut costs a download, never a wrong file.
+    db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;");
+    return new SqliteCacheIndex(db, "opfs");
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
+
 async function openPersistent(sqlite3: Sqlite3Static): Promise<CacheIndex> {
   // A page that was just reloaded may still hold the pool's access handles for a moment: retry a few times
   // and never let a failed attempt delete the pool.
@@ -26,7 +40,14 @@ async function openPersistent(sqlite3: Sqlite3Static): Promise<CacheIndex> {
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
-      return new SqliteCacheIndex(new pool.OpfsSAHPoolDb(DB_FILE), "opfs");
+      try {
+        return openDb(pool);
+      } catch (e) {
+        // A damaged index is worth nothing: start a new one (the cache sweeps the files it no longer names).
+        console.log(`file cache: index replaced (${e instanceof Error ? e.message : String(e)})`);
+        for (const f of pool.getFileNames()) pool.unlink(f);
+        return openDb(pool);
+      }
     } catch (e) {
       last = e;
       if (e instanceof Error && e.message.includes("Missing required OPFS APIs")) break;

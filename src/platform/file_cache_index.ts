@@ -23,6 +23,8 @@ export interface CacheIndex {
   get(url: string): Promise<CacheRow | null>;
   put(row: CacheRow): Promise<void>;
   touch(url: string, at: number): Promise<void>;
+  /** Several touches in one transaction. */
+  touchAll(entries: [url: string, at: number][]): Promise<void>;
   /** Removes the row; returns its file name, or null when there was none. */
   remove(url: string): Promise<string | null>;
   /** Removes every row; returns their file names. */
@@ -93,6 +95,16 @@ export class SqliteCacheIndex implements CacheIndex {
     this.db.exec({ sql: "UPDATE cache_file SET last_used = ? WHERE url = ?", bind: [at, url] });
   }
 
+  async touchAll(entries: [string, number][]): Promise<void> {
+    this.db.transaction((db) => {
+      for (const [url, at] of entries)
+        db.exec({
+          sql: "UPDATE cache_file SET last_used = max(last_used, ?) WHERE url = ?",
+          bind: [at, url],
+        });
+    });
+  }
+
   async remove(url: string): Promise<string | null> {
     const file = this.db.selectValue("DELETE FROM cache_file WHERE url = ? RETURNING file", [url]);
     return file === undefined || file === null ? null : String(file);
@@ -136,7 +148,7 @@ export class SqliteCacheIndex implements CacheIndex {
 /** Requests the worker understands: the name of a `CacheIndex` operation and its arguments. */
 export interface IndexRequest {
   id: number;
-  op: "get" | "put" | "touch" | "remove" | "clear" | "evict" | "files" | "count";
+  op: "get" | "put" | "touch" | "touchAll" | "remove" | "clear" | "evict" | "files" | "count";
   args: unknown[];
 }
 
