@@ -1,0 +1,18 @@
+// Colours are given as 32-bit ARGB numbers (0xFF005DA9) or as CSS colour texts.
+export type Color = number | string;
+
+/** The CSS form of a colour. */
+export function cssColor(c: Color): string {
+  if (typeof c === "string") return c;
+  const a = ((c >>> 24) & 0xff) / 255;
+  const r = (c >>> 16) & 0xff;
+  const g = (c >>> 8) & 0xff;
+  const b = c & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+export const white = 0xffffffff;
+export const black = 0xff000000;
+/** The toolkit's standard grey and red. */
+export const grey = 0xff9e9e9e;
+export const red = 0xfff44336;

@@ -1,0 +1,97 @@
+// The loading animations the pages use, each drawn in a square of `size` CSS pixels in `color`.
+import type { CSSProperties } from "react";
+import { type Color, cssColor } from "./color";
+import "./widgets.css";
+
+export interface LoadingProps {
+  size: number;
+  color: Color;
+}
+
+function box(kind: string, { size, color }: LoadingProps, extra?: CSSProperties) {
+  return {
+    className: `loading loading-${kind}`,
+    role: "progressbar" as const,
+    "aria-label": "loading",
+    style: { width: size, height: size, color: cssColor(color), ...extra },
+  };
+}
+
+function threeDots(kind: string, p: LoadingProps) {
+  return (
+    <span {...box(kind, p)}>
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
+/** Three dots bouncing one after another like a wave (the general button's busy look). */
+export function WaveDots(p: LoadingProps) {
+  return threeDots("wave", p);
+}
+
+/** Three dots that stretch tall and shrink back in turn (the page loader). */
+export function StretchedDots(p: LoadingProps) {
+  return threeDots("stretch", p);
+}
+
+/** Three dots turning around the centre. */
+export function ThreeRotatingDots(p: LoadingProps) {
+  return threeDots("rotate", p);
+}
+
+/** Three arcs on circles of different radius turning at different speeds (image placeholders). */
+export function ThreeArchedCircle(p: LoadingProps) {
+  const w = Math.max(1.5, p.size / 14);
+  return (
+    <span {...box("arcs", p)}>
+      <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true">
+        {[17, 12, 7].map((r, i) => (
+          <circle
+            key={r}
+            className={`arc arc${i}`}
+            cx="20"
+            cy="20"
+            r={r}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={(w * 40) / p.size}
+            strokeLinecap="round"
+            strokeDasharray={`${r * 2.6} ${r * 10}`}
+          />
+        ))}
+      </svg>
+    </span>
+  );
+}
+
+/** Six dots on the corners of a hexagon lighting up in turn (the busy barrier over a list). */
+export function HexagonDots(p: LoadingProps) {
+  return (
+    <span {...box("hexagon", p)}>
+      <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true">
+        {[0, 1, 2, 3, 4, 5].map((i) => {
+          const a = (Math.PI / 3) * i - Math.PI / 2;
+          return (
+            <circle
+              key={i}
+              className="hex"
+              style={{ animationDelay: `${i * 0.15}s` }}
+              cx={20 + 14 * Math.cos(a)}
+              cy={20 + 14 * Math.sin(a)}
+              r="4"
+              fill="currentColor"
+            />
+          );
+        })}
+      </svg>
+    </span>
+  );
+}
+
+/** A plain turning ring (a small spinner while an image loads). */
+export function Spinner(p: LoadingProps) {
+  return <span {...box("spinner", p, { borderWidth: Math.max(2, p.size / 10) })} />;
+}
