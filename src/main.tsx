@@ -10,7 +10,6 @@ import "./app_state";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { preloadFirstPage, routes } from "./navigation/routes";
-import { config } from "./config";
 import { followDeviceLanguage } from "./language";
 import { exposeFake } from "./platform/env";
 import { config } from "./config";
