@@ -1,6 +1,10 @@
 // The device's language setting (a BCP 47 tag such as "en-GB", "ms-MY", "zh-CN") and its changes while
-// the app runs. The web view reports a change through the window's "languagechange" event.
-import { exposeFake, usesFakes } from "./env";
+// the app runs. The web view reports a change through the window's "languagechange" event; on the phone
+// the setting is also read again whenever the app comes back to the foreground (the person changed it in
+// the system settings meanwhile).
+import { App } from "@capacitor/app";
+import { Device } from "@capacitor/device";
+import { exposeFake, isNative, usesFakes } from "./env";
 
 export interface DeviceLanguage {
   /** The device's current language tag. */
@@ -14,9 +18,32 @@ class BrowserDeviceLanguage implements DeviceLanguage {
     return globalThis.navigator?.language ?? "";
   }
   onChange(fn: (tag: string) => void): () => void {
-    const handler = () => fn(this.current());
+    let last = this.current();
+    const report = (tag: string) => {
+      if (!tag || tag === last) return;
+      last = tag;
+      fn(tag);
+    };
+    const handler = () => report(this.current());
     window.addEventListener("languagechange", handler);
-    return () => window.removeEventListener("languagechange", handler);
+    let stopResume: (() => void) | undefined;
+    let stopped = false;
+    if (isNative) {
+      void App.addListener("resume", () => {
+        Device.getLanguageTag().then(
+          (r) => report(r.value),
+          () => undefined,
+        );
+      }).then((h) => {
+        stopResume = () => void h.remove();
+        if (stopped) stopResume();
+      });
+    }
+    return () => {
+      stopped = true;
+      window.removeEventListener("languagechange", handler);
+      stopResume?.();
+    };
   }
 }
 

@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "../navigation/navigator";
+import { DescriptionText } from "./description_text";
+import { headerNav2 } from "./header2";
+import { ListCard } from "./list_cart";
+import { Textfield1 } from "./TextField/textfield1";
+import { TextController } from "./textController";
+import { AppTextField } from "./textbox";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | undefined;
+let host: HTMLElement;
+
+async function render(el: ReactNode): Promise<HTMLElement> {
+  host = document.createElement("div");
+  document.body.append(host);
+  root = createRoot(host);
+  await act(async () => root!.render(el));
+  return host;
+}
+
+afterEach(async () => {
+  await act(async () => root?.unmount());
+  host?.remove();
+  vi.restoreAllMocks();
+});
+
+describe("headerNav2", () => {
+  it("back opens '/' + page on top, or pops with isPop; no button without showLeadingButton", async () => {
+    const pushNamed = vi.spyOn(navigator, "pushNamed").mockResolvedValue(undefined);
+    const pop = vi.spyOn(navigator, "pop").mockReturnValue(true);
+    let h = await render(headerNav2("login", "Log In"));
+    expect(h.querySelector("h1")?.textContent).toBe("Log In");
+    await act(async () => h.querySelector<HTMLButtonElement>("button")!.click());
+    expect(pushNamed).toHaveBeenCalledWith("/login");
+    expect(pop).not.toHaveBeenCalled();
+
+    await act(async () => root!.unmount());
+    h = await render(headerNav2("home", "Title", { isPop: true }));
+    await act(async () => h.querySelector<HTMLButtonElement>("button")!.click());
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+
+    await act(async () => root!.unmount());
+    h = await render(headerNav2("home", "Title", { showLeadingButton: false }));
+    expect(h.querySelector("button")).toBeNull();
+  });
+});
+
+describe("ListCard", () => {
+  it("without trailing shows an empty text; without onTap the row takes no taps", async () => {
+    const h = await render(<ListCard title="Row" />);
+    const row = h.querySelector<HTMLElement>(".list-card")!;
+    expect(row.getAttribute("role")).toBeNull();
+    expect(h.querySelector(".list-card-trailing")?.textContent).toBe("");
+  });
+
+  it("with onTap runs it on a tap", async () => {
+    const onTap = vi.fn();
+    const h = await render(<ListCard title="Row" onTap={onTap} trailing={<b>›</b>} verticalDensity={-4} />);
+    await act(async () => h.querySelector<HTMLElement>(".list-card")!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("DescriptionText", () => {
+  it("clamps only when the overflow mode cuts; visible text is not clamped", async () => {
+    const h = await render(
+      <>
+        <DescriptionText
+          text="a"
+          size={14}
+          overflow="visible"
+          fontWeight={400}
+          decoration="none"
+          maxLines={2}
+        />
+        <DescriptionText
+          text="b"
+          size={12}
+          overflow="ellipsis"
+          fontWeight={700}
+          decoration="lineThrough"
+          maxLines={2}
+        />
+      </>,
+    );
+    const [a, b] = [...h.querySelectorAll<HTMLElement>(".description-text")];
+    expect(a.style.overflow).toBe("");
+    expect(b.style.textOverflow).toBe("ellipsis");
+    expect(b.style.textDecoration).toBe("line-through");
+    expect(b.style.fontWeight).toBe("700");
+  });
+});
+
+describe("text fields and their controller", () => {
+  it("typing sets the controller; setting the controller fills the field", async () => {
+    const c = new TextController("start");
+    const h = await render(<AppTextField controller={c} hint="Name" />);
+    const input = h.querySelector("input")!;
+    expect(input.value).toBe("start");
+    input.value = "typed";
+    await act(async () => input.dispatchEvent(new Event("input", { bubbles: true })));
+    expect(c.text).toBe("typed");
+    await act(async () => {
+      c.text = "";
+    });
+    expect(input.value).toBe("");
+  });
+
+  it.each([
+    [{ isPassword: true }, "input", "password"],
+    [{}, "input", "text"],
+    [{ wrapLine: true }, "textarea", undefined],
+  ])("AppTextField %o is a %s", async (opts, tag, type) => {
+    const h = await render(<AppTextField controller={new TextController()} hint="h" {...opts} />);
+    const el = h.querySelector(".app-text-field")!;
+    expect(el.tagName.toLowerCase()).toBe(tag);
+    if (type) expect(el.getAttribute("type")).toBe(type);
+  });
+
+  it("AppTextField with isEnabled false refuses input", async () => {
+    const h = await render(<AppTextField controller={new TextController()} hint="h" isEnabled={false} />);
+    expect(h.querySelector("input")!.disabled).toBe(true);
+  });
+
+  it.each([
+    ["1", "number"],
+    ["0", "text"],
+    ["", "text"],
+    ["2", "text"],
+  ])("Textfield1 with inputType %j uses the %s keyboard", async (inputType, type) => {
+    const h = await render(
+      <Textfield1 controller={new TextController()} label="Weight" inputType={inputType} />,
+    );
+    expect(h.querySelector("input")!.getAttribute("type")).toBe(type);
+  });
+});
