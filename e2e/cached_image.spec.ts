@@ -1,12 +1,13 @@
 import { expect, type Page, test } from "./fixtures";
 
+type Options = { noErrorImage?: boolean; size?: number; fit?: string };
 type Check = {
-  show(urls: string[], options?: { noErrorImage?: boolean; size?: number }): void;
+  show(urls: string[], options?: Options): void;
   close(): void;
   cache: { getCached(url: string): Promise<unknown> };
 };
 
-async function show(page: Page, urls: string[], options: { noErrorImage?: boolean } = {}) {
+async function show(page: Page, urls: string[], options: Options = {}) {
   await page.waitForFunction(() => "__imageCheck" in window);
   await page.evaluate(([u, o]) => (window as unknown as { __imageCheck: Check }).__imageCheck.show(u, o), [
     urls,
@@ -50,6 +51,61 @@ test("an image shown twice, again, and after a reload is fetched from the stand-
   await show(page, [url, url]);
   await expect(shownImages()).toHaveCount(2);
   expect(gets()).toBe(1);
+});
+
+test("the views release their object URLs when they go", async ({ page, app, standIn }) => {
+  await page.addInitScript(() => {
+    const live = new Set<string>();
+    (window as unknown as { __liveUrls: Set<string> }).__liveUrls = live;
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (o: Blob | MediaSource) => {
+      const u = create(o);
+      live.add(u);
+      return u;
+    };
+    URL.revokeObjectURL = (u: string) => {
+      live.delete(u);
+      revoke(u);
+    };
+  });
+  const liveUrls = () =>
+    page.evaluate(() => (window as unknown as { __liveUrls: Set<string> }).__liveUrls.size);
+  await app.open();
+  const urls = ["red", "blue", "green"].map((c) => `${standIn.url}/image/sample/tile-${c}.png`);
+  await show(page, urls);
+  await expect(app.top().locator('.cached-image[data-state="shown"]')).toHaveCount(3);
+  expect(await liveUrls()).toBe(3);
+  await page.screenshot({ path: "test-results/cached-image-shown.png" });
+  await page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.close());
+  await expect.poll(liveUrls).toBe(0);
+});
+
+test("the placeholder shows while the picture loads, and the picture takes the fit asked for", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const url = `${standIn.url}/image/sample/banner-wide.png`;
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(`${url}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.open();
+  await show(page, [url, url], { fit: "cover" });
+  const views = app.top().locator(".cached-image");
+  await expect(views.first()).toHaveAttribute("data-state", "loading");
+  await expect(views.first().locator(".image-check-loading")).toBeVisible();
+  release();
+  await expect(views.first()).toHaveAttribute("data-state", "shown");
+  const img = views.first().locator("img");
+  await expect(img).toHaveCSS("object-fit", "cover");
+  expect(await img.boundingBox()).toMatchObject({ width: 80, height: 80 });
+  await page.screenshot({ path: "test-results/cached-image-cover.png" });
 });
 
 test("an image that fails shows the error image and is not kept", async ({ page, app, standIn }) => {
