@@ -64,6 +64,7 @@ const loyalty: EndpointModule = (api) => {
     return envelope({
       status: "Success",
       detail: {
+        status: "Success",
         coupon_id: voucher.coupon_id,
         RewardTitle: voucher.name,
         VoucherNo: voucher.code,

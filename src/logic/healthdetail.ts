@@ -1,0 +1,45 @@
+// One health category of the member: the latest reading, the past readings and a result picture.
+// The add and delete requests answer in the same shape and are read by `readCategoryAnswer`.
+import { HealthCustomerModel } from "../model/healthcustomerModel";
+import { HealthCustomerListModel } from "../model/healthcustomerlistModel";
+import { callService, emptyReply, Reader, ReadingFault, replyText } from "./frame";
+
+function readReading(r: Reader): HealthCustomerModel {
+  const m = new HealthCustomerModel();
+  m.id = r.textForm("id");
+  m.name = r.textForm("name");
+  m.health_category_id = r.textForm("health_category_id");
+  m.answer = r.textForm("answer");
+  m.remark = r.textForm("remark");
+  m.answer_date = r.textForm("answer_date");
+  m.created_date = r.textForm("created_date");
+  m.image_result = r.textForm("result_image");
+  return m;
+}
+
+/**
+ * The reply text of a category answer (the inner data's first item). `statusFromDetails`: the status is
+ * 1 only when the answer has past readings ("details" present); otherwise always 1.
+ */
+export function readCategoryAnswer(inner: Reader, statusFromDetails: boolean): string {
+  if (!Array.isArray(inner.raw) || inner.raw.length === 0)
+    throw new ReadingFault("data is not a list with a first item");
+  const answer = new Reader(inner.raw[0], "data[0]").asObject();
+  const out = new HealthCustomerListModel();
+  if (!answer.get("detail").absent)
+    for (const r of answer.list("detail")) out.healthCustomerModel = readReading(r);
+  const hasDetails = !answer.get("details").absent;
+  if (hasDetails) out.arrHealthCustomerModel = answer.list("details").map(readReading);
+  out.result_image = answer.textFormOrEmpty("result_image");
+  out.status = !statusFromDetails || hasDetails ? 1 : 0;
+  return replyText(out);
+}
+
+export function HealthDetailContent(categoryId: string): Promise<string> {
+  return callService({
+    path: "health/customer",
+    body: { health_category_id: categoryId },
+    read: (inner) => readCategoryAnswer(inner, true),
+    fail: emptyReply,
+  });
+}
