@@ -1,0 +1,71 @@
+import { AddressModel } from "../model/addressModel";
+import { OrderMasterModel } from "../model/orderMasterModel";
+import { OrderProductModel } from "../model/orderProductModel";
+import { OrderSoModel } from "../model/orderSOModel";
+import { OrderTotalModel } from "../model/orderTotal";
+import { callService, nullReply, type Reader, replyText } from "./frame";
+
+function orderOf(o: Reader): OrderMasterModel {
+  const m = new OrderMasterModel();
+  m.orderRef = o.textForm("invoice_no");
+  m.orderId = o.textForm("order_id");
+  m.paymentmethod = o.textForm("payment_method");
+  m.orderAmnt = o.textForm("total");
+  m.orderStatus = o.textForm("orderStatus");
+  m.bookingdate = o.textForm("order_date");
+
+  const a = new AddressModel();
+  a.firstname = o.textForm("shipping_firstname");
+  a.company = o.textForm("shipping_company");
+  a.telephone = o.textForm("telephone");
+  a.address_1 = o.textForm("shipping_address_1");
+  a.address_2 = o.textForm("shipping_address_2");
+  a.postcode = o.textForm("shipping_postcode");
+  a.city = o.textForm("shipping_city");
+  a.zone = o.textForm("shipping_zone");
+  a.country = o.textForm("shipping_country");
+  m.address = a;
+
+  m.orderTotalModel = o.list("totals").map((e) => {
+    const t = new OrderTotalModel();
+    t.title = e.textForm("title");
+    t.value = e.textForm("value");
+    t.text = e.textForm("title");
+    return t;
+  });
+
+  const details = o.get("details");
+  if (!details.absent) {
+    m.orderSoModel = details.list("detail").map((d) => {
+      const p = new OrderProductModel();
+      p.product_id = d.textForm("product_id");
+      p.price = d.textForm("price");
+      p.quantity = d.textForm("quantity");
+      p.productName = d.textForm("productname");
+      p.image = d.textForm("image");
+      p.is_review = d.number("is_review");
+      const line = new OrderSoModel();
+      line.BookingId = m.orderRef;
+      line.PaymentRef = m.paymentmethod;
+      line.customername = o.textForm("firstname");
+      line.customer_tel = o.textForm("telephone");
+      line.customer_email = o.textForm("email");
+      line.StoreName = "storename";
+      line.orderDate = m.bookingdate;
+      line.Orderstatus = m.orderStatus;
+      line.orderPoductModel = [p];
+      return line;
+    });
+  }
+  return m;
+}
+
+/** The member's orders of one status ("processing", "completed", "cancelled", or "1"); "null" on failure. */
+export function OrderListContent(orderStatus: string): Promise<string> {
+  return callService({
+    path: "order/orderlist",
+    body: { order_status: orderStatus, order_id: "" },
+    read: (inner) => replyText(inner.asList().map(orderOf)),
+    fail: nullReply,
+  });
+}

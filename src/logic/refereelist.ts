@@ -1,0 +1,16 @@
+import { textForm } from "../api/json";
+import { RefereeModel } from "../model/refereeModel";
+import { callService, placeholderList, ReadingFault, replyText } from "./frame";
+
+/** The members whom this member referred; every entry becomes a name in its text form. */
+export function RefereeListContent(): Promise<string> {
+  return callService({
+    path: "user/refereelist",
+    body: {},
+    read: (inner) => {
+      if (!Array.isArray(inner.raw)) throw new ReadingFault("data: not a list");
+      return replyText(inner.raw.map((v) => new RefereeModel(textForm(v))));
+    },
+    fail: placeholderList(() => new RefereeModel()),
+  });
+}

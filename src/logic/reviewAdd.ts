@@ -1,0 +1,17 @@
+import { callService, fixedMessage } from "./frame";
+
+/** Submits a review of a bought product; the web service's message, or "Fail to add review". */
+export function ReviewContent(
+  orderId: string,
+  productId: string,
+  anonymous: string,
+  text: string,
+  rating: string,
+): Promise<string> {
+  return callService({
+    path: "review",
+    body: { order_id: orderId, product_id: productId, anonymous, text, rating },
+    read: (inner) => inner.text("msg"),
+    fail: fixedMessage("Fail to add review"),
+  });
+}
