@@ -10,7 +10,7 @@ import "./app_state";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { preloadFirstPage, routes } from "./navigation/routes";
-import { followDeviceLanguage } from "./language";
+import { followDeviceLanguage } from "./language/translate";
 import { exposeFake } from "./platform/env";
 import { config } from "./config";
 
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   if (config.platform === "fake" || import.meta.env.VITE_IMAGE_CHECK === "1")
     void import("./widget/image_check").then((m) => m.install());
   followDeviceLanguage();
-  if (config.platform === "fake") void import("./testing/lookGallery").then((m) => m.install());
+  if (import.meta.env.VITE_PLATFORM === "fake") void import("./testing/lookGallery").then((m) => m.install());
   // The app object mounts with an empty stack, so the toolkit and the first page's code load during the
   // wait; the process starts with the page's navigation.
   createRoot(document.getElementById("root")!).render(<App />);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FakeDeviceLanguage, deviceLanguage } from "../platform/deviceLanguage";
 import { cn_CN } from "./cn_CN";
 import { en_US } from "./en_US";
@@ -89,28 +89,36 @@ describe("lookup", () => {
     ["cn_TW", "textLOADING", "加载中"],
     ["ms_MY", "titleHome", "titleHome"], // no table of language "ms"
     ["fr_FR", "textADDTOCART", "textADDTOCART"],
-  ])("in %s %s shows %s", (locale, key, text) => {
-    setLocale(locale);
+  ])("in %s %s shows %s", async (locale, key, text) => {
+    await setLocale(locale);
     expect(currentLocale()).toBe(locale);
     expect(t(key)).toBe(text);
   });
 
-  it("a missing key shows as itself, in every locale; separators have no meaning", () => {
+  it("a missing key shows as itself, in every locale; separators have no meaning", async () => {
     for (const l of ["en_US", "my_MY", "cn_CN"]) {
-      setLocale(l);
+      await setLocale(l);
       expect(t("textNoSuchKey")).toBe("textNoSuchKey");
       expect(t("a.b:c")).toBe("a.b:c");
     }
   });
 
-  it("the keys English alone had before now have Malay and Chinese texts", () => {
-    setLocale("my_MY");
+  it("the keys English alone had before now have Malay and Chinese texts", async () => {
+    await setLocale("my_MY");
     expect(t("textCorporateVoucher")).toBe("Baucar");
     expect(t("textMySetting")).toBe("Tetapan");
-    setLocale("cn_CN");
+    await setLocale("cn_CN");
     expect(t("textCorporateEStamp")).toBe("电子印花");
     expect(t("textotpNotice2")).not.toBe("textotpNotice2");
   });
+});
+
+it("of two quick switches the later one wins, whichever table loads first", async () => {
+  const a = setLocale("cn_CN");
+  const b = setLocale("my_MY");
+  await Promise.all([a, b]);
+  expect(currentLocale()).toBe("my_MY");
+  expect(t("titleHome")).toBe("LAMAN UTAMA");
 });
 
 describe("following the device language", () => {
@@ -125,17 +133,17 @@ describe("following the device language", () => {
     expect(localeOfDeviceTag(tag)).toBe(locale);
   });
 
-  it("a change of the device language sets the device's locale; Malay and Chinese devices find their tables", () => {
+  it("a change of the device language sets the device's locale; Malay and Chinese devices find their tables", async () => {
     const fake = deviceLanguage as FakeDeviceLanguage;
     const stop = followDeviceLanguage();
     try {
       fake.set("ms-MY");
-      expect(t("titleHome")).toBe("LAMAN UTAMA");
+      await vi.waitFor(() => expect(t("titleHome")).toBe("LAMAN UTAMA"));
       fake.set("zh-CN");
-      expect(t("titleHome")).toBe("首页");
+      await vi.waitFor(() => expect(t("titleHome")).toBe("首页"));
       fake.set("en-AU");
       expect(currentLocale()).toBe("en_AU");
-      expect(t("titleHome")).toBe("HOME");
+      await vi.waitFor(() => expect(t("titleHome")).toBe("HOME"));
     } finally {
       stop();
     }

@@ -8,16 +8,25 @@ import i18next from "i18next";
 import { useTranslation } from "react-i18next";
 import { initReactI18next } from "react-i18next";
 import { deviceLanguage } from "../platform/deviceLanguage";
-import { type LocaleName, LocaleString } from "./LocaleString";
+import { en_US } from "./en_US";
+import type { LocaleName } from "./LocaleString";
 
 export const START_LOCALE: LocaleName = "en_US";
 
-const tables = new LocaleString().keys;
-const tableNames = Object.keys(tables) as LocaleName[];
+// The English table is part of the app's first code; the Malay and Chinese ones are loaded when a
+// locale first needs them (the texts switch when the table is in).
+const loaders: Record<LocaleName, () => Promise<Readonly<Record<string, string>>>> = {
+  en_US: async () => en_US,
+  my_MY: () => import("./my_MY").then((m) => m.my_MY),
+  cn_CN: () => import("./cn_CN").then((m) => m.cn_CN),
+};
+const tableNames = Object.keys(loaders) as LocaleName[];
+const loading = new Map<LocaleName, Promise<void>>();
 
 const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({
-  resources: Object.fromEntries(tableNames.map((n) => [n, { translation: tables[n] }])),
+  resources: { en_US: { translation: en_US } },
+  partialBundledLanguages: true,
   lng: START_LOCALE,
   fallbackLng: false,
   load: "currentOnly",
@@ -43,10 +52,37 @@ export function tableFor(name: string): LocaleName | undefined {
 // A locale without a table is shown under a language name that no table has, so every key shows as itself.
 const NO_TABLE = "none";
 
-/** Sets the current locale ("en_US", "my_MY", "cn_CN", or any language_country name); every page redraws. */
-export function setLocale(name: string): void {
+function load(table: LocaleName): Promise<void> {
+  let p = loading.get(table);
+  if (!p) {
+    p = i18n.hasResourceBundle(table, "translation")
+      ? Promise.resolve()
+      : loaders[table]().then((texts) => {
+          i18n.addResourceBundle(table, "translation", texts);
+        });
+    p.catch(() => loading.delete(table));
+    loading.set(table, p);
+  }
+  return p;
+}
+
+/**
+ * Sets the current locale ("en_US", "my_MY", "cn_CN", or any language_country name); every page redraws
+ * once its table is in. The promise completes when the texts of the new locale show.
+ */
+export async function setLocale(name: string): Promise<void> {
   locale = name;
-  void i18n.changeLanguage(tableFor(name) ?? NO_TABLE);
+  const table = tableFor(name);
+  if (table) {
+    try {
+      await load(table);
+    } catch {
+      // the table could not be loaded (offline after an update): the texts stay as they are
+      return;
+    }
+  }
+  if (locale !== name) return; // a later choice won
+  await i18n.changeLanguage(table ?? NO_TABLE);
 }
 
 /** The current locale's name. */
@@ -84,7 +120,7 @@ let following: (() => void) | null = null;
 
 /** Makes the current locale follow changes of the device's language while the app runs. */
 export function followDeviceLanguage(): () => void {
-  following ??= deviceLanguage.onChange((tag) => setLocale(localeOfDeviceTag(tag)));
+  following ??= deviceLanguage.onChange((tag) => void setLocale(localeOfDeviceTag(tag)));
   return () => {
     following?.();
     following = null;
