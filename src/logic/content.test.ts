@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
-import { withStandIn } from "../../tests/support/standIn";
+import { decodesAsJson, withStandIn } from "../../tests/support/standIn";
 import { LosslessNumber } from "../api/json";
 import { BlogContent } from "./blog";
 import { BlogDetailContent } from "./blogDetail";
@@ -9,14 +9,7 @@ import { LocationContent } from "./location";
 import { ProductListContent } from "./product";
 
 const n = (lexeme: string) => new LosslessNumber(lexeme);
-const decodes = (out: string) => {
-  try {
-    JSON.parse(out);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const decodes = decodesAsJson;
 const EMPTY_BLOG = {
   id: "",
   name: "",

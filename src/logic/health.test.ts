@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
-import { withStandIn } from "../../tests/support/standIn";
+import { decodesAsJson, withStandIn } from "../../tests/support/standIn";
 import { LosslessNumber } from "../api/json";
 import { HealthAddContent } from "./healthAdd";
 import { HealthDeleteContent } from "./healthDelete";
@@ -8,15 +8,7 @@ import { HealthDetailContent } from "./healthdetail";
 import { HealthListContent } from "./healthlist";
 
 const n = (lexeme: string) => new LosslessNumber(lexeme);
-const textOrJson = (out: string) => {
-  if (out === "") return true;
-  try {
-    JSON.parse(out);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const textOrJson = (out: string) => out === "" || decodesAsJson(out);
 
 const category = {
   id: "11",

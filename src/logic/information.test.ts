@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
-import { withStandIn } from "../../tests/support/standIn";
+import { decodesAsJson, withStandIn } from "../../tests/support/standIn";
 import { decodeJson, LosslessNumber } from "../api/json";
 import { VersionModel } from "../model/versionModel";
 import { saveUser, User } from "../session";
@@ -15,14 +15,7 @@ import { MenuContent } from "./menu";
 import { PrivacyTerm } from "./privacy";
 
 const isText = (out: unknown) => typeof out === "string";
-const decodes = (out: string) => {
-  try {
-    JSON.parse(out);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const decodes = decodesAsJson;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const n = (lexeme: string) => new LosslessNumber(lexeme);
 

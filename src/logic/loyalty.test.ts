@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
-import { withStandIn } from "../../tests/support/standIn";
+import { decodesAsJson, withStandIn } from "../../tests/support/standIn";
 import { findMember } from "../../stand-in/members";
 import { redemptionCartOf } from "../../stand-in/redemption";
 import { LosslessNumber } from "../api/json";
@@ -15,14 +15,7 @@ import { StampsContent } from "./stamps";
 import { VoucherContent } from "./voucher";
 
 const n = (lexeme: string) => new LosslessNumber(lexeme);
-const decodes = (out: string) => {
-  try {
-    JSON.parse(out);
-    return true;
-  } catch {
-    return false;
-  }
-};
+const decodes = decodesAsJson;
 const confirm = (success: number, error: string) => Object.assign(new ConfirmModel(), { success, error });
 
 const voucher = {

@@ -43,3 +43,13 @@ export function withStandIn(): StandInHandle {
     },
   };
 }
+
+/** True when a reply text decodes as JSON (the property check of reply-text functions). */
+export function decodesAsJson(out: string): boolean {
+  try {
+    JSON.parse(out);
+    return true;
+  } catch {
+    return false;
+  }
+}
