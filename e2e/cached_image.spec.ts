@@ -77,7 +77,23 @@ test("the views release their object URLs when they go", async ({ page, app, sta
   await expect(app.top().locator('.cached-image[data-state="shown"]')).toHaveCount(3);
   expect(await liveUrls()).toBe(3);
   await page.screenshot({ path: "test-results/cached-image-shown.png" });
-  await page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.close());
+  const close = () =>
+    page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.close());
+  // Covered by another page, the views let their URLs go; shown again, they take new ones.
+  await show(page, []);
+  await expect.poll(liveUrls).toBe(0);
+  await close();
+  await expect(app.top().locator('.cached-image[data-state="shown"] img')).toHaveCount(3);
+  await expect.poll(liveUrls).toBe(3);
+  expect(
+    await app
+      .top()
+      .locator(".cached-image img")
+      .evaluateAll((imgs) =>
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      ),
+  ).toBe(true);
+  await close();
   await expect.poll(liveUrls).toBe(0);
 });
 

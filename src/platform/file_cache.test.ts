@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningStandIn, startStandIn } from "../../stand-in/server";
 import {
   CACHE_LIMITS,
@@ -190,6 +190,29 @@ describe("file cache", () => {
     expect(await r.index.count()).toBe(0);
     expect(r.store.files.size).toBe(0);
     expect(r.downloads).toEqual(answer ? [url] : []);
+  });
+
+  it("takes a reply by its type: an untyped one counts as plain bytes", async () => {
+    const r = await rig();
+    r.answer(async () => ({ blob: new Blob([new Uint8Array(3)]), contentType: "" }));
+    expect((await r.cache.get(A, { accept: ["image/"] })).ok).toBe(false);
+    const got = await r.cache.get(A, { accept: ["image/", "application/octet-stream"] });
+    expect(got.ok && got.file.size).toBe(3);
+    r.answer(async () => ({ blob: png(), contentType: "Image/PNG; q=1" }));
+    const typed = await r.cache.get(B, { accept: ["image/"] });
+    expect(typed.ok && typed.file.contentType).toBe("image/png");
+  });
+
+  it("names files without a digest where the page has none", async () => {
+    vi.stubGlobal("crypto", undefined);
+    try {
+      const a = await fileNameOf(A);
+      expect(a).toMatch(/^[0-9a-f]{16}$/);
+      expect(await fileNameOf(A)).toBe(a);
+      expect(await fileNameOf(B)).not.toBe(a);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("a file larger than the limit is refused", async () => {

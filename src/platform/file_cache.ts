@@ -104,10 +104,19 @@ export function addressProblem(url: unknown): string | null {
   return null;
 }
 
-/** The stored file's name: the SHA-256 of the address in hex, so no address can name a path. */
+/**
+ * The stored file's name: the SHA-256 of the address in hex, so no address can name a path. Pages served
+ * without a secure context have no digest (nor OPFS, so their files stay in memory): a 64-bit FNV-1a then.
+ */
 export async function fileNameOf(url: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(url));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, "0")).join("");
+  const bytes = new TextEncoder().encode(url);
+  if (globalThis.crypto?.subtle) {
+    const digest = await crypto.subtle.digest("SHA-256", bytes);
+    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, "0")).join("");
+  }
+  let h = 0xcbf29ce484222325n;
+  for (const b of bytes) h = BigInt.asUintN(64, (h ^ BigInt(b)) * 0x100000001b3n);
+  return h.toString(16).padStart(16, "0");
 }
 
 function typeOf(contentType: string): string {
@@ -116,7 +125,8 @@ function typeOf(contentType: string): string {
 
 function accepted(contentType: string, accept: readonly string[] | undefined): boolean {
   if (!accept || accept.length === 0) return true;
-  const t = typeOf(contentType);
+  // A reply without a type is plain bytes.
+  const t = typeOf(contentType) || "application/octet-stream";
   return accept.some((a) => t.startsWith(a.toLowerCase()));
 }
 

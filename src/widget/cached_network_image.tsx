@@ -16,6 +16,7 @@ export interface CachedNetworkImageProps {
   /** The box's size; a missing one follows the picture (or the placeholder while loading). */
   width?: number | string;
   height?: number | string;
+  /** Default: scaled down to fit the box when larger, else at its own size. */
   fit?: ImageFit;
   /** Shown while the picture loads (the calling page's loading animation). Default: an empty box. */
   placeholder?: ReactNode;
@@ -28,7 +29,8 @@ export interface CachedNetworkImageProps {
   style?: CSSProperties;
 }
 
-type View = { state: "loading" } | { state: "shown"; src: string } | { state: "failed"; error: string };
+type View =
+  { state: "loading" } | { state: "shown"; src: string; url: string } | { state: "failed"; error: string };
 
 const FIT_STYLE: Record<ImageFit, CSSProperties> = {
   cover: { width: "100%", height: "100%", objectFit: "cover" },
@@ -62,7 +64,7 @@ export function CachedNetworkImage({
   url,
   width,
   height,
-  fit = "contain",
+  fit = "scaleDown",
   placeholder,
   errorWidget,
   borderRadius,
@@ -75,12 +77,13 @@ export function CachedNetworkImage({
   useEffect(() => {
     let live = true;
     let objectUrl: string | null = null;
-    setView((v) => (v.state === "shown" ? v : { state: "loading" }));
+    // A page shown again after being covered keeps its picture until the new object URL is there.
+    setView((v) => (v.state === "shown" && v.url === url ? v : { state: "loading" }));
     void fileCache.get(url, { accept: IMAGE_TYPES }).then((r) => {
       if (!live) return;
       if (r.ok) {
         objectUrl = URL.createObjectURL(r.file.blob);
-        setView({ state: "shown", src: objectUrl });
+        setView({ state: "shown", src: objectUrl, url });
       } else {
         setView({ state: "failed", error: r.error });
       }
