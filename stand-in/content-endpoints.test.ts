@@ -184,4 +184,41 @@ describe("content and loyalty endpoints of the stand-in", () => {
       expect(cover.status).toBe(200);
     }
   });
+  it("serves every picture and file that the replies name, relative ones in texts included", async () => {
+    const calls: [string, unknown][] = [
+      ["user/inbox", { limit: "30", page: "1" }],
+      ["user/inbox", { limit: "30", page: "2" }],
+      ["information", { requestType: "faq" }],
+      ["information", { requestType: "points" }],
+      ["information", { requestType: "contact_hq" }],
+      ["term/privacy", {}],
+      ["term/contactus", {}],
+      ["user/voucherlist", { page: "1", limit: 20 }],
+      ["user/voucherhistory", { page: "1", limit: 20 }],
+      ["scanvoucher", { code: "nothing" }],
+      ["order/redemptionlist", { page: "1", limit: "20" }],
+      ["user/stamplist", {}],
+      ["health/list", {}],
+      ["health/customer", { health_category_id: "23" }],
+      ["blog", { request_type: "wellnessinfo", event_pass: "0" }],
+      ["blog", { request_type: "event", event_pass: "1" }],
+      ["blog", { request_type: "event", event_pass: "0" }],
+      ["getblog", { id: "31", page: "1", limit: 20 }],
+      ["getEcatalog", { page: "1", limit: 20 }],
+      ["homepage/menu", { time_slot_id: "" }],
+    ];
+    const named = new Set<string>();
+    for (const [path, body] of calls) {
+      const text = JSON.stringify((await post(path, body)).json);
+      for (const m of text.matchAll(/https?:\/\/127\.0\.0\.1:\d+(\/(?:image|files)\/[^"\\]+)/g))
+        named.add(m[1]);
+      for (const m of text.matchAll(/src=\\"(image\/[^"\\]+)/g)) named.add(`/${m[1]}`);
+    }
+    expect(named.size).toBeGreaterThan(30);
+    for (const path of named) {
+      const r = await fetch(s.url + path);
+      await r.arrayBuffer();
+      expect([path, r.status]).toEqual([path, 200]);
+    }
+  });
 });
