@@ -68,6 +68,9 @@ test.describe("alerts", () => {
     const ok = alert.getByRole("button", { name: "OK" });
     await expect(ok).toHaveCSS("background-image", /rgb\(54, 52, 52\).*rgb\(54, 52, 52\)/);
     await expect(top.locator(".nav-barrier")).toHaveCSS("background-color", "rgba(0, 0, 0, 0.87)");
+    await expect(alert).toHaveCSS("animation-name", "app-alert-grow");
+    await expect(alert).toHaveCSS("animation-duration", "0.4s");
+    await expect(alert).toHaveCSS("border-radius", "10px");
     await page.waitForTimeout(450);
     await shot(page, "alert-plain");
 
@@ -243,6 +246,16 @@ test("the widgets at phone size", async ({ page, app }) => {
   await expect(top.locator(".app-text-field:disabled")).toHaveValue("cannot edit");
   await expect(top.locator(".app-bar-text-field input")).toBeDisabled();
   await expect(top.locator('.textfield1 input[type="number"]')).toHaveCount(1);
+  // the wrapping field grows with a long entry instead of scrolling sideways
+  const wrap = top.locator("textarea.app-text-field");
+  const oneLine = (await wrap.boundingBox())!.height;
+  await wrap.fill("a long entry that does not fit on one line of the field and so breaks onto further lines");
+  await wrap.dispatchEvent("input");
+  await expect.poll(async () => (await wrap.boundingBox())!.height).toBeGreaterThan(oneLine + 15);
+  // the labelled field's label moves up once the field is focused
+  const weight = top.locator(".textfield1-box").first();
+  await weight.locator("input").focus();
+  await expect(weight).toHaveClass(/floating/);
   await expect(top.locator(".discount-tag")).toHaveText("25%OFF");
   const tag = (await top.locator(".discount-tag").boundingBox())!;
   expect([tag.width, tag.height]).toEqual([40, 36]);
