@@ -1,0 +1,77 @@
+// The member's cart: read it, or change it by one action word, and answer with the whole cart.
+import { CartListModel } from "../model/cartListModel";
+import { CartModel } from "../model/cartModel";
+import { TotalModel } from "../model/totalModel";
+import { callService, nullReply, type Reader, replyText } from "./frame";
+
+const PATHS: Record<string, string> = {
+  list: "cart/cartlist",
+  delete: "cart/deleteitem",
+  clear: "cart/deleteallitem",
+  update: "cart/updatequantity",
+  selected: "cart/updateselection",
+  all: "cart/updateselection",
+};
+
+function line(e: Reader): CartModel {
+  const t = (key: string) => e.textForm(key);
+  return Object.assign(new CartModel(), {
+    selected: t("selected"),
+    stock: t("stock"),
+    cart_id: t("cart_id"),
+    product_id: t("product_id"),
+    name: t("name"),
+    name_description: "",
+    remark: t("description"),
+    model: t("model"),
+    reward: t("reward"),
+    quantity: t("quantity"),
+    price: t("price"),
+    special: "",
+    percent: "",
+    total: t("total"),
+    amount: t("unitprice"),
+    thumb: t("thumb"),
+    stockqty: t("stock_balance"),
+    opt_desc: t("opt_desc"),
+    stock_err: t("stock_err"),
+    outofstock: e.numberOr0("outofstock"),
+  });
+}
+
+function total(e: Reader): TotalModel {
+  return Object.assign(new TotalModel(), {
+    code: e.textForm("text"),
+    title: e.textForm("title"),
+    value: e.textForm("value"),
+    text: e.textForm("text"),
+  });
+}
+
+/**
+ * Runs `action` ("list", "delete", "clear", "update", "selected", "all"; any other word lists) on the
+ * cart and answers with the cart after it; "null" on failure.
+ */
+export function CartListContent(
+  action: string,
+  cartId: string,
+  quantity: string,
+  selection: number,
+): Promise<string> {
+  return callService({
+    path: PATHS[Object.hasOwn(PATHS, action) ? action : "list"],
+    body: { cart_id: cartId, is_checked: selection, quantity, product_type: "" },
+    read: (inner) => {
+      inner.asObject();
+      const cart = new CartListModel();
+      cart.totalPay = inner.textForm("sub_total");
+      cart.totalQty = inner.textForm("selected_count");
+      cart.timeslotid = "0";
+      cart.cartModel = inner.list("products").map(line);
+      cart.totalModel = inner.list("totals").map(total);
+      cart.is_selected = selection;
+      return replyText(cart);
+    },
+    fail: nullReply,
+  });
+}

@@ -1,0 +1,121 @@
+// The home-page layout: the sections of the home tab ("Home") or of the e-store tab ("Index").
+import { encodeJson, isJsonNumber, isJsonObject, isWholeLexeme } from "../api/json";
+import { BannerModel } from "../model/bannerModel";
+import { HomePageModel } from "../model/homepageModel";
+import { OptionModel } from "../model/optionModel";
+import { OptionProductModel } from "../model/optionvalueModel";
+import { ProductModel } from "../model/productModel";
+import { callService, Reader, ReadingFault, replyText } from "./frame";
+
+export const HOME_NO_RECORD = "unexpected error. Kindly please check your INTERNET or devices";
+export const HOME_SYSTEM_ISSUE = "unexpected error. It may system issue. Please contact customer services";
+
+/**
+ * A banner entry: ten texts, or, when any of them is not a text, the fallback banner that keeps the
+ * picture, the tap flag ("1" when absent), the link and the caption.
+ */
+export function readBanner(e: Reader): BannerModel {
+  try {
+    return new BannerModel({
+      sort_order: e.text("sort_order"),
+      image: e.text("image"),
+      href: e.text("link"),
+      width: e.text("width"),
+      height: e.text("height"),
+      is_redirect: e.text("is_redirect"),
+      redirect_type: e.text("redirect_type"),
+      parameter_name: e.text("parameter_name"),
+      parameter_value: e.text("parameter_value"),
+      display_name: e.text("name"),
+    });
+  } catch (fault) {
+    if (!(fault instanceof ReadingFault)) throw fault;
+    return new BannerModel({
+      image: e.textForm("image"),
+      is_redirect: e.get("is_redirect").absent ? "1" : e.textForm("is_redirect"),
+      redirect_type: e.textOrEmpty("redirect_type"),
+      parameter_name: e.textOrEmpty("parameter_name"),
+      parameter_value: e.textOrEmpty("parameter_value"),
+      display_name: e.textOrEmpty("name"),
+    });
+  }
+}
+
+/** The banners of a section, or the one empty banner when it has none. */
+function banners(section: Reader, key: string): BannerModel[] {
+  return section.get(key).absent ? [new BannerModel()] : section.list(key).map(readBanner);
+}
+
+function homeProduct(e: Reader, option: OptionModel[]): ProductModel {
+  return new ProductModel({
+    product_id: e.textForm("product_id"),
+    thumb: e.textForm("thumb"),
+    name: e.textForm("name"),
+    description: e.textForm("description"),
+    price: e.textForm("price"),
+    special: e.textForm("special_app"),
+    percent: e.textForm("percent"),
+    stockqty: e.textForm("product_stock"),
+    rating: e.textForm("rating"),
+    soldQty: e.textForm("SoldQty"),
+    icon_top: e.textForm("icon_top"),
+    icon_bottom: e.textForm("icon_bottom"),
+    optionModel: option,
+  });
+}
+
+/** The products of a section; an entry that is not an object becomes the empty product. */
+function products(section: Reader): ProductModel[] {
+  // Every product of the home page carries the same one empty option with one empty value.
+  const option = [new OptionModel({ optionProductModel: [new OptionProductModel()] })];
+  const r = section.get("products");
+  if (r.absent) return [new ProductModel({ optionModel: option })];
+  if (!Array.isArray(r.raw)) throw new ReadingFault(`${r.where}: is not a list`);
+  return r.raw.map((entry, i) =>
+    isJsonObject(entry)
+      ? homeProduct(new Reader(entry, `${r.where}[${i}]`), option)
+      : new ProductModel({ optionModel: option }),
+  );
+}
+
+/** "is_timer" must be a JSON whole number. */
+function timerFlag(section: Reader): number {
+  const v = section.get("is_timer").raw;
+  if (!isJsonNumber(v) || !isWholeLexeme(v.value) || !Number.isSafeInteger(Number(v.value)))
+    throw new ReadingFault(`${section.where}.is_timer: is not a whole number`);
+  return Number(v.value);
+}
+
+function section(s: Reader): HomePageModel {
+  return new HomePageModel({
+    code: s.text("code"),
+    bannerModel: banners(s, "list"),
+    productModel: products(s),
+    description: s.text("description"),
+    page_title: s.text("page_title"),
+    redirect_url: s.text("redirect_url"),
+    redirect_type: s.text("redirect_type"),
+    parameter_name: s.text("parameter_name"),
+    parameter_value: s.text("parameter_value"),
+    is_time: timerFlag(s),
+    end_date: s.text("end_date"),
+    background_image: s.text("background_image"),
+    sYear: s.text("s_year"),
+    sMonth: s.text("s_month"),
+    sDay: s.text("s_day"),
+    sHour: s.text("s_hour"),
+    sMinute: s.text("s_minute"),
+    sSecond: s.text("s_second"),
+    background_code: s.textForm("background_code"),
+  });
+}
+
+/** The sections for the use "Home" or "Index"; on failure a JSON-encoded message. */
+export function HomePageContent(use_for: string): Promise<string> {
+  return callService({
+    path: "homepage/home",
+    body: { use_for },
+    read: (inner) => replyText(inner.asList().map(section)),
+    fail: (f) => encodeJson(f.reason === "no-record" ? HOME_NO_RECORD : HOME_SYSTEM_ISSUE),
+  });
+}

@@ -1,0 +1,104 @@
+// Every paged product list: search, category, brand, campaign and redemption.
+import { decodeJson, encodeJson, isJsonNumber, isJsonObject, type Json, textForm } from "../api/json";
+import { ImageModel } from "../model/imageModel";
+import type { MarketingFilterModel } from "../model/makretingFilterModel";
+import { MarketingModel } from "../model/marketingModel";
+import { ProductModel } from "../model/productModel";
+import { callService, type Reader, replyText } from "./frame";
+
+const PATHS: Record<string, string> = {
+  search: "list/getProductSearch",
+  category: "list/getcategory",
+  brand: "list/brand",
+  campaign: "list/getcampaign",
+  redemption: "list/getredemption",
+};
+
+/**
+ * A filter text as the web service takes it: "" when the text is not a JSON object, otherwise the text
+ * form of its member `key` ("null" when it has none), so a list of ids goes out as "[12, 34]".
+ */
+export function filterValue(text: string, key: string): string {
+  let v: Json;
+  try {
+    v = decodeJson(text);
+  } catch {
+    return "";
+  }
+  return isJsonObject(v) ? textForm(Object.hasOwn(v, key) ? v[key] : undefined) : "";
+}
+
+/** True when the value is the JSON number 1 (the text "1" does not count). */
+export function isNumberOne(v: Json | undefined): boolean {
+  return isJsonNumber(v) && Number(v.value) === 1;
+}
+
+/** Header images ("image" of each entry) and the last one's address. */
+export function headerImages(inner: Reader, key: string): { images: ImageModel[]; last: string } {
+  if (inner.get(key).absent) return { images: [], last: "" };
+  const images = inner.list(key).map((e) => new ImageModel({ image: e.textForm("image"), href: "" }));
+  return { images, last: images.at(-1)?.image ?? "" };
+}
+
+function listingProduct(e: Reader): ProductModel {
+  const special = e.get("special").raw;
+  return new ProductModel({
+    product_id: e.textForm("product_id"),
+    thumb: e.textForm("thumb"),
+    name: e.textForm("name"),
+    description: e.textForm("description"),
+    price: e.textForm("price"),
+    special: special === undefined || special === null || special === false ? "0" : textForm(special),
+    percent: e.textForm("percent"),
+    Point: e.textForm("point"),
+    stockqty: e.textForm("quantity"),
+    is_add: "1",
+    rating: e.textForm("rating"),
+    soldQty: e.textForm("SoldQty"),
+    total_review: e.textForm("reviews"),
+    expired_date: e.textForm("date_available"),
+    full_point: e.textForm("full_point"),
+    full_point2: e.textForm("full_point2"),
+  });
+}
+
+/** One page of the listing that the filter describes, with its header; empty on failure. */
+export function MarketingContent(filter: MarketingFilterModel): Promise<string> {
+  const request = encodeJson(filter);
+  const kind = filter.RequestType;
+  return callService({
+    path: PATHS[Object.hasOwn(PATHS, kind) ? kind : "search"],
+    body: {
+      id: kind === "campaign" ? filter.campaign_id : filter.id,
+      campaign_id: filter.campaign_id,
+      brand_id: filterValue(filter.brand_id, "brand_id"),
+      sort: filter.sort,
+      order: filter.order,
+      page: filter.page,
+      limit: filter.limit,
+      category_id: filterValue(filter.category_id, "category_id"),
+      size_id: filterValue(filter.size_id, "size_id"),
+      priceRange: filterValue(filter.priceRange, "priceRange"),
+    },
+    read: (inner) => {
+      inner.asObject();
+      const m = new MarketingModel({ Title: inner.textOrEmpty("title"), marketingFilterModel: request });
+      if (!inner.get("timer").absent) {
+        m.Timer = inner.text("timer");
+        m.s_year = inner.textOrEmpty("s_year");
+        m.s_month = inner.textOrEmpty("s_month");
+        m.s_day = inner.textOrEmpty("s_day");
+        m.s_hour = inner.textOrEmpty("s_hour");
+        m.s_minute = inner.textOrEmpty("s_minute");
+        m.s_second = inner.textOrEmpty("s_second");
+      }
+      const { images, last } = headerImages(inner, "images");
+      m.imageList = images;
+      m.isBanner = isNumberOne(inner.get("is_banner").raw) ? 1 : 0;
+      m.BannerImage = m.isBanner ? last : "";
+      m.productModel = inner.get("products").absent ? [] : inner.list("products").map(listingProduct);
+      return replyText(m);
+    },
+    fail: () => replyText(new MarketingModel({ marketingFilterModel: request })),
+  });
+}
