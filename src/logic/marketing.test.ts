@@ -1,41 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { LosslessNumber } from "../api/json";
-import { MarketingFilterModel } from "../model/makretingFilterModel";
+import { emptyListing, listingRequest } from "../../tests/support/catalog";
+import type { MarketingFilterModel } from "../model/makretingFilterModel";
 import { filterValue, MarketingContent } from "./marketing";
 
 const n = (v: string) => new LosslessNumber(v);
 const filter = (over: Partial<MarketingFilterModel> = {}) =>
-  new MarketingFilterModel({
-    RequestType: "category",
-    id: "11",
-    campaign_id: "",
-    brand_id: "",
-    category_id: '{"category_id":["12","34"]}',
-    size_id: "",
-    priceRange: "",
-    sort: "e.sort_order",
-    order: "ASC",
-    page: "1",
-    limit: "20",
-    ...over,
-  });
+  listingRequest({ RequestType: "category", id: "11", category_id: '{"category_id":["12","34"]}', ...over });
 const REQUEST = JSON.stringify(filter());
-const FAILED = JSON.stringify({
-  Title: "",
-  Timer: "",
-  imageList: [],
-  BannerImage: "",
-  isBanner: 0,
-  productModel: [],
-  marketingFilterModel: REQUEST,
-  s_year: "",
-  s_month: "",
-  s_day: "",
-  s_hour: "",
-  s_minute: "",
-  s_second: "",
-});
+const FAILED = emptyListing(REQUEST);
 
 describeReplies("MarketingContent", {
   path: "list/getcategory",

@@ -1,0 +1,186 @@
+import { describe, expect, it } from "vitest";
+import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
+import { LosslessNumber } from "../api/json";
+import { AddtoCart } from "./addtocart";
+import { CartListContent } from "./cart";
+
+const n = (v: string) => new LosslessNumber(v);
+const line = (extra: Record<string, unknown> = {}) => ({
+  cart_id: "1",
+  product_id: "101",
+  name: "Multivitamin",
+  model: "MD-101",
+  description: "",
+  reward: n("0"),
+  quantity: n("2"),
+  price: "RM47.90",
+  total: "RM95.80",
+  unitprice: "47.90",
+  thumb: "t.png",
+  stock: true,
+  stock_balance: n("40"),
+  opt_desc: "Size: 60 tablets",
+  stock_err: "",
+  selected: n("1"),
+  ...extra,
+});
+const cart = (extra: Record<string, unknown> = {}) => ({
+  products: [line()],
+  totals: [{ code: "sub_total", title: "Sub-Total", value: n("95.8"), text: "RM95.80" }],
+  selected_count: n("1"),
+  sub_total: "RM95.80",
+  ...extra,
+});
+
+describeReplies("CartListContent", {
+  path: "cart/updatequantity",
+  call: () => CartListContent("update", "1", "2", 0),
+  body: { cart_id: "1", is_checked: 0, quantity: "2", product_type: "" },
+  good: {
+    reply: envelope(cart()),
+    expect: JSON.stringify({
+      totalPay: "RM95.80",
+      totalQty: "1",
+      timeslotid: "0",
+      storeModel: [],
+      cartModel: [
+        {
+          selected: "1",
+          stock: "true",
+          cart_id: "1",
+          product_id: "101",
+          name: "Multivitamin",
+          name_description: "",
+          remark: "",
+          model: "MD-101",
+          reward: "0",
+          quantity: "2",
+          price: "RM47.90",
+          special: "",
+          percent: "",
+          total: "RM95.80",
+          amount: "47.90",
+          thumb: "t.png",
+          stockqty: "40",
+          opt_desc: "Size: 60 tablets",
+          stock_err: "",
+          outofstock: 0,
+        },
+      ],
+      totalModel: [
+        {
+          code: "RM95.80",
+          title: "Sub-Total",
+          value: "95.8",
+          text: "RM95.80",
+          sort_order: "",
+          guid_code: "",
+        },
+      ],
+      is_selected: 0,
+    }),
+  },
+  wrongTypes: { reply: envelope(cart({ products: [line({ outofstock: "x" })] })) },
+  missingKeys: { reply: envelope({ totals: [] }) },
+  failure: "null",
+});
+
+neverThrows("CartListContent", {
+  path: "cart/cartlist",
+  call: () => CartListContent("list", "", "", 0),
+  check: (out) => out === "null" || Array.isArray(JSON.parse(out).cartModel),
+});
+
+describe("CartListContent actions", () => {
+  const server = withReplyServer();
+  const run = async (action: string, path: string, selection = 0, inner: unknown = cart()) => {
+    server.answer(path, { json: envelope(inner) });
+    const before = server.at(path).length;
+    const out = await CartListContent(action, "3", "", selection);
+    expect(server.at(path)).toHaveLength(before + 1);
+    return JSON.parse(out);
+  };
+
+  it.each([
+    ["list", "cart/cartlist"],
+    ["delete", "cart/deleteitem"],
+    ["clear", "cart/deleteallitem"],
+    ["update", "cart/updatequantity"],
+    ["selected", "cart/updateselection"],
+    ["all", "cart/updateselection"],
+    ["List", "cart/cartlist"],
+    ["NULL", "cart/cartlist"],
+    ["null", "cart/cartlist"],
+  ])("%j posts to %s", async (action, path) => {
+    await run(action, path);
+  });
+
+  it("is_selected is the selection the call sent", async () => {
+    expect((await run("all", "cart/updateselection", 1)).is_selected).toBe(1);
+    expect((await run("list", "cart/cartlist", 0)).is_selected).toBe(0);
+  });
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    ["3", 3],
+    [n("1"), 1],
+  ])("outofstock %j gives %i", async (outofstock, expected) => {
+    const c = await run("list", "cart/cartlist", 0, cart({ products: [line({ outofstock })] }));
+    expect(c.cartModel[0].outofstock).toBe(expected);
+  });
+
+  it("an empty cart keeps its totals and counts; products not a list answers null", async () => {
+    const c = await run(
+      "list",
+      "cart/cartlist",
+      0,
+      cart({ products: [], selected_count: n("0"), sub_total: "RM0.00" }),
+    );
+    expect(c).toMatchObject({
+      cartModel: [],
+      totalPay: "RM0.00",
+      totalQty: "0",
+      totalModel: [expect.any(Object)],
+    });
+    expect(await run("list", "cart/cartlist", 0, cart({ products: {} }))).toBeNull();
+  });
+});
+
+const INSERT_FAILED = '{"status":"0","id":"","message":"expected error","screen":"","action":""}';
+
+describeReplies("AddtoCart", {
+  path: "cart/additem",
+  call: () => AddtoCart("101", "501", "5012", "2", ""),
+  body: { product_id: "101", quantity: "2", option: { "501": "5012" }, product_type: "" },
+  good: {
+    reply: envelope({ status: n("1"), message: "Item add to cart successfully" }),
+    expect: '{"status":"1","id":"","message":"Item add to cart successfully","screen":"","action":""}',
+  },
+  wrongTypes: { reply: envelope("added") },
+  missingKeys: {
+    reply: envelope({}),
+    expect: '{"status":"null","id":"","message":"null","screen":"","action":""}',
+  },
+  failure: INSERT_FAILED,
+});
+
+neverThrows("AddtoCart", {
+  path: "cart/additem",
+  call: () => AddtoCart("1", "0", "0", "1", "pwp"),
+  check: (out) => typeof JSON.parse(out).status === "string",
+});
+
+describe("AddtoCart", () => {
+  const server = withReplyServer();
+  it("passes a refusal's own message and sends a product without options as {0: 0}", async () => {
+    server.answer("cart/additem", {
+      json: envelope({ status: n("0"), message: "Sorry, only 8 left in stock." }),
+    });
+    const out = JSON.parse(await AddtoCart("201", "0", "0", "9", "pwp"));
+    expect(out).toMatchObject({ status: "0", message: "Sorry, only 8 left in stock." });
+    expect(server.at("cart/additem")[0].text).toBe(
+      '{"product_id":"201","quantity":"9","option":{"0":"0"},"product_type":"pwp"}',
+    );
+  });
+});
