@@ -115,7 +115,8 @@ test("the placeholder shows while the picture loads, and the picture takes the f
   await show(page, [url, url], { fit: "cover" });
   const views = app.top().locator(".cached-image");
   await expect(views.first()).toHaveAttribute("data-state", "loading");
-  await expect(views.first().locator(".image-check-loading")).toBeVisible();
+  await expect(views.first().locator(".image-check-loading .loading-arcs")).toBeVisible();
+  await page.screenshot({ path: "test-results/cached-image-loading.png" });
   release();
   await expect(views.first()).toHaveAttribute("data-state", "shown");
   const img = views.first().locator("img");

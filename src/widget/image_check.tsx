@@ -3,6 +3,8 @@
 import { navigator } from "../navigation/navigator";
 import { type FileCache, fileCache } from "../platform/file_cache";
 import { CachedNetworkImage, type ImageFit } from "./cached_network_image";
+import { red } from "./color";
+import { ThreeArchedCircle } from "./loading";
 
 export interface ImageCheckOptions {
   size?: number;
@@ -30,7 +32,11 @@ function ImageCheckPage({
             fit={fit}
             borderRadius={8}
             style={{ background: "#f2f2f2" }}
-            placeholder={<div className="image-check-loading" style={{ width: 20, height: 20 }} />}
+            placeholder={
+              <span className="image-check-loading">
+                <ThreeArchedCircle size={20} color={red} />
+              </span>
+            }
             errorWidget={noErrorImage ? null : undefined}
           />
         ))}
