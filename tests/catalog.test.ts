@@ -1,7 +1,6 @@
 // The catalogue and cart request functions against the stand-in: every endpoint answers with data that
 // the app's own functions decode into records.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { config, setConfig } from "../src/config";
+import { describe, expect, it } from "vitest";
 import { AddtoCart } from "../src/logic/addtocart";
 import { BrandContent } from "../src/logic/brand";
 import { CampaignListContent } from "../src/logic/campaignlist";
@@ -13,31 +12,10 @@ import { GetProductOptionStock } from "../src/logic/productoption";
 import { ProductDetailContent } from "../src/logic/productdetail";
 import { PwpContent } from "../src/logic/pwp";
 import { WebCategoryContent } from "../src/logic/webCategory";
-import { type RunningStandIn, startStandIn } from "../stand-in/server";
 import { listingRequest } from "./support/catalog";
-import { freshApp } from "./support/replies";
+import { withStandIn } from "./support/standIn";
 
-let s: RunningStandIn;
-const saved = { apiBaseUrl: config.apiBaseUrl, clientCredentials: config.clientCredentials };
-beforeAll(async () => {
-  s = await startStandIn({ settings: { logRequests: false } });
-  setConfig({
-    apiBaseUrl: s.url,
-    clientCredentials: Buffer.from(`${s.ctx.settings.clientId}:${s.ctx.settings.clientSecret}`).toString(
-      "base64",
-    ),
-  });
-});
-beforeEach(() => freshApp());
-afterAll(async () => {
-  setConfig(saved);
-  await s.close();
-});
-
-/** Binds every token the stand-in issued so far to the member (the app has fetched its token by then). */
-function signIn(memberId: string) {
-  for (const session of s.ctx.sessions.values()) s.ctx.bind(session, memberId);
-}
+const standIn = withStandIn();
 
 const listing = listingRequest;
 
@@ -131,8 +109,7 @@ describe("cart round trips", () => {
   });
 
   it("a member adds, re-counts, selects and deletes", async () => {
-    await CartListContent("list", "", "", 0);
-    signIn("round-trip-member");
+    await standIn.signIn("round-trip-member");
     expect(JSON.parse(await AddtoCart("101", "501", "5012", "2", "")).status).toBe("1");
     expect(JSON.parse(await AddtoCart("104", "0", "0", "1", "pwp")).status).toBe("1");
     expect(JSON.parse(await AddtoCart("101", "501", "5013", "9", ""))).toMatchObject({

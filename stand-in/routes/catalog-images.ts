@@ -8,8 +8,18 @@ const NAME = /^[a-z0-9-]{1,60}$/;
 /** Words of a picture name for its caption: "product-101-b" → "product 101 b". */
 const caption = (name: string) => name.replace(/-/g, " ").toUpperCase();
 
+/** A round badge on a clear ground, for the pictures laid over product pictures. */
+function badge(name: string, hue: number): string {
+  const label = caption(name.replace(/^icon-/, ""));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<circle cx="100" cy="100" r="92" fill="hsl(${hue.toFixed(0)},80%,48%)" stroke="#ffffff" stroke-width="8"/>
+<text x="100" y="112" text-anchor="middle" font-family="sans-serif" font-size="${label.length > 5 ? 26 : 40}" font-weight="700" fill="#ffffff">${label}</text>
+</svg>`;
+}
+
 export function drawPicture(name: string): string {
   const h = createHash("sha256").update(name).digest();
+  if (name.startsWith("icon-")) return badge(name, h[0] * 1.41);
   const hue = h[0] * 1.41;
   const hue2 = (hue + 40 + h[1] / 4) % 360;
   const wide =
