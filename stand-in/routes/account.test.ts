@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningStandIn, startStandIn } from "../server";
 
 let s: RunningStandIn;
@@ -115,6 +115,20 @@ describe("stand-in account endpoints", () => {
     ).toBe("0");
     expect((await post("user/login", { email: phone, password: PW })).status).toBe(400);
     expect((await post("user/login", { email: phone, password: "pw-reset" })).status).toBe(200);
+  });
+
+  it("lets the verified code's proof lapse after ten minutes", async () => {
+    const post = client(await token());
+    const phone = "0123456789";
+    await post("customer/RequestForgetOTP", { mobileno: phone, pin: "" });
+    expect((await post("customer/VerifyForgetOTP", { mobileno: phone, pin: "123456" })).json.data.status).toBe("1");
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 10 * 60 * 1000 + 1000 });
+    try {
+      const late = await post("customer/ResetNewForgetPassword", { mobileno: phone, password: "pw-late" });
+      expect(late.json.data.status).toBe("0");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("changes e-mail and password and deletes the account only for the token's member", async () => {
