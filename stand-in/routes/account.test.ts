@@ -121,7 +121,9 @@ describe("stand-in account endpoints", () => {
     const post = client(await token());
     const phone = "0123456789";
     await post("customer/RequestForgetOTP", { mobileno: phone, pin: "" });
-    expect((await post("customer/VerifyForgetOTP", { mobileno: phone, pin: "123456" })).json.data.status).toBe("1");
+    expect(
+      (await post("customer/VerifyForgetOTP", { mobileno: phone, pin: "123456" })).json.data.status,
+    ).toBe("1");
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 10 * 60 * 1000 + 1000 });
     try {
       const late = await post("customer/ResetNewForgetPassword", { mobileno: phone, password: "pw-late" });
