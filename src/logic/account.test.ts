@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { describeReplies, envelope, withReplyServer } from "../../tests/support/replies";
+import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { withStandIn } from "../../tests/support/standIn";
 import { LosslessNumber } from "../api/json";
 import { ProfileModel } from "../model/profileModel";
@@ -120,6 +120,18 @@ describeReplies("RefereeListContent", {
   wrongTypes: { reply: envelope({ list: [] }) },
   missingKeys: { reply: envelope([]), expect: "[]" },
   failure: '[{"name":""}]',
+});
+
+neverThrows("ProfileContent", {
+  path: "user/profile",
+  call: () => ProfileContent(),
+  check: (p) => p instanceof ProfileModel && Number.isInteger(p.membership_image_perc),
+});
+
+neverThrows("ForgetPasswordBySMS", {
+  path: "customer/RequestForgetOTP",
+  call: () => ForgetPasswordBySMS("011", "", ""),
+  check: (r) => (r.status === "0" || r.status === "1") && typeof r.message === "string",
 });
 
 describe("account requests", () => {

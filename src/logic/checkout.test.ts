@@ -348,6 +348,18 @@ describeReplies("RedemptionItemCheckoutContent", {
   failure: UNEXPECTED,
 });
 
+neverThrows("RedemptionItemCheckoutContent", {
+  path: "order/redemptioncheckout",
+  call: () => RedemptionItemCheckoutContent(params()),
+  check: (out) => typeof out === "string" && out !== "" && out !== "null",
+});
+
+neverThrows("CheckoutPayment", {
+  path: "checkout/pay",
+  call: () => CheckoutPayment(params()),
+  check: (c) => c instanceof ConfirmModel && (c.success === 1 ? c.error === "" : c.link === ""),
+});
+
 describe("RedemptionItemCheckoutContent cases", () => {
   const server = withReplyServer();
   it.each([

@@ -50,6 +50,12 @@ neverThrows("loginValidation", {
   check: (out) => typeof out === "string",
 });
 
+neverThrows("VerifyCode", {
+  path: "user/verifycode",
+  call: () => VerifyCode("1", "e@example.test", "Name", "0111111111", "pw"),
+  check: (r) => (r.is_account_exit === "0" || r.is_account_exit === "2") && r.password === "pw",
+});
+
 describe("loginValidation", () => {
   const server = withReplyServer();
   it("sends nothing without e-mail or password", async () => {
