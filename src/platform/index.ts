@@ -7,6 +7,7 @@ export { deviceLanguage } from "./deviceLanguage";
 export { launchable, launcher, phoneDigits, telLink } from "./launcher";
 export { preferences } from "./preferences";
 export { push } from "./push";
+export { qrPainter } from "./qr";
 export { protect, reveal } from "./secure";
 export { shareSheet } from "./share";
 export { toast } from "./toast";

@@ -1,9 +1,132 @@
-// The first page of the app (route "/").
+// The first page of the app (route "/"): the logo and a loading line while it checks connectivity, makes
+// sure an access token exists and registers the device's push token; after two seconds it replaces
+// itself with the navigation shell, or at once with the offline page when there is no connection.
+import { useEffect, useState } from "react";
+import { InternetConnection } from "../api/connection";
+import { HttpPostWithoutToken } from "../api/network";
+import { config } from "../config";
+import { useT } from "../language";
+import { AppVersion } from "../logic/appversion";
+import { useEntry } from "../navigation/hooks";
+import { navigator } from "../navigation/navigator";
+import { HomePage, Offline } from "../navigation/pages";
+import { replaceEntry } from "../navigation/replace";
+import { push } from "../platform/push";
+import { tracking } from "../platform/tracking";
+import { getToken, saveFirebaseTokenData } from "../session";
+import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
+import { LogoImageSplash } from "../widget/LogoImageSplash";
+import { HexagonDots } from "../widget/loading";
+import "./splash_screen.css";
+
+/** From the connectivity answer to the shell, in milliseconds. */
+export const SPLASH_MS = 2000;
+
+/** Makes sure an access token is stored; the outcome is not looked at. */
+async function tokenStep(): Promise<void> {
+  try {
+    if ((await getToken()) === "") await new HttpPostWithoutToken().getData();
+  } catch {
+    // A failed fetch changes nothing: later requests fetch a token themselves.
+  }
+}
+
+/**
+ * Starts the push service, and when it gives a token: asks for permission, stores the token and runs the
+ * version check with it. Its answer is not acted on (see docs/architecture.md). Any failure ends the step
+ * silently.
+ */
+async function pushStep(onToken: (token: string) => void): Promise<void> {
+  try {
+    const { appName, ...options } = config.firebase;
+    await push.start({ appName, ...options });
+    const token = await push.getToken();
+    if (!token) return;
+    await push.requestPermission();
+    onToken(token);
+    saveFirebaseTokenData(token);
+    await AppVersion(token);
+  } catch (e) {
+    console.log("push set-up failed:", e instanceof Error ? e.message : "error");
+  }
+}
+
+/** The connectivity step: the only one the page waits for. */
+async function connectivityStep(splashId: number, onToken: (token: string) => void): Promise<void> {
+  const online = await InternetConnection.check().catch(() => false);
+  if (!online) {
+    replaceEntry(splashId, <Offline />);
+    return;
+  }
+  void tokenStep();
+  void pushStep(onToken);
+  setTimeout(() => replaceEntry(splashId, <HomePage />), SPLASH_MS);
+}
+
+/** After the first frame: the advertising-tracking status; the dialog only while it is undecided. */
+async function trackingStep(): Promise<void> {
+  try {
+    if ((await tracking.status()) !== "notDetermined") return;
+    await showCustomTrackingDialog();
+    await new Promise((r) => setTimeout(r, 200));
+    await tracking.status();
+  } catch {
+    // Nothing depends on the answer.
+  }
+}
+
+function TrackingDialog() {
+  return (
+    <div className="tracking-dialog" role="alertdialog" aria-labelledby="tracking-title">
+      <h2 id="tracking-title">Dear User</h2>
+      <p>
+        We care about your privacy and data security. We keep this app free by showing ads. Can we continue to
+        use your data to tailor ads for you?
+        <br />
+        <br />
+        You can change your choice anytime in the app settings. Our partners will collect data and use a unique
+        identifier on your device to show you ads.
+      </p>
+      <div className="tracking-actions">
+        <button type="button" onClick={() => navigator.pop()}>
+          Continue
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The explanatory tracking dialog; completes when it is closed. */
+export function showCustomTrackingDialog(): Promise<unknown> {
+  return navigator.showDialog(<TrackingDialog />, { barrierDismissible: false });
+}
+
+// The start-up steps run once per run of the app, whatever happens to the page.
+let started = false;
+
 export default function SplashScreen() {
+  const t = useT();
+  const { id } = useEntry();
+  const [, setPushToken] = useState("");
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    void connectivityStep(id, setPushToken);
+    const frame = requestAnimationFrame(() => void trackingStep());
+    return () => cancelAnimationFrame(frame);
+  }, [id]);
+
   return (
     <div className="splash-page" data-page="SplashScreen">
-      <div className="splash-logo" aria-label="Member Shop">
-        Member Shop
+      <div className="splash-centre">
+        <LogoImageSplash width={RD.imageWidth250} height={RD.imageHeight100} />
+        <div style={{ height: RD.sizeBoxHeight50 }} />
+      </div>
+      <div className="splash-strip" style={{ height: RD.screenHeight / 5 }}>
+        <span className="splash-loading">{t("textLOADING")}</span>
+        <span style={{ width: 5 }} />
+        <HexagonDots color="#FFFFFF" size={20} />
       </div>
     </div>
   );
