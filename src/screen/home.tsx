@@ -20,7 +20,7 @@ import {
 import { replaceEntry } from "../navigation/replace";
 import { getUser } from "../session";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
-import { HeaderNav2 } from "../widget/headerNav2";
+import { HeaderNav2 } from "../widget/header2";
 import { listenWhileOpen } from "./home_push";
 import { emptyMemberCode, type MemberCode, memberCodeOf, showProfileDialog } from "./member_code";
 import "./home.css";
@@ -222,9 +222,9 @@ export function HomePage(props: HomePageProps) {
       <HeaderNav2
         page="account"
         title={t("titleAccount")}
-        backgroundColor="#5468FF"
-        foregroundColor="#FFFFFF"
-        leading={false}
+        backgroundColor={0xff5468ff}
+        foregroundColor={0xffffffff}
+        showLeadingButton={false}
       />
     );
   }

@@ -9,7 +9,7 @@ import { appProcess } from "../platform/app";
 import { toast } from "../platform/toast";
 import { clearAll } from "../session";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
-import { LogoImageSplash } from "../widget/LogoImageSplash";
+import { LogoImageSplash } from "../widget/header";
 import "./logout.css";
 
 export const SIGN_OUT_MS = 2000;

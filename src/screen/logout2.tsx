@@ -1,6 +1,6 @@
 // The forced sign-out page: like the sign-out page, with a message that the device and session are invalid.
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
-import { LogoImage } from "../widget/LogoImage";
+import { LogoImage } from "../widget/header";
 import { useSignOut } from "./logout";
 import "./logout.css";
 

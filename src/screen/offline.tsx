@@ -7,7 +7,7 @@ import { useBackHandler } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { appProcess } from "../platform/app";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
-import { DescriptionText } from "../widget/DescriptionText";
+import { DescriptionText } from "../widget/description_text";
 import "./offline.css";
 
 function check(): void {
@@ -54,9 +54,11 @@ export function Offline() {
         <div style={{ height: RD.sizeBoxHeight10 }} />
         <DescriptionText
           text="Connection Time Out"
-          color="rgba(0, 0, 0, 0.867)"
-          fontSize={RD.font15}
+          color={0xdd000000}
+          size={RD.font15}
           fontWeight={700}
+          overflow="visible"
+          decoration="none"
           maxLines={100}
         />
         <div style={{ height: RD.sizeBoxHeight10 }} />

@@ -15,7 +15,7 @@ import { push } from "../platform/push";
 import { tracking } from "../platform/tracking";
 import { getToken, saveFirebaseTokenData } from "../session";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
-import { LogoImageSplash } from "../widget/LogoImageSplash";
+import { LogoImageSplash } from "../widget/header";
 import { HexagonDots } from "../widget/loading";
 import "./splash_screen.css";
 
@@ -126,7 +126,7 @@ export default function SplashScreen() {
       <div className="splash-strip" style={{ height: RD.screenHeight / 5 }}>
         <span className="splash-loading">{t("textLOADING")}</span>
         <span style={{ width: 5 }} />
-        <HexagonDots color="#FFFFFF" size={20} />
+        <HexagonDots color={0xffffffff} size={20} />
       </div>
     </div>
   );

@@ -1,0 +1,441 @@
+// Start-up, the navigation shell, the route table, push messages and the sign-out pages, in the browser
+// against the stand-in.
+import jsQR from "jsqr";
+import type { RunningStandIn } from "../stand-in/server";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
+
+/** Sets a fake's state the moment the app registers it (before any page code asks it). */
+async function presetFake(page: Page, name: string, apply: string): Promise<void> {
+  await page.addInitScript(
+    ([n, src]) => {
+      const w = window as unknown as { __fakes?: Record<string, unknown> };
+      w.__fakes ??= {};
+      const fakes = w.__fakes;
+      Object.defineProperty(fakes, n, {
+        configurable: true,
+        set(v: unknown) {
+          new Function("f", src)(v);
+          Object.defineProperty(fakes, n, { value: v, writable: true, configurable: true, enumerable: true });
+        },
+      });
+    },
+    [name, apply],
+  );
+}
+
+/** Records when pages first appear on top: window.__seen[page] = performance.now(). */
+async function recordPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    const look = () => {
+      for (const el of document.querySelectorAll('.nav-entry[data-top="true"] [data-page]')) {
+        const name = (el as HTMLElement).dataset.page!;
+        seen[name] ??= performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** Signs `memberId` in: the stored member record, and every token the stand-in issues bound to them. */
+async function signIn(page: Page, standIn: RunningStandIn, memberId: string): Promise<void> {
+  const { findMember } = await import("../stand-in/members");
+  const m = findMember(standIn.ctx, memberId)!;
+  const ctx = standIn.ctx;
+  const issue = ctx.issueToken.bind(ctx);
+  ctx.issueToken = () => {
+    const s = issue();
+    ctx.bind(s, memberId);
+    return s;
+  };
+  const user = {
+    user_id: m.id,
+    name: m.name,
+    email: m.email,
+    telephone: m.telephone,
+    social_login_id: "",
+    social_login_type: "",
+    custom_field: "",
+    lumo_session_code: "",
+    lumo_card_no: m.cardNo,
+    card_pin: "",
+    card_expiry_date: m.cardExpiry,
+    session_id: "",
+    dob: m.dob,
+  };
+  await page.addInitScript((text) => localStorage.setItem("CapacitorStorage.user", text), JSON.stringify(user));
+}
+
+async function openShell(app: AppHelpers): Promise<void> {
+  await app.open();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
+}
+
+const stackLength = (app: AppHelpers) => app.fakes((f) => f.navigator.length as number);
+const paths = (s: RunningStandIn) => s.ctx.log.map((e) => new URL(e.url, "http://x").pathname);
+
+test.describe("start-up", () => {
+  test("the shell replaces the splash page two seconds after the connectivity answer", async ({ page, app, standIn }) => {
+    await recordPages(page);
+    await app.open();
+    await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+    const wait = seen.HomePage - seen.SplashScreen;
+    expect(wait).toBeGreaterThanOrEqual(1990);
+    expect(wait).toBeLessThan(2400);
+    expect(await stackLength(app)).toBe(1);
+    await expect(app.top().locator('[data-state="0"]')).toBeVisible();
+    // The token step fetched a token (none was stored).
+    expect(paths(standIn)).toContain("/api/rest/oauth2/token/client_credentials");
+  });
+
+  test("offline at start: the offline page at once, no token fetch, no push start, no version check", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await presetFake(page, "connectivity", "f.set('none')");
+    await recordPages(page);
+    await app.open();
+    await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
+    await expect(app.top()).toContainText("Connection Time Out");
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+    expect(seen.Offline - (seen.SplashScreen ?? seen.Offline)).toBeLessThan(500);
+    await page.waitForTimeout(2500);
+    await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
+    expect(await stackLength(app)).toBe(1);
+    expect(await app.fakes((f) => f.push.started)).toBeNull();
+    expect(await app.fakes((f) => f.push.permissionAsked)).toBe(0);
+    expect(paths(standIn)).toEqual([]);
+  });
+
+  test("the offline page opens a new shell on top once connectivity is back", async ({ page, app }) => {
+    await presetFake(page, "connectivity", "f.set('none')");
+    await app.open();
+    await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
+    await app.fakes((f) => f.connectivity.set("wifi"));
+    // A pull to refresh runs the check again after one second.
+    const content = app.top().locator("ion-content");
+    const box = (await content.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let y = 60; y <= 360; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 4000 });
+    expect(await stackLength(app)).toBe(2);
+  });
+
+  test("with the web service down and Wi-Fi up the stack does not grow", async ({ app, standIn }) => {
+    await standIn.close();
+    await openShell(app);
+    await app.top().locator('[data-tab="titleLocation"]').click();
+    await expect(app.top().locator('[data-state="1"]')).toBeVisible();
+    await app.top().page().waitForTimeout(3000);
+    expect(await stackLength(app)).toBe(2);
+    const routes = await app.fakes((f) =>
+      (f.navigator.stack() as { name?: string; tag?: string }[]).map((e) => e.tag ?? e.name ?? ""),
+    );
+    expect(routes).not.toContain("request-layer-offline");
+  });
+});
+
+test.describe("the shell", () => {
+  test("each tab pushes a new shell on its page; a guest's account tab opens the sign-in page", async ({ app }) => {
+    await openShell(app);
+    const top = app.top();
+    await expect(top.locator('[data-tab="titleHome"]')).toHaveAttribute("aria-selected", "true");
+    await expect(top).toContainText("Hi, Guest");
+    for (const [tab, state] of [
+      ["titleLocation", 1],
+      ["titleLEstore", 2],
+      ["titleHome", 0],
+      ["titleHome", 0],
+    ] as const) {
+      const before = await stackLength(app);
+      await app.top().locator(`[data-tab="${tab}"]`).click();
+      await expect.poll(() => stackLength(app)).toBe(before + 1);
+      await expect(app.top().locator(`[data-page="HomePage"][data-state="${state}"]`)).toBeVisible();
+      await expect(app.top().locator(`[data-tab="${tab}"]`)).toHaveAttribute("aria-selected", "true");
+    }
+    // The bar per page: none on the locations page, the search field on the e-store page.
+    await app.top().locator('[data-tab="titleLocation"]').click();
+    await expect(app.top().locator(".shell-bar")).toHaveCount(0);
+    await app.top().locator('[data-tab="titleLEstore"]').click();
+    await expect(app.top().locator(".shell-search")).toBeVisible();
+    await expect(app.top().getByLabel("Cart")).toHaveCount(0);
+    const before = await stackLength(app);
+    await app.top().locator('[data-tab="titleAccount"]').click();
+    await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
+    expect(await stackLength(app)).toBe(before + 1);
+    // The shell beneath switched to its account page.
+    await app.top().page().goBack();
+    await expect(app.top().locator('[data-page="HomePage"][data-state="3"]')).toBeVisible();
+  });
+
+  test("the e-store bar opens the search page, the drawer and (signed in) the cart page", async ({ page, app, standIn }) => {
+    await signIn(page, standIn, "1001");
+    await openShell(app);
+    await app.top().locator('[data-tab="titleLEstore"]').click();
+    await app.top().locator(".shell-search").click();
+    await expect(app.top().locator('[data-page="DataSearch"]')).toBeVisible();
+    await page.goBack();
+    await app.top().getByLabel("Menu").click();
+    await expect(app.top().locator('[data-page="Homedrawer"]')).toBeVisible();
+    await page.goBack();
+    await app.top().getByLabel("Cart").click();
+    await expect(app.top().locator('[data-page="Cartlist"]')).toBeVisible();
+  });
+
+  test("a signed-in member: greeting, points line, bell to the inbox, account tab to the account page", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await signIn(page, standIn, "1001");
+    await openShell(app);
+    const top = app.top();
+    await expect(top).toContainText("Hi, Aina Sofea Rahim");
+    await expect(top.locator(".shell-points")).toBeVisible();
+    await top.getByLabel("Notifications").click();
+    await expect(app.top().locator('[data-page="Mynotification"]')).toBeVisible();
+    await page.goBack();
+    await app.top().locator('[data-tab="titleAccount"]').click();
+    await expect(app.top().locator('[data-page="HomePage"][data-state="3"]')).toBeVisible();
+    await expect(app.top().locator(".header-nav2")).toContainText("ACCOUNT");
+  });
+});
+
+test.describe("named routes", () => {
+  const table: [string, string, Record<string, string>?][] = [
+    ["/", "SplashScreen"],
+    ["/home", "HomePage", { "data-state": "0" }],
+    ["/getcode", "SignUpVerificationCode"],
+    ["/signup", "SignUp"],
+    ["/forgetpassword", "ForgotPassword"],
+    ["/login", "MyApp"],
+    ["/logout", "Logout"],
+    ["/logout2", "Logout2"],
+    ["/offline", "Offline"],
+    ["/contactus", "ContactUs"],
+    ["/privacy", "Privacy"],
+    ["/product", "Product"],
+    ["/productdetail", "ProductDetail"],
+    ["/cart", "Mycart"],
+    ["/checkout", "CheckoutCart"],
+    ["/payment", "Payment"],
+    ["/confirm", "ConfirmOrder"],
+    ["/failPayment", "FailCheckout"],
+    ["/changepassword", "ChangePassword"],
+    ["/myaccount", "HomePage", { "data-state": "3" }],
+    ["/mycart", "HomePage", { "data-state": "4" }],
+    ["/myhome", "HomePage", { "data-state": "0" }],
+    ["/myorder", "MyOrder"],
+    ["/notification", "Mynotification"],
+    ["/voucher", "Myvoucher"],
+    ["/voucherhistory", "Myvoucherhistory"],
+    ["/language", "Mylanguage"],
+    ["/profile", "Myprofile"],
+    ["/shippingaddress", "Myshippingaddress"],
+    ["/addshippingaddress", "Addshippingaddress"],
+    ["/transaction", "Mytransaction"],
+    ["/policies", "MyPolicy"],
+    ["/productlist", "Productlist"],
+    ["/orderdetail", "OrderDetail"],
+  ];
+
+  test("each route name opens its page", async ({ app }) => {
+    expect(table.length).toBe(34);
+    await openShell(app);
+    for (const [route, pageName, attrs] of table) {
+      await app.fakes((f) => f.navigator.popUntil(() => false));
+      await app.top().page().evaluate((r) => {
+        // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
+        void (window as any).__fakes.navigator.pushNamed(r);
+      }, route);
+      const el = app.top().locator(`[data-page="${pageName}"]`).first();
+      await expect(el, route).toBeVisible();
+      for (const [k, v] of Object.entries(attrs ?? {})) await expect(el, route).toHaveAttribute(k, v);
+      expect(await app.fakes((f) => f.navigator.top().name)).toBe(route);
+    }
+    // A name outside the table opens nothing.
+    const before = await stackLength(app);
+    await app.fakes((f) => f.navigator.pushNamed("/nowhere"));
+    expect(await stackLength(app)).toBe(before);
+  });
+});
+
+test.describe("push messages", () => {
+  test("a foreground message shows its toast at the top, once however many shells are open", async ({ app }) => {
+    await openShell(app);
+    for (let i = 0; i < 3; i++) {
+      await app.top().locator('[data-tab="titleHome"]').click();
+      await expect.poll(() => stackLength(app)).toBe(i + 2);
+    }
+    const cases: [Record<string, unknown>, string | null][] = [
+      [{ title: "A", body: "B" }, "AB"],
+      [{ title: "Sale today", body: " 20% off" }, "Sale today 20% off"],
+      [{ title: null, body: "Body only" }, "Body only"],
+      [{ title: "Title only" }, "Title only"],
+      [{}, null],
+    ];
+    for (const [m, text] of cases) {
+      const before = await app.fakes((f) => f.toast.history.length as number);
+      await app.fakes(new Function("f", `f.push.message(${JSON.stringify({ ...m, data: {} })})`) as never);
+      const after = await app.fakes((f) => f.toast.history.slice(-2) as { text: string; gravity: string }[]);
+      const added = (await app.fakes((f) => f.toast.history.length as number)) - before;
+      if (text === null) {
+        expect(added).toBe(0);
+        continue;
+      }
+      expect(added).toBe(1);
+      expect(after.at(-1)).toMatchObject({ text, gravity: "top", length: "long", fontSize: 16 });
+    }
+    await expect(app.top().page().locator('.app-toast[data-gravity="top"]')).toBeVisible();
+  });
+
+  test("each tapped direct_type opens its page, once; unknown types and the launch message nothing", async ({
+    app,
+  }) => {
+    await openShell(app);
+    await app.top().locator('[data-tab="titleHome"]').click();
+    await expect.poll(() => stackLength(app)).toBe(2);
+    const tap = (data: Record<string, unknown>, launchedApp = false) =>
+      app.fakes(new Function("f", `f.push.tap(${JSON.stringify({ data, launchedApp })})`) as never);
+    const cases: [Record<string, unknown>, string | null][] = [
+      [{ direct_type: "product", parameter_value: "42" }, "ProductDetail"],
+      [{ direct_type: "notification", parameter_value: "" }, "Mynotification"],
+      [{ direct_type: "voucher" }, "Myvoucher"],
+      [{ direct_type: "order" }, "MyOrder"],
+      [{ direct_type: "information", parameter_value: "7" }, "MyOrder"],
+      [{ direct_type: "Product", parameter_value: "42" }, null],
+      [{ direct_type: "promo" }, null],
+      [{}, null],
+      [{ direct_type: "product" }, null],
+    ];
+    for (const [data, pageName] of cases) {
+      const before = await stackLength(app);
+      await tap(data);
+      await app.top().page().waitForTimeout(100);
+      if (pageName === null) {
+        expect(await stackLength(app), JSON.stringify(data)).toBe(before);
+        continue;
+      }
+      expect(await stackLength(app), JSON.stringify(data)).toBe(before + 1);
+      await expect(app.top().locator(`[data-page="${pageName}"]`)).toBeVisible();
+      await app.fakes((f) => f.navigator.pop());
+    }
+    const before = await stackLength(app);
+    await tap({ direct_type: "voucher" }, true);
+    await app.top().page().waitForTimeout(100);
+    expect(await stackLength(app)).toBe(before);
+  });
+
+  test("the page opened for a product message gets its id; with no shell open nothing listens", async ({ app }) => {
+    await openShell(app);
+    await app.fakes((f) => f.push.tap({ data: { direct_type: "product", parameter_value: "42" } }));
+    await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
+    // Replace the whole stack with a page that is not a shell: the listening ends.
+    await app.fakes((f) => f.navigator.popUntil(() => false));
+    await app.top().page().evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
+      const nav = (window as any).__fakes.navigator;
+      nav.reset(nav.routeElement("/login"), { name: "/login" });
+    });
+    await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
+    await app.fakes((f) => f.push.tap({ data: { direct_type: "voucher" } }));
+    await app.top().page().waitForTimeout(100);
+    expect(await stackLength(app)).toBe(1);
+  });
+});
+
+test.describe("sign-out", () => {
+  test("sign-out empties the session store and lands on the sign-in page", async ({ page, app, standIn }) => {
+    await signIn(page, standIn, "1001");
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.dataSearch2", '["soap"]'));
+    await openShell(app);
+    await app.fakes((f) => f.navigator.pushNamed("/logout"));
+    await expect(app.top().locator('[data-page="Logout"]')).toBeVisible();
+    const opened = Date.now();
+    await expect
+      .poll(() => app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text)))
+      .toContain("Logout....");
+    await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible({ timeout: 4000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(1800);
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.")));
+    expect(keys).toEqual([]);
+    expect(await app.fakes((f) => f.network.getToken())).toBe("");
+    // The sign-in page replaced the sign-out page.
+    const names = await app.fakes((f) => (f.navigator.stack() as { name?: string }[]).map((e) => e.name ?? ""));
+    expect(names).not.toContain("/logout");
+  });
+
+  test("the forced sign-out page shows its message; back leaves the app", async ({ app }) => {
+    await openShell(app);
+    await app.fakes((f) => f.navigator.pushNamed("/logout2"));
+    await expect(app.top().locator('[data-page="Logout2"]')).toBeVisible();
+    await app.top().page().goBack();
+    await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(1);
+    await expect(app.top().locator('[data-page="Logout2"]')).toBeVisible();
+    expect(await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text))).toContain(
+      "Lumo Invalid Device and Session. Please re-Login.",
+    );
+    await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible({ timeout: 4000 });
+  });
+});
+
+/** Decodes the QR code shown in the member-code dialog. */
+async function decodeShownQr(page: Page): Promise<string | null> {
+  const img = page.locator('.nav-entry[data-top="true"] .mc-qr-image');
+  await expect(img).toBeVisible();
+  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode();
+    const c = document.createElement("canvas");
+    c.width = el.naturalWidth;
+    c.height = el.naturalHeight;
+    const g = c.getContext("2d")!;
+    g.drawImage(el, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height);
+    return { w: c.width, h: c.height, data: Array.from(d.data) };
+  });
+  return jsQR(new Uint8ClampedArray(pixels.data), pixels.w, pixels.h)?.data ?? null;
+}
+
+test.describe("member code", () => {
+  test("the centre button shows the member's QR code at full brightness, and hands it back on close", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await signIn(page, standIn, "1001");
+    await openShell(app);
+    await app.top().getByLabel("Member code").click();
+    const dialog = app.top().locator('[role="dialog"]');
+    await expect(dialog).toBeVisible();
+    expect(await app.fakes((f) => f.brightness.level)).toBe(1);
+    expect(await decodeShownQr(page)).toBe("8800100010011001");
+    await expect(dialog).toContainText("8800100010011001");
+    await expect(dialog).toContainText("Points Balance");
+    // A tap outside does nothing.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel("Close").click();
+    await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
+    expect(await app.fakes((f) => f.brightness.level)).toBeNull();
+    // Again, closed by back this time.
+    await app.top().getByLabel("Member code").click();
+    await expect(app.top().locator('[role="dialog"]')).toBeVisible();
+    expect(await app.fakes((f) => f.brightness.level)).toBe(1);
+    await page.goBack();
+    await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
+    expect(await app.fakes((f) => f.brightness.changes)).toEqual([1, null, 1, null]);
+  });
+
+  test("the centre button with nobody signed in replaces the shell with the sign-in page", async ({ app }) => {
+    await openShell(app);
+    await app.top().getByLabel("Member code").dblclick();
+    await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
+    expect(await stackLength(app)).toBe(1);
+    expect(await app.fakes((f) => f.brightness.changes)).toEqual([]);
+  });
+});
