@@ -109,6 +109,37 @@ export const measures: { name: string; run: (b: BenchContext) => Promise<void> }
       report(`40 cached images shown (${cachedRequests} downloads)`, cached, "ms", "no network request");
     },
   },
+  {
+    name: "shell",
+    async run({ page, baseUrl, report }) {
+      await page.goto(baseUrl, { waitUntil: "commit" });
+      const t = await paintOf(page, '.nav-entry[data-top="true"] [data-page="HomePage"]');
+      report("navigation to the navigation shell", t, "ms", "3000 + 50 (1 s wait, 2 s splash)");
+      report("the app's own delay beyond the 1 s wait and the 2 s splash", t - 3000, "ms", "≤ 50");
+    },
+  },
+  {
+    name: "twenty shells",
+    async run({ page, baseUrl, report }) {
+      await page.goto(baseUrl);
+      const top = '.nav-entry[data-top="true"]';
+      await page.locator(`${top} [data-page="HomePage"]`).waitFor({ timeout: 10_000 });
+      const tabs = ["titleHome", "titleLocation", "titleLEstore", "titleHome"];
+      for (let i = 0; i < 20; i++) {
+        const before = await page.locator(".nav-entry").count();
+        await page.locator(`${top} [data-tab="${tabs[i % tabs.length]}"]`).click();
+        await page.waitForFunction((n) => document.querySelectorAll(".nav-entry").length > n, before);
+      }
+      await page.waitForTimeout(1500);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.send("Performance.enable");
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      const heap = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+      const entries = await page.locator(".nav-entry").count();
+      report(`JavaScript heap after twenty tab taps (${entries} entries stacked)`, heap / 1048576, "MB", "≤ 60 MB");
+    },
+  },
 ];
 
 async function main() {
@@ -126,7 +157,7 @@ async function main() {
   const rows: string[] = [];
   const report = (name: string, value: number, unit: string, target = "") =>
     rows.push(
-      `${name}: ${value.toFixed(unit === "KB" ? 1 : 0)} ${unit}${target ? `  (target ${target})` : ""}`,
+      `${name}: ${value.toFixed(unit === "KB" || unit === "MB" ? 1 : 0)} ${unit}${target ? `  (target ${target})` : ""}`,
     );
   report("initial JavaScript (gzip)", js.gzip / 1024, "KB", "≤ 150 KB");
   report("initial JavaScript (minified)", js.raw / 1024, "KB");
