@@ -64,7 +64,10 @@ async function signIn(page: Page, standIn: RunningStandIn, memberId: string): Pr
     session_id: "",
     dob: m.dob,
   };
-  await page.addInitScript((text) => localStorage.setItem("CapacitorStorage.user", text), JSON.stringify(user));
+  await page.addInitScript(
+    (text) => localStorage.setItem("CapacitorStorage.user", text),
+    JSON.stringify(user),
+  );
 }
 
 async function openShell(app: AppHelpers): Promise<void> {
@@ -76,7 +79,11 @@ const stackLength = (app: AppHelpers) => app.fakes((f) => f.navigator.length as 
 const paths = (s: RunningStandIn) => s.ctx.log.map((e) => new URL(e.url, "http://x").pathname);
 
 test.describe("start-up", () => {
-  test("the shell replaces the splash page two seconds after the connectivity answer", async ({ page, app, standIn }) => {
+  test("the shell replaces the splash page two seconds after the connectivity answer", async ({
+    page,
+    app,
+    standIn,
+  }) => {
     await recordPages(page);
     await app.open();
     await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
@@ -141,7 +148,9 @@ test.describe("start-up", () => {
 });
 
 test.describe("the shell", () => {
-  test("each tab pushes a new shell on its page; a guest's account tab opens the sign-in page", async ({ app }) => {
+  test("each tab pushes a new shell on its page; a guest's account tab opens the sign-in page", async ({
+    app,
+  }) => {
     await openShell(app);
     const top = app.top();
     await expect(top.locator('[data-tab="titleHome"]')).toHaveAttribute("aria-selected", "true");
@@ -173,7 +182,11 @@ test.describe("the shell", () => {
     await expect(app.top().locator('[data-page="HomePage"][data-state="3"]')).toBeVisible();
   });
 
-  test("the e-store bar opens the search page, the drawer and (signed in) the cart page", async ({ page, app, standIn }) => {
+  test("the e-store bar opens the search page, the drawer and (signed in) the cart page", async ({
+    page,
+    app,
+    standIn,
+  }) => {
     await signIn(page, standIn, "1001");
     await openShell(app);
     await app.top().locator('[data-tab="titleLEstore"]').click();
@@ -249,10 +262,13 @@ test.describe("named routes", () => {
     await openShell(app);
     for (const [route, pageName, attrs] of table) {
       await app.fakes((f) => f.navigator.popUntil(() => false));
-      await app.top().page().evaluate((r) => {
-        // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
-        void (window as any).__fakes.navigator.pushNamed(r);
-      }, route);
+      await app
+        .top()
+        .page()
+        .evaluate((r) => {
+          // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
+          void (window as any).__fakes.navigator.pushNamed(r);
+        }, route);
       const el = app.top().locator(`[data-page="${pageName}"]`).first();
       await expect(el, route).toBeVisible();
       for (const [k, v] of Object.entries(attrs ?? {})) await expect(el, route).toHaveAttribute(k, v);
@@ -266,7 +282,9 @@ test.describe("named routes", () => {
 });
 
 test.describe("push messages", () => {
-  test("a foreground message shows its toast at the top, once however many shells are open", async ({ app }) => {
+  test("a foreground message shows its toast at the top, once however many shells are open", async ({
+    app,
+  }) => {
     await openShell(app);
     for (let i = 0; i < 3; i++) {
       await app.top().locator('[data-tab="titleHome"]').click();
@@ -331,17 +349,22 @@ test.describe("push messages", () => {
     expect(await stackLength(app)).toBe(before);
   });
 
-  test("the page opened for a product message gets its id; with no shell open nothing listens", async ({ app }) => {
+  test("the page opened for a product message gets its id; with no shell open nothing listens", async ({
+    app,
+  }) => {
     await openShell(app);
     await app.fakes((f) => f.push.tap({ data: { direct_type: "product", parameter_value: "42" } }));
     await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
     // Replace the whole stack with a page that is not a shell: the listening ends.
     await app.fakes((f) => f.navigator.popUntil(() => false));
-    await app.top().page().evaluate(() => {
-      // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
-      const nav = (window as any).__fakes.navigator;
-      nav.reset(nav.routeElement("/login"), { name: "/login" });
-    });
+    await app
+      .top()
+      .page()
+      .evaluate(() => {
+        // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
+        const nav = (window as any).__fakes.navigator;
+        nav.reset(nav.routeElement("/login"), { name: "/login" });
+      });
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
     await app.fakes((f) => f.push.tap({ data: { direct_type: "voucher" } }));
     await app.top().page().waitForTimeout(100);
@@ -362,11 +385,15 @@ test.describe("sign-out", () => {
       .toContain("Logout....");
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible({ timeout: 4000 });
     expect(Date.now() - opened).toBeGreaterThanOrEqual(1800);
-    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.")));
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.")),
+    );
     expect(keys).toEqual([]);
     expect(await app.fakes((f) => f.network.getToken())).toBe("");
     // The sign-in page replaced the sign-out page.
-    const names = await app.fakes((f) => (f.navigator.stack() as { name?: string }[]).map((e) => e.name ?? ""));
+    const names = await app.fakes((f) =>
+      (f.navigator.stack() as { name?: string }[]).map((e) => e.name ?? ""),
+    );
     expect(names).not.toContain("/logout");
   });
 
@@ -431,7 +458,9 @@ test.describe("member code", () => {
     expect(await app.fakes((f) => f.brightness.changes)).toEqual([1, null, 1, null]);
   });
 
-  test("the centre button with nobody signed in replaces the shell with the sign-in page", async ({ app }) => {
+  test("the centre button with nobody signed in replaces the shell with the sign-in page", async ({
+    app,
+  }) => {
     await openShell(app);
     await app.top().getByLabel("Member code").dblclick();
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();

@@ -48,4 +48,6 @@ export const Redemption = lazyPage(() => import("../screen/Redemption/redemption
 export const Myvoucher2 = lazyPage(() => import("../screen/account/myvoucher2"));
 export const Ecatalogue = lazyPage(() => import("../screen/information/ecatalogue"));
 export const Article = lazyPage(() => import("../screen/Article/article"));
-export const InformationNavigationLink = lazyPage(() => import("../screen/account/informationNavigationLink"));
+export const InformationNavigationLink = lazyPage(
+  () => import("../screen/account/informationNavigationLink"),
+);

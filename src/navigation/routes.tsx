@@ -37,7 +37,6 @@ import {
 } from "./pages";
 import type { RouteBuilder } from "./navigator";
 
-
 /** Loads the first page's code ahead of the start-up wait's end. */
 export function preloadFirstPage(): Promise<unknown> {
   return SplashScreen.preload().catch(() => undefined);

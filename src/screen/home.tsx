@@ -259,7 +259,12 @@ export function HomePage(props: HomePageProps) {
       {bar}
       <main className="shell-body">{pages[pageIndex]}</main>
       <nav className="shell-bottom">
-        <svg className="shell-bottom-shape" viewBox="0 0 390 80" preserveAspectRatio="none" aria-hidden="true">
+        <svg
+          className="shell-bottom-shape"
+          viewBox="0 0 390 80"
+          preserveAspectRatio="none"
+          aria-hidden="true"
+        >
           <path d="M0 0 H150 A45 45 0 0 0 240 0 H390 V80 H0 Z" fill="#fff" />
         </svg>
         <div className="shell-tabs">

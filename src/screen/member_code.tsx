@@ -64,7 +64,10 @@ function resetBrightness(): void {
 /** Raises the brightness and opens the dialog; completes when it has closed (close icon or back). */
 export async function showProfileDialog(code: MemberCode): Promise<void> {
   setBrightness();
-  await navigator.showDialog(<MemberCodeDialog code={code} />, { barrierDismissible: false, tag: "member-code" });
+  await navigator.showDialog(<MemberCodeDialog code={code} />, {
+    barrierDismissible: false,
+    tag: "member-code",
+  });
   resetBrightness();
 }
 
@@ -110,7 +113,7 @@ export function MemberCodeDialog({ code }: { code: MemberCode }) {
     return () => {
       live = false;
     };
-  }, [code.cardNo, qrSize]);
+  }, [code.cardNo]);
 
   // The bar fills from empty once the dialog shows.
   useEffect(() => {
@@ -131,7 +134,15 @@ export function MemberCodeDialog({ code }: { code: MemberCode }) {
           <div className="mc-title">{code.membershipTitle}</div>
           <div className="mc-card-no">{code.cardNo}</div>
           <div className="mc-qr" style={{ width: qrSize, height: qrSize }}>
-            {qr && <img className="mc-qr-image" src={qr} alt={`QR code ${code.cardNo}`} width={qrSize} height={qrSize} />}
+            {qr && (
+              <img
+                className="mc-qr-image"
+                src={qr}
+                alt={`QR code ${code.cardNo}`}
+                width={qrSize}
+                height={qrSize}
+              />
+            )}
           </div>
           <div className="mc-points">{code.pointText}</div>
           <div className="mc-points-label">{t("textHomePointsBalance")}</div>
@@ -143,7 +154,9 @@ export function MemberCodeDialog({ code }: { code: MemberCode }) {
               <div
                 className="mc-bar-fill"
                 data-progress={code.membershipProgress}
-                style={{ width: filled ? `${Math.min(1, Math.max(0, code.membershipProgress)) * 100}%` : "0%" }}
+                style={{
+                  width: filled ? `${Math.min(1, Math.max(0, code.membershipProgress)) * 100}%` : "0%",
+                }}
               />
               <div className="mc-bar-shimmer" />
             </div>

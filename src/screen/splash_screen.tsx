@@ -84,8 +84,8 @@ function TrackingDialog() {
         use your data to tailor ads for you?
         <br />
         <br />
-        You can change your choice anytime in the app settings. Our partners will collect data and use a unique
-        identifier on your device to show you ads.
+        You can change your choice anytime in the app settings. Our partners will collect data and use a
+        unique identifier on your device to show you ads.
       </p>
       <div className="tracking-actions">
         <button type="button" onClick={() => navigator.pop()}>
