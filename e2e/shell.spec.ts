@@ -257,11 +257,16 @@ test.describe("named routes", () => {
     ["/orderdetail", "OrderDetail"],
   ];
 
-  test("each route name opens its page", async ({ app }) => {
+  test("each route name opens its page", async ({ page, app }) => {
     expect(table.length).toBe(34);
     await openShell(app);
     for (const [route, pageName, attrs] of table) {
       await app.fakes((f) => f.navigator.popUntil(() => false));
+      // The offline page opens a shell on top at once while there is a connection.
+      await page.evaluate((kind) => {
+        // biome-ignore lint/suspicious/noExplicitAny: the connectivity fake
+        (window as any).__fakes.connectivity.set(kind);
+      }, route === "/offline" ? "none" : "wifi");
       await app
         .top()
         .page()
@@ -276,7 +281,7 @@ test.describe("named routes", () => {
     }
     // A name outside the table opens nothing.
     const before = await stackLength(app);
-    await app.fakes((f) => f.navigator.pushNamed("/nowhere"));
+    await app.fakes((f) => void f.navigator.pushNamed("/nowhere"));
     expect(await stackLength(app)).toBe(before);
   });
 });
@@ -377,7 +382,7 @@ test.describe("sign-out", () => {
     await signIn(page, standIn, "1001");
     await page.addInitScript(() => localStorage.setItem("CapacitorStorage.dataSearch2", '["soap"]'));
     await openShell(app);
-    await app.fakes((f) => f.navigator.pushNamed("/logout"));
+    await app.fakes((f) => void f.navigator.pushNamed("/logout"));
     await expect(app.top().locator('[data-page="Logout"]')).toBeVisible();
     const opened = Date.now();
     await expect
@@ -399,7 +404,7 @@ test.describe("sign-out", () => {
 
   test("the forced sign-out page shows its message; back leaves the app", async ({ app }) => {
     await openShell(app);
-    await app.fakes((f) => f.navigator.pushNamed("/logout2"));
+    await app.fakes((f) => void f.navigator.pushNamed("/logout2"));
     await expect(app.top().locator('[data-page="Logout2"]')).toBeVisible();
     await app.top().page().goBack();
     await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(1);
