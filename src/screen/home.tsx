@@ -20,7 +20,9 @@ import {
 import { replaceEntry } from "../navigation/replace";
 import { getUser } from "../session";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
+import { AppBarTextField } from "../widget/appBarTextBox";
 import { HeaderNav2 } from "../widget/header2";
+import { useTextController } from "../widget/textController";
 import { listenWhileOpen } from "./home_push";
 import { emptyMemberCode, type MemberCode, memberCodeOf, showProfileDialog } from "./member_code";
 import "./home.css";
@@ -86,6 +88,7 @@ export function HomePage(props: HomePageProps) {
   const [greetingName, setGreetingName] = useState("Guest");
   const [signedInName, setSignedInName] = useState("");
   const [code, setCode] = useState<MemberCode>(emptyMemberCode);
+  const search = useTextController();
   const [, setDialogShown] = useState(false);
   const dialogFlag = useRef(false);
   const codeRef = useRef(code);
@@ -195,13 +198,11 @@ export function HomePage(props: HomePageProps) {
         </button>
         <div
           className="shell-search"
-          role="searchbox"
-          tabIndex={-1}
+          role="search"
+          style={{ height: 35 }}
           onClick={() => void navigator.push(<DataSearch />)}
-          onKeyDown={undefined}
         >
-          <SearchIcon />
-          <span>{t("titleSearch")}</span>
+          <AppBarTextField controller={search} hint={t("titleSearch")} />
         </div>
         {signedIn ? (
           <button
@@ -302,17 +303,6 @@ function MenuIcon() {
   return (
     <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
       <path fill="#fff" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
-    </svg>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#888"
-        d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5zm-6 0A4.5 4.5 0 1 1 14 9.5 4.5 4.5 0 0 1 9.5 14z"
-      />
     </svg>
   );
 }
