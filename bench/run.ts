@@ -137,7 +137,12 @@ export const measures: { name: string; run: (b: BenchContext) => Promise<void> }
       const { metrics } = await cdp.send("Performance.getMetrics");
       const heap = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
       const entries = await page.locator(".nav-entry").count();
-      report(`JavaScript heap after twenty tab taps (${entries} entries stacked)`, heap / 1048576, "MB", "≤ 60 MB");
+      report(
+        `JavaScript heap after twenty tab taps (${entries} entries stacked)`,
+        heap / 1048576,
+        "MB",
+        "≤ 60 MB",
+      );
     },
   },
 ];

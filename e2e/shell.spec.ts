@@ -97,6 +97,46 @@ test.describe("start-up", () => {
     expect(paths(standIn)).toContain("/api/rest/oauth2/token/client_credentials");
   });
 
+  test("the version check carries the push token; the token is stored", async ({ page, app }) => {
+    const bodies: Record<string, unknown>[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/api/rest/homepage/version_check")) bodies.push(JSON.parse(r.postData() ?? "{}"));
+    });
+    await openShell(app);
+    const token = await app.fakes((f) => f.push.token as string);
+    await expect.poll(() => bodies.length).toBe(1);
+    expect(bodies[0]).toMatchObject({
+      push_token: token,
+      deviceos: "andoid",
+      platform: "andoid",
+      customer_id: "",
+    });
+    expect(await app.fakes((f) => f.push.permissionAsked)).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.firebaseToken"))).toBe(token);
+  });
+
+  for (const [what, patch] of [
+    ["gives no token", "f.getToken = async () => ''"],
+    ["never answers", "f.getToken = () => new Promise(() => {})"],
+  ] as const) {
+    test(`when the push service ${what}: no permission request, no version check, the shell on time`, async ({
+      page,
+      app,
+      standIn,
+    }) => {
+      await presetFake(page, "push", patch);
+      await recordPages(page);
+      await openShell(app);
+      const seen = await page.evaluate(
+        () => (window as unknown as { __seen: Record<string, number> }).__seen,
+      );
+      expect(seen.HomePage - seen.SplashScreen).toBeLessThan(2400);
+      await page.waitForTimeout(300);
+      expect(await app.fakes((f) => f.push.permissionAsked)).toBe(0);
+      expect(paths(standIn)).not.toContain("/api/rest/homepage/version_check");
+    });
+  }
+
   test("offline at start: the offline page at once, no token fetch, no push start, no version check", async ({
     page,
     app,
@@ -263,10 +303,13 @@ test.describe("named routes", () => {
     for (const [route, pageName, attrs] of table) {
       await app.fakes((f) => f.navigator.popUntil(() => false));
       // The offline page opens a shell on top at once while there is a connection.
-      await page.evaluate((kind) => {
-        // biome-ignore lint/suspicious/noExplicitAny: the connectivity fake
-        (window as any).__fakes.connectivity.set(kind);
-      }, route === "/offline" ? "none" : "wifi");
+      await page.evaluate(
+        (kind) => {
+          // biome-ignore lint/suspicious/noExplicitAny: the connectivity fake
+          (window as any).__fakes.connectivity.set(kind);
+        },
+        route === "/offline" ? "none" : "wifi",
+      );
       await app
         .top()
         .page()
