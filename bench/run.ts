@@ -116,6 +116,11 @@ export const measures: { name: string; run: (b: BenchContext) => Promise<void> }
       const t = await paintOf(page, '.nav-entry[data-top="true"] [data-page="HomePage"]');
       report("navigation to the navigation shell", t, "ms", "3000 + 50 (1 s wait, 2 s splash)");
       report("the app's own delay beyond the 1 s wait and the 2 s splash", t - 3000, "ms", "≤ 50");
+      const answer = (await page.evaluate(
+        `performance.getEntriesByName("connectivity-answer")[0]?.startTime ?? 0`,
+      )) as number;
+      report("navigation to the connectivity answer", answer, "ms");
+      report("connectivity answer to the shell's first paint", t - answer, "ms", "2000 + 50");
     },
   },
   {

@@ -1,10 +1,11 @@
 // The navigation shell: one of five main pages as its body, the app bar of that page, the bottom bar with
 // four tabs around the raised centre button (the member-code dialog), and push-message listening.
 // A tab tap switches this shell to the tab's page and pushes a new shell on top of it.
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, Suspense, useRef, useState } from "react";
 import { useT } from "../language";
 import { ProfileContent } from "../logic/profile";
 import { useEntry, usePageAlive } from "../navigation/hooks";
+import { prefetchPages } from "../navigation/lazyPage";
 import { navigator } from "../navigation/navigator";
 import {
   Cartlist,
@@ -67,6 +68,14 @@ export function tabLabel(text: string): string {
   return chars.length < 10 ? text : `${chars.slice(0, 6).join("")}...`;
 }
 
+// Once the first shell shows, the other pages' code is fetched while the app is idle.
+let prefetched = false;
+function prefetchOnce(): void {
+  if (prefetched) return;
+  prefetched = true;
+  prefetchPages();
+}
+
 /** The five main pages, in page-index order; each is built once when the shell opens. */
 function makePages(): ReactNode[] {
   return [
@@ -106,6 +115,7 @@ export function HomePage(props: HomePageProps) {
       () => undefined,
     );
     listenWhileOpen(entryId);
+    prefetchOnce();
     const built = makePages();
     void ProfileContent().then((p) => {
       if (p.customer_name === "" || !alive()) return;
@@ -258,7 +268,9 @@ export function HomePage(props: HomePageProps) {
   return (
     <div className="shell" data-page="HomePage" data-state={pageIndex}>
       {bar}
-      <main className="shell-body">{pages[pageIndex]}</main>
+      <main className="shell-body">
+        <Suspense fallback={null}>{pages[pageIndex]}</Suspense>
+      </main>
       <nav className="shell-bottom">
         <svg
           className="shell-bottom-shape"

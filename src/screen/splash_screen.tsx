@@ -9,7 +9,7 @@ import { useT } from "../language";
 import { AppVersion } from "../logic/appversion";
 import { useEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
-import { HomePage, Offline } from "../navigation/pages";
+import { HomePage, Myhome, Offline } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
 import { push } from "../platform/push";
 import { tracking } from "../platform/tracking";
@@ -54,6 +54,7 @@ async function pushStep(onToken: (token: string) => void): Promise<void> {
 /** The connectivity step: the only one the page waits for. */
 async function connectivityStep(splashId: number, onToken: (token: string) => void): Promise<void> {
   const online = await InternetConnection.check().catch(() => false);
+  performance.mark("connectivity-answer");
   if (!online) {
     replaceEntry(splashId, <Offline />);
     return;
@@ -112,6 +113,8 @@ export default function SplashScreen() {
   useEffect(() => {
     if (started) return;
     started = true;
+    // The two pages that can follow are loaded meanwhile, so the replacement shows at once.
+    for (const page of [HomePage, Myhome, Offline]) void page.preload().catch(() => undefined);
     void connectivityStep(id, setPushToken);
     const frame = requestAnimationFrame(() => void trackingStep());
     return () => cancelAnimationFrame(frame);
