@@ -137,6 +137,20 @@ test.describe("start-up", () => {
     });
   }
 
+  test("with a stored access token no token is fetched at start", async ({ page, app, standIn }) => {
+    await openShell(app);
+    const tokenPath = "/api/rest/oauth2/token/client_credentials";
+    const fetches = () => paths(standIn).filter((p) => p === tokenPath).length;
+    // The splash page and the shell's first request may each fetch one (the last stored wins).
+    await expect.poll(fetches).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const before = fetches();
+    await page.reload();
+    await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
+    await page.waitForTimeout(500);
+    expect(fetches()).toBe(before);
+  });
+
   test("offline at start: the offline page at once, no token fetch, no push start, no version check", async ({
     page,
     app,
@@ -173,8 +187,10 @@ test.describe("start-up", () => {
     expect(await stackLength(app)).toBe(2);
   });
 
-  test("with the web service down and Wi-Fi up the stack does not grow", async ({ app, standIn }) => {
+  test("with the web service down and Wi-Fi up the stack does not grow", async ({ page, app, standIn }) => {
     await standIn.close();
+    // Every request is refused as by a server that is not there (a rejected fetch).
+    await page.route("**/api/rest/**", (r) => r.abort("connectionrefused"));
     await openShell(app);
     await app.top().locator('[data-tab="titleLocation"]').click();
     await expect(app.top().locator('[data-state="1"]')).toBeVisible();
@@ -445,6 +461,28 @@ test.describe("sign-out", () => {
     expect(names).not.toContain("/logout");
   });
 
+  test("a clear the device refuses: the failure toast, and the page stays", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await signIn(page, standIn, "1001");
+    await openShell(app);
+    await page.evaluate(() => {
+      Storage.prototype.removeItem = () => {
+        throw new Error("storage refused");
+      };
+    });
+    await app.fakes((f) => void f.navigator.pushNamed("/logout"));
+    await expect(app.top().locator('[data-page="Logout"]')).toBeVisible();
+    await expect
+      .poll(() => app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text)), { timeout: 4000 })
+      .toContain("Logout failed. Please try again");
+    await page.waitForTimeout(300);
+    await expect(app.top().locator('[data-page="Logout"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user"))).not.toBeNull();
+  });
+
   test("the forced sign-out page shows its message; back leaves the app", async ({ app }) => {
     await openShell(app);
     await app.fakes((f) => void f.navigator.pushNamed("/logout2"));
@@ -484,9 +522,11 @@ test.describe("member code", () => {
   }) => {
     await signIn(page, standIn, "1001");
     await openShell(app);
-    await app.top().getByLabel("Member code").click();
+    // Two quick taps open one dialog.
+    await app.top().getByLabel("Member code").dblclick();
     const dialog = app.top().locator('[role="dialog"]');
     await expect(dialog).toBeVisible();
+    expect(await page.locator(".nav-entry.nav-dialog").count()).toBe(1);
     expect(await app.fakes((f) => f.brightness.level)).toBe(1);
     expect(await decodeShownQr(page)).toBe("8800100010011001");
     await expect(dialog).toContainText("8800100010011001");
