@@ -150,6 +150,49 @@ export const measures: { name: string; run: (b: BenchContext) => Promise<void> }
       );
     },
   },
+  {
+    name: "product detail",
+    async run({ page, baseUrl, report }) {
+      await page.goto(baseUrl);
+      await page.waitForFunction(
+        `"__detailCheck" in window && !document.querySelector('.nav-entry[data-route="/"]') && !!document.querySelector('.nav-entry[data-top="true"]')`,
+        undefined,
+        { timeout: 15_000 },
+      );
+      // Milliseconds from pushing the page to the frame after its content (the product's name) shows.
+      const open = (id: string) =>
+        page.evaluate(`new Promise((resolve) => {
+          const before = document.querySelector('.nav-entry[data-top="true"]')?.getAttribute("data-entry");
+          const t0 = performance.now();
+          window.__detailCheck.open(${JSON.stringify(id)});
+          const check = () => {
+            const top = document.querySelector('.nav-entry[data-top="true"]');
+            const p = top && top.getAttribute("data-entry") !== before
+              ? top.querySelector('[data-page="ProductDetail"][data-phase="shown"]') : null;
+            if (p && p.querySelector(".detail-appbar-title").textContent !== "")
+              requestAnimationFrame(() => {
+                const now = performance.now();
+                const answered = performance.getEntriesByType("resource")
+                  .filter((e) => e.name.includes("/api/rest/productdetail")).at(-1);
+                resolve([now - t0, answered ? now - answered.responseEnd : -1]);
+              });
+            else requestAnimationFrame(check);
+          };
+          check();
+        })`) as Promise<[number, number]>;
+      const [first, firstAfterReply] = await open("101");
+      report("product detail: push to content, first page (code loaded on demand)", first, "ms");
+      report("product detail: content after the detail reply, first page", firstAfterReply, "ms", "≤ 100 ms");
+      const [next, nextAfterReply] = await open("102");
+      report("product detail: push to content, another product", next, "ms");
+      report(
+        "product detail: content after the detail reply, another product",
+        nextAfterReply,
+        "ms",
+        "≤ 100 ms",
+      );
+    },
+  },
 ];
 
 async function main() {

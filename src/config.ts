@@ -13,6 +13,8 @@ export interface AppConfig {
   messagingApiRoot: string;
   /** Address the payment pages may finish on besides the web service's own host. */
   paymentReturnUrl: string;
+  /** The retailer's business name (the title of shared product links). */
+  businessName: string;
   firebase: {
     appName: string;
     apiKey: string;
@@ -46,6 +48,7 @@ function fromEnv(env: Env): AppConfig {
     chatRoot: s("VITE_CHAT_ROOT"),
     messagingApiRoot: s("VITE_MESSAGING_API_ROOT"),
     paymentReturnUrl: s("VITE_PAYMENT_RETURN_URL"),
+    businessName: s("VITE_BUSINESS_NAME"),
     firebase: {
       appName: s("VITE_FIREBASE_APP_NAME"),
       apiKey: s("VITE_FIREBASE_API_KEY"),

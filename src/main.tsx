@@ -34,6 +34,8 @@ async function main(): Promise<void> {
   // Test and bench builds only: a page of cached images for the browser tests and the bench.
   if (config.platform === "fake" || import.meta.env.VITE_IMAGE_CHECK === "1")
     void import("./widget/image_check").then((m) => m.install());
+  if (import.meta.env.VITE_IMAGE_CHECK === "1")
+    void import("./screen/product/detail_check").then((m) => m.install());
   followDeviceLanguage();
   if (import.meta.env.VITE_PLATFORM === "fake") void import("./testing/lookGallery").then((m) => m.install());
   // The app object mounts with an empty stack, so the toolkit and the first page's code load during the

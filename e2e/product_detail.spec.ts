@@ -1,0 +1,297 @@
+// The product detail page as a shopper uses it, against the stand-in: options and the variant added,
+// one add per tap, the guest sent to sign in, out-of-stock values, the tab bar and the scroll, the voucher
+// dialog and the share sheet, related products, and outside HTML that must run nothing.
+import { cartOf } from "../stand-in/cart";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
+
+const MEMBER = { id: "1001", email: "aina@example.test", password: "Member#2026", name: "Aina Sofea Rahim" };
+
+/** Opens the app as the signed-in member: the stored member record and the stand-in's token binding. */
+async function signIn(page: Page, app: AppHelpers) {
+  await page.addInitScript((m) => {
+    const user = {
+      user_id: m.id,
+      name: m.name,
+      email: m.email,
+      telephone: "",
+      social_login_id: "",
+      social_login_type: "",
+      custom_field: "",
+      lumo_session_code: "",
+      lumo_card_no: "",
+      card_pin: "",
+      card_expiry_date: "",
+      session_id: "",
+      dob: "",
+    };
+    localStorage.setItem("CapacitorStorage.user", JSON.stringify(user));
+  }, MEMBER);
+  await app.open();
+  const r = await page.evaluate(
+    ([email, password]) =>
+      // biome-ignore lint/suspicious/noExplicitAny: the test hook of the request layer
+      (window as any).__fakes.network.post("user/login", { email, password }),
+    [MEMBER.email, MEMBER.password],
+  );
+  expect(r?.statusCode).toBe("200");
+}
+
+/** Opens the detail page of a product the way a tapped push message does, once the shell shows. */
+async function openProduct(page: Page, app: AppHelpers, productId: string, phase = "shown") {
+  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+  await app.fakes(
+    new Function(
+      "f",
+      `f.push.tap({ data: { direct_type: "product", parameter_value: "${productId}" } })`,
+    ) as never,
+  );
+  const detail = app.top().locator('[data-page="ProductDetail"]');
+  await expect(detail).toHaveAttribute("data-phase", phase, { timeout: 10_000 });
+  return detail;
+}
+
+const toasts = (app: AppHelpers) =>
+  app.fakes((f) => (f.toast.history as { text: string }[]).map((t) => t.text));
+
+test.describe("product detail", () => {
+  test("a product with two option groups adds the chosen variant of the second group", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await signIn(page, app);
+    const detail = await openProduct(page, app, "102");
+    await expect(detail.locator(".detail-appbar-title")).toHaveText(
+      "Aurora Vita Vitamin C 1000mg Effervescent",
+    );
+    // Preselected: the first group's first value in stock.
+    await expect(detail.locator('.option-chip[data-value="5021"]')).toHaveAttribute("data-look", "chosen");
+    // The "Box of 3 tubes" of the "Pack" group.
+    await detail.locator('.option-chip[data-value="5032"]').click();
+    await expect(detail.locator('.option-chip[data-value="5032"]')).toHaveAttribute("data-look", "chosen");
+    await expect(detail.locator('.option-chip[data-value="5021"]')).toHaveAttribute("data-look", "in-stock");
+    await detail.locator('[aria-label="plus"]').click();
+    await expect(detail.locator(".increment-counter")).toHaveAttribute("data-count", "2");
+
+    const sent = page.waitForRequest((r) => r.url().endsWith("/api/rest/cart/additem"));
+    await detail.locator(".detail-add").click();
+    await expect(detail.locator(".detail-add")).toHaveText("ADDING...");
+    const body = JSON.parse((await sent).postData() ?? "{}");
+    expect(body).toEqual({ product_id: "102", quantity: "2", option: { "503": "5032" }, product_type: "" });
+    await expect(detail.locator(".detail-add")).toHaveText("ADD TO CART");
+    expect(await toasts(app)).toContain("Item add to cart successfully");
+    const lines = cartOf(standIn.ctx, MEMBER.id).priced();
+    expect(lines.map((l) => [l.product.id, l.value?.id, l.line.quantity])).toEqual([[102, 5032, 2]]);
+  });
+
+  test("a double tap adds one unit; BUY NOW is ignored while the add runs", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await signIn(page, app);
+    const detail = await openProduct(page, app, "201");
+    let adds = 0;
+    page.on("request", (r) => {
+      if (r.url().endsWith("/api/rest/cart/additem")) adds++;
+    });
+    await detail.locator(".detail-add").dblclick();
+    await detail.locator(".detail-buy").click();
+    await expect(detail.locator(".detail-add")).toHaveText("ADDING...");
+    await expect(detail.locator(".detail-add")).toHaveText("ADD TO CART", { timeout: 6000 });
+    // BUY NOW was ignored: no cart page was opened.
+    await page.waitForTimeout(300);
+    expect(adds).toBe(1);
+    expect(
+      cartOf(standIn.ctx, MEMBER.id)
+        .lines()
+        .map((l) => l.quantity),
+    ).toEqual([1]);
+    await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
+  });
+
+  test("BUY NOW adds and opens the cart page; a refusal shows the web service's message", async ({
+    page,
+    app,
+  }) => {
+    await signIn(page, app);
+    const detail = await openProduct(page, app, "104");
+    // 2 in stock: three units are refused and nothing opens.
+    await detail.locator('[aria-label="plus"]').click();
+    await detail.locator('[aria-label="plus"]').click();
+    await detail.locator(".detail-buy").click();
+    await expect(detail.locator(".detail-buy")).toHaveText("BUY NOW", { timeout: 6000 });
+    expect(await toasts(app)).toContain("Sorry, only 2 left in stock.");
+    await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
+    await detail.locator('[aria-label="minus"]').click();
+    await detail.locator(".detail-buy").click();
+    await expect(page.locator('.nav-entry[data-top="true"][data-route="Cartlist"]')).toBeVisible({
+      timeout: 6000,
+    });
+  });
+
+  test("a guest is sent to sign in in the page's place", async ({ page, app }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "201");
+    const before = await app.fakes((f) => f.navigator.length as number);
+    await detail.locator(".detail-add").click();
+    await expect(page.locator('.nav-entry[data-top="true"][data-route="MyApp"]')).toBeVisible({
+      timeout: 6000,
+    });
+    expect(await toasts(app)).toContain("Please login to add to cart.");
+    expect(await app.fakes((f) => f.navigator.length as number)).toBe(before);
+  });
+
+  test("an out-of-stock value cannot be chosen; it only moves the gallery", async ({ page, app }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "101");
+    // "30 tablets" has no stock: "60 tablets" is preselected.
+    await expect(detail.locator('.option-chip[data-value="5012"]')).toHaveAttribute("data-look", "chosen");
+    const out = detail.locator('.option-chip[data-value="5011"]');
+    await expect(out).toHaveAttribute("data-look", "out-of-stock");
+    await detail.locator(".detail-gallery-dots .dot").nth(1).click();
+    await expect(detail.locator(".detail-gallery")).toHaveAttribute("data-slide", "1");
+    await out.click();
+    await expect(out).toHaveAttribute("data-look", "out-of-stock");
+    await expect(detail.locator('.option-chip[data-value="5012"]')).toHaveAttribute("data-look", "chosen");
+    await expect(detail.locator(".detail-appbar-title")).toHaveText("Aurora Vita Daily Multivitamin");
+    // The chip's picture is the first slide.
+    await expect(detail.locator(".detail-gallery")).toHaveAttribute("data-slide", "0");
+    // A chip in stock becomes the chosen one, with its price.
+    await detail.locator('.option-chip[data-value="5013"]').click();
+    await expect(detail.locator('.option-chip[data-value="5013"]')).toHaveAttribute("data-look", "chosen");
+    await expect(detail.locator(".detail-price")).toHaveText("RM99.90");
+  });
+
+  test("an out-of-stock product is veiled and its buttons do nothing", async ({ page, app }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "103");
+    await expect(detail.locator(".detail-gallery-veil").first()).toHaveText("OUT OF STOCK");
+    await expect(detail.locator(".quantity-row")).toHaveCount(0);
+    await expect(detail.locator(".detail-add")).toHaveAttribute("data-veiled", "true");
+    await detail.locator(".detail-add").click();
+    await expect(detail.locator(".detail-add")).toHaveText("ADD TO CART");
+  });
+
+  test("the tabs follow the scroll and a tab tap scrolls to its section", async ({ page, app }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "101");
+    const tab = (name: string) => detail.getByRole("tab", { name });
+    await expect(tab("Overview")).toHaveAttribute("aria-selected", "true");
+    const top = (title: string) =>
+      detail.evaluate((el, t) => {
+        const body = el.querySelector(".detail-body")!;
+        const s = el.querySelector(`[data-section="${t}"]`)!;
+        return Math.round(s.getBoundingClientRect().top - body.getBoundingClientRect().top);
+      }, title);
+    await tab("Reviews").click();
+    await expect.poll(() => top("Reviews")).toBe(0);
+    await expect(tab("Reviews")).toHaveAttribute("aria-selected", "true");
+    await tab("Description").click();
+    await expect.poll(() => top("Description")).toBe(0);
+    await expect(tab("Description")).toHaveAttribute("aria-selected", "true");
+    // Scrolling by hand back to the top.
+    await detail.locator(".detail-body").evaluate((b) => b.scrollTo({ top: 0 }));
+    await expect(tab("Overview")).toHaveAttribute("aria-selected", "true");
+    await detail.locator(".detail-body").evaluate((b) => {
+      const r = b.querySelector('[data-section="Reviews"]') as HTMLElement;
+      b.scrollTo({ top: r.offsetTop + 5 });
+    });
+    await expect(tab("Reviews")).toHaveAttribute("aria-selected", "true");
+    await expect(detail.locator(".review")).toHaveCount(4);
+  });
+
+  test("the voucher dialog and the share sheet open", async ({ page, app }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "101");
+    await detail.locator(".voucher-strip-item").first().click();
+    const dialog = page.locator('.nav-entry[data-top="true"] .voucher-dialog');
+    await expect(dialog.locator(".voucher-dialog-heading")).toHaveText("Terms & Conditions");
+    await expect(dialog.locator(".voucher-dialog-terms")).toContainText("RM5 off with a minimum spend");
+    await dialog.getByText("Close").click();
+    await expect(dialog).toHaveCount(0);
+    await detail.locator(".detail-share").click();
+    const shared = await app.fakes((f) => f.share.shared as { title: string; text: string; url: string }[]);
+    expect(shared).toHaveLength(1);
+    expect(shared[0].title).toBe("Member Shop");
+    expect(shared[0].text).toBe("");
+    expect(shared[0].url).toContain("product_id=101");
+  });
+
+  test("a related tile opens its product on top; back returns", async ({ page, app }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "101");
+    const card = detail.locator(".related-card").first();
+    await expect(card).toHaveAttribute("data-name", "Aurora Vita Vitamin C 1000mg Effervescent");
+    await card.click();
+    const next = app.top().locator('[data-page="ProductDetail"]');
+    await expect(next.locator(".detail-appbar-title")).toHaveText(
+      "Aurora Vita Vitamin C 1000mg Effervescent",
+      {
+        timeout: 10_000,
+      },
+    );
+    await next.locator(".detail-back").click();
+    await expect(app.top().locator(".detail-appbar-title")).toHaveText("Aurora Vita Daily Multivitamin");
+  });
+
+  test("HTML with a script in the description runs nothing", async ({ page, app }) => {
+    await page.route("**/api/rest/productdetail", async (route) => {
+      const res = await route.fetch();
+      const json = await res.json();
+      json.data.description =
+        '<p id="safe">Kept text</p><script>window.__ran = "script"</script>' +
+        '<img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">link</a>';
+      await route.fulfill({ response: res, json });
+    });
+    await app.open();
+    const detail = await openProduct(page, app, "201");
+    await expect(detail.locator(".detail-description #safe")).toHaveText("Kept text");
+    await detail.locator(".detail-description a").click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    await expect(detail.locator(".detail-description script")).toHaveCount(0);
+    expect(await detail.locator(".detail-description img").getAttribute("onerror")).toBeNull();
+  });
+
+  test("a failed detail request shows an error view with a retry", async ({ page, app }) => {
+    let fail = true;
+    await page.route("**/api/rest/productdetail", async (route) => {
+      if (fail) await route.fulfill({ status: 500, json: { error: ["down"] } });
+      else await route.continue();
+    });
+    await app.open();
+    const detail = await openProduct(page, app, "201", "failed");
+    await expect(detail.locator(".detail-error")).toContainText("No data is found!");
+    fail = false;
+    await detail.getByText("Load Failed!Click retry!").click();
+    await expect(detail).toHaveAttribute("data-phase", "shown");
+    await expect(detail.locator(".detail-appbar-title")).toHaveText("bluefern Fast Relief Paracetamol 500mg");
+  });
+});
+
+test("looks: top, options, reviews and the voucher dialog at phone size", async ({ page, app }) => {
+  await app.open();
+  const detail = await openProduct(page, app, "101");
+  await expect(detail.locator('.detail-gallery-slide[data-index="0"] .cached-image')).toHaveAttribute(
+    "data-state",
+    "shown",
+  );
+  await page.screenshot({ path: "test-results/product-detail-top.png" });
+  await detail.locator(".option-block").scrollIntoViewIfNeeded();
+  await detail.locator(".detail-body").evaluate((b) => {
+    const o = b.querySelector(".option-block") as HTMLElement;
+    b.scrollTo({ top: o.getBoundingClientRect().top - b.getBoundingClientRect().top + b.scrollTop - 200 });
+  });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/product-detail-options.png" });
+  await detail.getByRole("tab", { name: "Reviews" }).click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: "test-results/product-detail-reviews.png" });
+  await detail.getByRole("tab", { name: "Overview" }).click();
+  await page.waitForTimeout(1000);
+  await detail.locator(".voucher-strip-item").first().click();
+  await expect(page.locator(".voucher-dialog .cached-image")).toHaveAttribute("data-state", "shown");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/product-detail-voucher.png" });
+});
