@@ -78,3 +78,18 @@ describe("member cart", () => {
     expect(cart.setQuantity(9, 1)).toBe(false);
   });
 });
+
+describe("member cart options", () => {
+  it("takes a value of any group under that group's id, and prices it as that group's value", () => {
+    const cart = cartOf(ctx(), "1001");
+    // Product 102: "Flavour" (502) and "Pack" (503).
+    expect(cart.add(102, 5032, 1, "", 503)).toMatchObject({ ok: true });
+    expect(cart.add(102, 5032, 1, "", 502)).toEqual({ ok: false, message: "Please select Flavour!" });
+    expect(cart.add(102, 5021, 1, "", 503)).toEqual({ ok: false, message: "Please select Pack!" });
+    expect(cart.add(102, 5021, 1, "")).toMatchObject({ ok: true });
+    expect(cart.priced().map((p) => [p.value?.id, p.optDesc, p.unitPrice])).toEqual([
+      [5032, "Pack: Box of 3 tubes", 65],
+      [5021, "Flavour: Orange", 24.5],
+    ]);
+  });
+});

@@ -15,7 +15,7 @@ export interface CartLine {
   /** Whole-number id, unique within the member's cart. */
   cartId: number;
   productId: number;
-  /** The chosen value of the product's first option group; null for a product without options. */
+  /** The chosen option value (of any of the product's groups); null for a product without options. */
   optionValueId: number | null;
   quantity: number;
   selected: boolean;
@@ -93,9 +93,9 @@ export class MemberCart {
   }
 
   /**
-   * Adds a product (with the chosen value of its first option group) or raises the quantity of the
-   * same line. The value must belong to the first option group. Refuses unknown products, redemption items, missing or out-of-stock options and
-   * quantities beyond stock.
+   * Adds a product (with one chosen option value) or raises the quantity of the same line. The value
+   * must belong to the group the request names (the first group when it names none). Refuses unknown
+   * products, redemption items, missing or out-of-stock options and quantities beyond stock.
    */
   add(
     productId: number,
@@ -111,14 +111,12 @@ export class MemberCart {
     if (productType === "pwp" && product.pwpPrice === null)
       return { ok: false, message: "This product has no purchase-with-purchase offer." };
     if (!Number.isSafeInteger(quantity) || quantity < 1) return { ok: false, message: "Invalid quantity!" };
-    const group = product.options[0] ?? null;
     let value: OptionValue | null = null;
-    if (group) {
-      value =
-        groupId === undefined || groupId === group.id
-          ? (group.values.find((v) => v.id === optionValueId) ?? null)
-          : null;
-      if (!value) return { ok: false, message: `Please select ${group.name}!` };
+    if (product.options.length > 0) {
+      const group =
+        groupId === undefined ? product.options[0] : product.options.find((g) => g.id === groupId);
+      value = group?.values.find((v) => v.id === optionValueId) ?? null;
+      if (!value) return { ok: false, message: `Please select ${(group ?? product.options[0]).name}!` };
     } else if (optionValueId !== null) {
       return { ok: false, message: "This product has no options." };
     }
@@ -190,7 +188,7 @@ function round2(n: number): number {
 function priceLine(line: CartLine): PricedLine | null {
   const product = findProduct(line.productId);
   if (!product) return null;
-  const group = product.options[0] ?? null;
+  const group = product.options.find((g) => g.values.some((v) => v.id === line.optionValueId)) ?? null;
   const value = group?.values.find((v) => v.id === line.optionValueId) ?? null;
   const unitPrice =
     line.productType === "pwp" && product.pwpPrice !== null
