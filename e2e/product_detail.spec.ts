@@ -201,6 +201,20 @@ test.describe("product detail", () => {
     await expect(detail.locator(".review")).toHaveCount(4);
   });
 
+  test("the gallery turns every ten seconds, not while a dialog lies over the page", async ({ page, app }) => {
+    test.setTimeout(60_000);
+    await app.open();
+    const detail = await openProduct(page, app, "101");
+    const gallery = detail.locator(".detail-gallery");
+    await expect(gallery).toHaveAttribute("data-slide", "0");
+    await expect(gallery).toHaveAttribute("data-slide", "1", { timeout: 12_000 });
+    await expect(gallery).toHaveAttribute("data-dot", "1");
+    await detail.locator(".voucher-strip-item").first().click();
+    await expect(page.locator(".voucher-dialog")).toBeVisible();
+    await page.waitForTimeout(11_000);
+    await expect(gallery).toHaveAttribute("data-slide", "1");
+  });
+
   test("the voucher dialog and the share sheet open", async ({ page, app }) => {
     await app.open();
     const detail = await openProduct(page, app, "101");
