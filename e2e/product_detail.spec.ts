@@ -205,7 +205,8 @@ test.describe("product detail", () => {
     test.setTimeout(60_000);
     await app.open();
     const detail = await openProduct(page, app, "101");
-    const gallery = detail.locator(".detail-gallery");
+    // The page's own gallery, also while a dialog is the top entry.
+    const gallery = page.locator('.nav-entry [data-page="ProductDetail"] .detail-gallery');
     await expect(gallery).toHaveAttribute("data-slide", "0");
     await expect(gallery).toHaveAttribute("data-slide", "1", { timeout: 12_000 });
     await expect(gallery).toHaveAttribute("data-dot", "1");
