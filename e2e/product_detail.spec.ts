@@ -216,6 +216,19 @@ test.describe("product detail", () => {
     await expect(gallery).toHaveAttribute("data-slide", "1");
   });
 
+  test("the purchase-with-purchase badge shows and opens the offers page over the product", async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "104");
+    await expect(detail.locator(".detail-pwp-badge .cached-image")).toHaveAttribute("data-state", "shown");
+    await detail.locator(".detail-pwp-badge").click();
+    await expect(page.locator('.nav-entry[data-top="true"][data-route="Pwp"]')).toBeVisible();
+    await page.goBack();
+    await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
+  });
+
   test("the voucher dialog and the share sheet open", async ({ page, app }) => {
     await app.open();
     const detail = await openProduct(page, app, "101");
