@@ -201,7 +201,10 @@ test.describe("product detail", () => {
     await expect(detail.locator(".review")).toHaveCount(4);
   });
 
-  test("the gallery turns every ten seconds, not while a dialog lies over the page", async ({ page, app }) => {
+  test("the gallery turns every ten seconds, not while a dialog lies over the page", async ({
+    page,
+    app,
+  }) => {
     test.setTimeout(60_000);
     await app.open();
     const detail = await openProduct(page, app, "101");
