@@ -1,8 +1,183 @@
-import { NotAvailable } from "./not_available";
+// The product search page: a bar with the query field, the back arrow and the cart button, and below it
+// the recent searches (stored under "dataSearch2"), or an empty results area once a query is submitted.
+import { useEffect, useRef, useState } from "react";
+import { useT } from "../language";
+import { useCloseEntry, usePageAlive } from "../navigation/hooks";
+import { navigator } from "../navigation/navigator";
+import { Cartlist, DataSearch as DataSearchPage, HomePage, Productlist } from "../navigation/pages";
+import { readValue, writeValue } from "../session";
+import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { listingDefaults } from "../utility/redirectURL";
+import { StretchedDots } from "../widget/loading";
+import "./data_search.css";
 
-/** Search (not built yet). */
-export function DataSearch() {
-  return <NotAvailable page="DataSearch" title="Search" />;
+export const HISTORY_KEY = "dataSearch2";
+export const SEPARATOR = "_____";
+/** The stored text of a cleared history. */
+export const CLEARED = "0";
+
+/** The entries of a stored history: split at every separator, dropping the piece after the last one. */
+export function entriesOf(stored: string): string[] {
+  const pieces = stored.split(SEPARATOR);
+  pieces.pop();
+  return pieces;
+}
+
+/** The rows shown for a history: its non-empty pieces in stored order; none for a cleared history. */
+export function rowsOf(history: string): string[] {
+  if (history === CLEARED) return [];
+  return history.split(SEPARATOR).filter((p) => p !== "");
+}
+
+/** The history after searching `term`: a repeated term moves to the front, a new one joins the end. */
+export function historyWith(stored: string, term: string): string {
+  if (stored === CLEARED) return term + SEPARATOR;
+  const entries = entriesOf(stored);
+  if (entries.includes(term)) {
+    return term + SEPARATOR + entries
+      .filter((e) => e !== term)
+      .map((e) => e + SEPARATOR)
+      .join("");
+  }
+  return stored + term + SEPARATOR;
+}
+
+function openListing(term: string): void {
+  void navigator.push(
+    <Productlist {...listingDefaults} is_filter={true} requestType="search" id={term} pageFrom="estore" />,
+  );
+}
+
+function CartIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+      <path
+        fill="#fff"
+        d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5.2 4l.9 2H20a1 1 0 0 1 .9 1.4l-3.3 6.1A2 2 0 0 1 15.9 15H8.1l-1 1.8V17h12v2H7a2 2 0 0 1-1.8-2.9l1.4-2.6L3 4H1V2h3.3z"
+      />
+    </svg>
+  );
+}
+
+export interface DataSearchProps {
+  /** The recent searches as last read or written (every opener passes the empty text). */
+  history?: string;
+}
+
+export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
+  const t = useT();
+  const alive = usePageAlive();
+  const close = useCloseEntry();
+  const [history, setHistory] = useState(initialHistory);
+  const [busy, setBusy] = useState(false);
+  const [query, setQuery] = useState("");
+  const [showResults, setShowResults] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+
+  const loadSearchData = async () => {
+    const stored = (await readValue(HISTORY_KEY)) ?? CLEARED;
+    if (alive()) setHistory(stored);
+  };
+
+  useEffect(() => {
+    void loadSearchData();
+    // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
+  }, []);
+
+  const addSearchData = async (term: string) => {
+    const next = historyWith((await readValue(HISTORY_KEY)) ?? "", term);
+    if (alive()) setHistory(next);
+    void writeValue(HISTORY_KEY, next);
+  };
+
+  const clearSearchData = async () => {
+    setBusy(true);
+    void writeValue(HISTORY_KEY, CLEARED);
+    setHistory("");
+    setBusy(false);
+    void navigator.push(<DataSearchPage history="" />);
+  };
+
+  const submit = () => {
+    input.current?.blur();
+    setShowResults(true);
+    const term = query;
+    void addSearchData(term).then(() => openListing(term));
+  };
+
+  const back = () => {
+    close();
+    void navigator.push(<HomePage defaultState={2} loadData={true} showEstoreHomePage={true} />);
+  };
+
+  const rows = rowsOf(history);
+
+  return (
+    <div className="data-search" data-page="DataSearch">
+      <form
+        className="data-search-bar"
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <button type="button" className="data-search-back" aria-label="Back" onClick={back}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="#fff" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+          </svg>
+        </button>
+        <input
+          ref={input}
+          className="data-search-field"
+          type="search"
+          enterKeyHint="search"
+          placeholder="Search"
+          aria-label="Search"
+          value={query}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            setShowResults(false);
+          }}
+          onFocus={() => setShowResults(false)}
+        />
+        <button
+          type="button"
+          className="data-search-cart"
+          aria-label="Cart"
+          onClick={() => void navigator.push(<Cartlist loadData={true} pageFrom="datasearch" />)}
+        >
+          <CartIcon />
+        </button>
+      </form>
+      {showResults ? (
+        <div className="data-search-results" />
+      ) : (
+        <div className="data-search-suggestions">
+          <div className="data-search-header">
+            <span className="data-search-recent">{t("textRecentSearch")}</span>
+            <button type="button" className="data-search-clear" onClick={() => void clearSearchData()}>
+              {t("textClearAll")}
+            </button>
+          </div>
+          <ul className="data-search-list">
+            {rows.map((term, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat after a clear and re-add
+              <li key={i}>
+                <button type="button" onClick={() => openListing(term)}>
+                  {term}
+                </button>
+              </li>
+            ))}
+          </ul>
+          {busy && (
+            <div className="data-search-barrier">
+              <StretchedDots size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
 }
 
 export default DataSearch;
