@@ -34,10 +34,14 @@ export function historyWith(stored: string, term: string): string {
   if (stored === CLEARED) return term + SEPARATOR;
   const entries = entriesOf(stored);
   if (entries.includes(term)) {
-    return term + SEPARATOR + entries
-      .filter((e) => e !== term)
-      .map((e) => e + SEPARATOR)
-      .join("");
+    return (
+      term +
+      SEPARATOR +
+      entries
+        .filter((e) => e !== term)
+        .map((e) => e + SEPARATOR)
+        .join("")
+    );
   }
   return stored + term + SEPARATOR;
 }
@@ -74,15 +78,15 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
   const [showResults, setShowResults] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
-  const loadSearchData = async () => {
-    const stored = (await readValue(HISTORY_KEY)) ?? CLEARED;
-    if (alive()) setHistory(stored);
-  };
-
+  // The history is read when the page opens (not again when a covered page shows once more).
+  const read = useRef(false);
   useEffect(() => {
-    void loadSearchData();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the page opens
-  }, []);
+    if (read.current) return;
+    read.current = true;
+    void readValue(HISTORY_KEY).then((stored) => {
+      if (alive()) setHistory(stored ?? CLEARED);
+    });
+  }, [alive]);
 
   const addSearchData = async (term: string) => {
     const next = historyWith((await readValue(HISTORY_KEY)) ?? "", term);

@@ -7,7 +7,10 @@ import { Link, listingDefaults, Navigation } from "./redirectURL";
 type Props = Record<string, unknown>;
 const listing = (p: Props) => [pages.Productlist, { ...listingDefaults, ...p }] as const;
 const detail = (id: string) =>
-  [pages.ProductDetail, { productId: id, menuSlotId: "", extraText1: "", extraText2: "", pageFrom: "" }] as const;
+  [
+    pages.ProductDetail,
+    { productId: id, menuSlotId: "", extraText1: "", extraText2: "", pageFrom: "" },
+  ] as const;
 
 function pageOf(el: ReactElement | null): [unknown, Props] | null {
   return el ? [el.type, el.props as Props] : null;
@@ -18,25 +21,54 @@ describe("Navigation", () => {
     ["product_searching", "mask", "home", listing({ requestType: "search", id: "mask", pageFrom: "home" })],
     ["product_searching", "", "home", listing({ requestType: "search", pageFrom: "home" })],
     ["product_detail", "42", "estore", detail("42")],
-    ["product_category", "12", "categoryList", listing({ requestType: "category", category_id: "12", pageFrom: "categoryList" })],
+    [
+      "product_category",
+      "12",
+      "categoryList",
+      listing({ requestType: "category", category_id: "12", pageFrom: "categoryList" }),
+    ],
     ["product_search", "7", "home", listing({ requestType: "category", category_id: "7", pageFrom: "home" })],
     ["product_brand", "", "home", listing({ requestType: "brand", pageFrom: "home" })],
     ["brand", "3", "drawer", listing({ requestType: "brand", brand_id: "3", pageFrom: "drawer" })],
-    ["product_campaign", "9", "home", listing({ requestType: "campaign", campaign_id: "9", pageFrom: "home" })],
+    [
+      "product_campaign",
+      "9",
+      "home",
+      listing({ requestType: "campaign", campaign_id: "9", pageFrom: "home" }),
+    ],
     ["marketing_marketing", "9", "", listing({ requestType: "campaign", campaign_id: "9" })],
     ["product_redemption", "55", "home", listing({ requestType: "redemption", pageFrom: "home" })],
-    ["information", "https://shop.example.com/index.php?route=information/information&information_id=8", "home",
-      [pages.InformationNavigationLink, { informationId: "8" }]],
+    [
+      "information",
+      "https://shop.example.com/index.php?route=information/information&information_id=8",
+      "home",
+      [pages.InformationNavigationLink, { informationId: "8" }],
+    ],
     ["information", "8", "home", [pages.InformationNavigationLink, { informationId: "8" }]],
-    ["information", "a information_id=5 information_id=6", "", [pages.InformationNavigationLink, { informationId: "5 " }]],
+    [
+      "information",
+      "a information_id=5 information_id=6",
+      "",
+      [pages.InformationNavigationLink, { informationId: "5 " }],
+    ],
     ["brand_list", "x", "estore_brand", [pages.BrandList, { pageFrom: "estore_brand" }]],
     ["campaign_page", "x", "home", [pages.Campaign, {}]],
     ["promotion", "", "estore_promotion", [pages.Promotion, { pageFrom: "estore_promotion" }]],
     ["ecatalogue", "index.php?route=information/ecatalog", "estore", [pages.Ecatalogue, {}]],
     ["pwp", "https://x.example.com/index.php?route=information/ecatalog", "home", [pages.Ecatalogue, {}]],
     ["bloginformation", "index.php?route=information/bloginformation", "", [pages.Article, {}]],
-    ["redemptionLink", "index.php?route=campaign/redemption", "home", [pages.Redemption, { requestType: "redemption", pageFrom: "home" }]],
-    ["storelocation", "index.php?route=information/storelocation", "home", [pages.HomePage, { defaultState: 1, loadData: true }]],
+    [
+      "redemptionLink",
+      "index.php?route=campaign/redemption",
+      "home",
+      [pages.Redemption, { requestType: "redemption", pageFrom: "home" }],
+    ],
+    [
+      "storelocation",
+      "index.php?route=information/storelocation",
+      "home",
+      [pages.HomePage, { defaultState: 1, loadData: true }],
+    ],
     ["vouchercenter", "index.php?route=account/myvoucher", "home", [pages.Myvoucher2, {}]],
     ["pwp", "index.php?route=product/pwp", "estore", [pages.Pwp, { pageFrom: "estore" }]],
     ["ecatalogue", "index.php?route=campaign/brand", "home", [pages.BrandList, { pageFrom: "home" }]],
@@ -74,8 +106,18 @@ describe("Navigation", () => {
       fc.constantFrom(...cases.map((c) => c[1])),
     );
     const allowed = new Set<unknown>([
-      pages.Productlist, pages.ProductDetail, pages.InformationNavigationLink, pages.BrandList, pages.Campaign,
-      pages.Promotion, pages.Ecatalogue, pages.Article, pages.Redemption, pages.HomePage, pages.Myvoucher2, pages.Pwp,
+      pages.Productlist,
+      pages.ProductDetail,
+      pages.InformationNavigationLink,
+      pages.BrandList,
+      pages.Campaign,
+      pages.Promotion,
+      pages.Ecatalogue,
+      pages.Article,
+      pages.Redemption,
+      pages.HomePage,
+      pages.Myvoucher2,
+      pages.Pwp,
     ]);
     fc.assert(
       fc.property(type, value, fc.string(), (t, v, o) => {

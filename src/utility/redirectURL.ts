@@ -34,7 +34,14 @@ const LISTING_BY_TYPE: Record<string, ListingKind> = {
 };
 
 const SPECIAL_TYPES = new Set(["brand_list", "campaign_page", "promotion"]);
-const ROUTE_LINK_TYPES = new Set(["ecatalogue", "bloginformation", "redemptionLink", "storelocation", "vouchercenter", "pwp"]);
+const ROUTE_LINK_TYPES = new Set([
+  "ecatalogue",
+  "bloginformation",
+  "redemptionLink",
+  "storelocation",
+  "vouchercenter",
+  "pwp",
+]);
 
 function has(table: Record<string, unknown>, key: string): boolean {
   return Object.hasOwn(table, key);

@@ -1,6 +1,6 @@
 // The e-store's side drawer: the logo and the web service's menu of headings, links and expandable
 // groups. Each opening asks for the menu anew; a link opens its page above the still-open drawer.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { WebCategoryContent } from "../logic/webCategory";
 import { useCloseEntry, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
@@ -21,7 +21,8 @@ export interface MenuEntry {
   Child?: unknown;
 }
 
-const str = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
+const str = (v: unknown): string =>
+  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 const children = (e: MenuEntry): MenuEntry[] => (Array.isArray(e.Child) ? (e.Child as MenuEntry[]) : []);
 const labelOf = (e: MenuEntry): string => str(e.category_name).replaceAll("&amp;", "&");
 
@@ -51,7 +52,8 @@ export function linkActionOf(entry: MenuEntry): LinkAction {
     return value === "" ? { kind: "none" } : { kind: "launch", url: value };
   }
   if (type === "information") return { kind: "page", linkType: "information", value, origin: "estore" };
-  const origin = type === "promotion" ? "estore_promotion" : type === "brand_list" ? "estore_brand" : "estore";
+  const origin =
+    type === "promotion" ? "estore_promotion" : type === "brand_list" ? "estore_brand" : "estore";
   return { kind: "page", linkType: type, value, origin };
 }
 
@@ -81,7 +83,9 @@ function Group({ entry, leftPadding }: { entry: MenuEntry; leftPadding: number }
           <path fill="currentColor" d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" />
         </svg>
       </button>
-      {open && <div className="drawer-children">{buildTile(children(entry), { leftPadding: leftPadding + 16 })}</div>}
+      {open && (
+        <div className="drawer-children">{buildTile(children(entry), { leftPadding: leftPadding + 16 })}</div>
+      )}
     </div>
   );
 }
@@ -131,7 +135,11 @@ export function Homedrawer() {
   const [loaded, setLoaded] = useState(false);
   const [menu, setMenu] = useState<MenuEntry[]>([]);
 
+  // Once per opening: a covered drawer's effects run again when it shows, the request must not.
+  const asked = useRef(false);
   useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
     void WebCategoryContent().then((text) => {
       if (!alive()) return;
       let decoded: unknown = [];
@@ -143,8 +151,7 @@ export function Homedrawer() {
       setMenu(Array.isArray(decoded) ? decoded.filter((e) => e && typeof e === "object") : []);
       setLoaded(true);
     });
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the menu is asked for once per opening
-  }, []);
+  }, [alive]);
 
   return (
     <nav className="home-drawer" data-page="Homedrawer" aria-label="Categories">
