@@ -52,17 +52,6 @@ function openListing(term: string): void {
   );
 }
 
-function CartIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-      <path
-        fill="#fff"
-        d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5.2 4l.9 2H20a1 1 0 0 1 .9 1.4l-3.3 6.1A2 2 0 0 1 15.9 15H8.1l-1 1.8V17h12v2H7a2 2 0 0 1-1.8-2.9l1.4-2.6L3 4H1V2h3.3z"
-      />
-    </svg>
-  );
-}
-
 export interface DataSearchProps {
   /** The recent searches as last read or written (every opener passes the empty text). */
   history?: string;
@@ -150,7 +139,7 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
           aria-label="Cart"
           onClick={() => void navigator.push(<Cartlist loadData={true} pageFrom="datasearch" />)}
         >
-          <CartIcon />
+          <img className="data-search-cart-icon" src="images/icon-Cart.png" alt="" width={30} height={30} />
         </button>
       </form>
       {showResults ? (
