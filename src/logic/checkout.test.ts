@@ -341,6 +341,10 @@ describeReplies("RedemptionItemCheckoutContent", {
       expect(m.cartList[0].total).toBe("600");
       expect(m.OrderTotal).toEqual([{ title: "-600", value: "Points", text: "-600" }]);
       expect(m.BranchList).toEqual([{ ...branchModel, firstname: "3", company: "3" }]);
+      // The usable vouchers are read as in the purchase summary.
+      expect(m.VoucherList).toHaveLength(1);
+      expect(m.VoucherList[0]).toMatchObject({ coupon_id: "71", name: "VITA5", code: "VITA5" });
+      expect(m.ShippingAddressList.map((a: { address_id: string }) => a.address_id)).toEqual(["501"]);
     },
   },
   wrongTypes: { reply: envelope(summaryReply({ status: "one" })) },

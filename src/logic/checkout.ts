@@ -130,7 +130,8 @@ export function methods(r: Reader, key: string, listKey: string): PaymentMethodM
   });
 }
 
-function voucher(e: Reader): VoucherModel {
+/** A usable voucher of a summary. */
+export function checkoutVoucher(e: Reader): VoucherModel {
   const v = new VoucherModel();
   v.coupon_id = e.textForm("coupon_id");
   v.name = e.text("code");
@@ -165,7 +166,7 @@ export function CheckoutContent(p: CheckoutParameterModel): Promise<string> {
       const cart = inner.object("checkout_cart");
       m.cartList = cart.list("products").map((e) => checkoutCartLine(e, false));
       m.OrderTotal = optionalList(cart, "totals").map((e) => summaryLine(e, false));
-      m.VoucherList = optionalList(inner, "voucher").map(voucher);
+      m.VoucherList = optionalList(inner, "voucher").map(checkoutVoucher);
       m.ShippingAddressList = readEach(inner, "shipping_address", (e) => addressFrom(e.asObject(), true));
       m.BranchList = readEach(inner, "branch_list", (e) => {
         const entry = e.raw;

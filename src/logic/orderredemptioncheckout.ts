@@ -5,6 +5,7 @@ import {
   branchAddress,
   checkoutBody,
   checkoutCartLine,
+  checkoutVoucher,
   failureSummary,
   methods,
   optionalList,
@@ -34,6 +35,7 @@ export function RedemptionItemCheckoutContent(p: CheckoutParameterModel): Promis
       const cart = inner.object("checkout_cart");
       m.cartList = cart.list("products").map((e) => checkoutCartLine(e, true));
       m.OrderTotal = optionalList(cart, "totals").map((e) => summaryLine(e, true));
+      m.VoucherList = optionalList(inner, "voucher").map(checkoutVoucher);
       m.ShippingAddressList = readEach(inner, "shipping_address", (e) => addressFrom(e.asObject(), true));
       m.BranchList = readEach(inner, "branch_list_app", (e) => branchAddress(e, true));
       m.paymentMethod = methods(inner, "payment_method", "payment_method_list");

@@ -152,8 +152,9 @@ describeReplies("ReviewContent", {
   call: () => ReviewContent("11", "3", "off", "Nice", "4"),
   body: { order_id: "11", product_id: "3", anonymous: "off", text: "Nice", rating: "4" },
   good: { reply: envelope({ msg: "Thank you" }), expect: "Thank you" },
-  wrongTypes: { reply: envelope({ msg: n("1") }) },
-  missingKeys: { reply: envelope({}) },
+  // The message is taken in text form: no value of it is a fault.
+  wrongTypes: { reply: envelope({ msg: n("1") }), expect: "1" },
+  missingKeys: { reply: envelope({}), expect: "null" },
   failure: "Fail to add review",
 });
 

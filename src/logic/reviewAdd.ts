@@ -11,7 +11,7 @@ export function ReviewContent(
   return callService({
     path: "review",
     body: { order_id: orderId, product_id: productId, anonymous, text, rating },
-    read: (inner) => inner.text("msg"),
+    read: (inner) => inner.textForm("msg"),
     fail: fixedMessage("Fail to add review"),
   });
 }
