@@ -92,6 +92,8 @@ describe("loginValidation", () => {
     expect(await loginValidation("a@example.test", "pw")).toBe("Error code:400.[Invalid login]");
     expect(await getUser()).toBeNull();
     server.answer("user/login", { json: envelope(member) });
+    // The token writes of the first call must have reached the device, or one of them takes the failure.
+    await persisted();
     store.failNext = true;
     expect(await loginValidation("a@example.test", "pw")).toBe(SERVER_MESSAGE);
   });
