@@ -326,3 +326,14 @@ test("looks: top, options, reviews and the voucher dialog at phone size", async 
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/product-detail-voucher.png" });
 });
+
+test("looks: the badge of an offer, and an out-of-stock product", async ({ page, app }) => {
+  await app.open();
+  const offer = await openProduct(page, app, "104");
+  await expect(offer.locator(".detail-pwp-badge .cached-image")).toHaveAttribute("data-state", "shown");
+  await page.screenshot({ path: "test-results/product-detail-offer.png" });
+  await offer.locator(".detail-back").click();
+  const gone = await openProduct(page, app, "103");
+  await expect(gone.locator(".detail-gallery-veil").first()).toBeVisible();
+  await page.screenshot({ path: "test-results/product-detail-out-of-stock.png" });
+});
