@@ -191,6 +191,36 @@ export const measures: { name: string; run: (b: BenchContext) => Promise<void> }
         "ms",
         "≤ 100 ms",
       );
+      // From the tap on a product tile of a listing, when the listing shows tiles.
+      await page.evaluate(`window.__detailCheck.openListing("1")`);
+      const tile = page
+        .locator(
+          '.nav-entry[data-top="true"] [data-product="101"] button, .nav-entry[data-top="true"] button[data-product="101"]',
+        )
+        .first();
+      const tileShown = await tile.waitFor({ state: "visible", timeout: 8000 }).then(
+        () => true,
+        () => false,
+      );
+      if (tileShown) {
+        await page.evaluate(
+          `window.__tapAt = 0; document.addEventListener("pointerdown", (e) => { window.__tapAt = performance.now(); }, { capture: true, once: true })`,
+        );
+        const before = await page.locator('.nav-entry[data-top="true"]').getAttribute("data-entry");
+        await tile.click();
+        const fromTap = (await page.evaluate(`new Promise((resolve) => {
+          const check = () => {
+            const top = document.querySelector('.nav-entry[data-top="true"]');
+            const p = top && top.getAttribute("data-entry") !== ${JSON.stringify(before)}
+              ? top.querySelector('[data-page="ProductDetail"][data-phase="shown"]') : null;
+            if (p && p.querySelector(".detail-appbar-title").textContent !== "")
+              requestAnimationFrame(() => resolve(performance.now() - window.__tapAt));
+            else requestAnimationFrame(check);
+          };
+          check();
+        })`)) as number;
+        report("product detail: tap on a listing's product tile to the page's content", fromTap, "ms");
+      } else report("product detail: no product tile to tap (listing not built)", 0, "ms");
     },
   },
 ];
