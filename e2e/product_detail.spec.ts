@@ -95,6 +95,7 @@ test.describe("product detail", () => {
     page.on("request", (r) => {
       if (r.url().endsWith("/api/rest/cart/additem")) adds++;
     });
+    const sent = page.waitForRequest((r) => r.url().endsWith("/api/rest/cart/additem"));
     await detail.locator(".detail-add").dblclick();
     await detail.locator(".detail-buy").click();
     await expect(detail.locator(".detail-add")).toHaveText("ADDING...");
@@ -102,6 +103,8 @@ test.describe("product detail", () => {
     // BUY NOW was ignored: no cart page was opened.
     await page.waitForTimeout(300);
     expect(adds).toBe(1);
+    // A product without options sends the option map {"0":"0"}.
+    expect(JSON.parse((await sent).postData() ?? "{}").option).toEqual({ "0": "0" });
     expect(
       cartOf(standIn.ctx, MEMBER.id)
         .lines()
@@ -161,6 +164,11 @@ test.describe("product detail", () => {
     await detail.locator('.option-chip[data-value="5013"]').click();
     await expect(detail.locator('.option-chip[data-value="5013"]')).toHaveAttribute("data-look", "chosen");
     await expect(detail.locator(".detail-price")).toHaveText("RM99.90");
+    // The value's description becomes the product's name, in the app bar too.
+    await expect(detail.locator(".detail-appbar-title")).toHaveText(
+      "Aurora Vita Daily Multivitamin 120 tablets",
+    );
+    await expect(detail.locator(".detail-title")).toHaveText("Aurora Vita Daily Multivitamin 120 tablets");
   });
 
   test("an out-of-stock product is veiled and its buttons do nothing", async ({ page, app }) => {

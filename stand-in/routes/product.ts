@@ -51,7 +51,8 @@ function optionEntry(p: Product, g: OptionGroup) {
         special: own || p.special === null ? "" : money(p.price),
         specialPrice_percent: own ? "" : discount(p),
         quantity: v.quantity,
-        description: v.description,
+        // What the product page shows as the name once the value is chosen.
+        description: v.description || `${p.name} ${v.name}`,
       };
     }),
   };
