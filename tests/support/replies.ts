@@ -193,6 +193,18 @@ export interface ReplyTable<T> {
   body?: unknown;
 }
 
+/** The member names of every object in a value, nested, in their order (matchers count as leaves). */
+function memberOrder(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(memberOrder);
+  if (
+    v === null ||
+    typeof v !== "object" ||
+    typeof (v as { asymmetricMatch?: unknown }).asymmetricMatch === "function"
+  )
+    return null;
+  return Object.entries(v).map(([k, x]) => [k, memberOrder(x)]);
+}
+
 const NONE = (name: string): FailureCase => ({ name, kind: "none", errorCode: SERVER_MESSAGE });
 
 /**
@@ -219,7 +231,11 @@ export function describeReplies<T>(name: string, t: ReplyTable<T>): void {
       const out = await run({ json: t.good.reply });
       if (typeof t.good.expect === "function") (t.good.expect as (r: T) => void)(out);
       else expect(out).toEqual(t.good.expect);
-      if (t.body !== undefined) expect(server.at(t.path)[0].body).toEqual(t.body);
+      if (t.body !== undefined) {
+        // The members with their JSON types (a text is not a number), and in the listed order.
+        expect(server.at(t.path)[0].body).toEqual(t.body);
+        expect(memberOrder(server.at(t.path)[0].body)).toEqual(memberOrder(t.body));
+      }
     });
 
     it.each([
