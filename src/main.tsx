@@ -1,5 +1,4 @@
 // Program entry: wait one second, then run the app, whose navigator opens the route "/" first.
-import { IonApp, setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -18,15 +17,10 @@ import { config } from "./config";
 export const START_DELAY_MS = 1000;
 
 function App() {
-  return (
-    <IonApp>
-      <NavigatorHost />
-    </IonApp>
-  );
+  return <NavigatorHost />;
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: "md", hardwareBackButton: true });
   navigator.setRoutes(routes);
   exposeFake("navigator", navigator);
   // Browser tests start requests through the request layer's hook (`__fakes.network`).

@@ -1,5 +1,5 @@
 import { Activity, Suspense, useEffect, useSyncExternalStore } from "react";
-import { appProcess } from "../platform/app";
+import { appProcess, onBackButton } from "../platform/app";
 import { EntryContext } from "./hooks";
 import { type Entry, navigator } from "./navigator";
 
@@ -66,16 +66,11 @@ export function NavigatorHost() {
       void navigator.maybePop();
     };
     window.addEventListener("popstate", onPop);
-    // The phone's back button: at the navigation priority, so Ionic's own overlays close first.
-    const onIonBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(0, () => {
-        void navigator.maybePop();
-      });
-    };
-    document.addEventListener("ionBackButton", onIonBack);
+    // The phone's back button. Dialogs, sheets and the drawer are navigator entries, so they close first.
+    const off = onBackButton(() => void navigator.maybePop());
     return () => {
       window.removeEventListener("popstate", onPop);
-      document.removeEventListener("ionBackButton", onIonBack);
+      off();
     };
   }, []);
 

@@ -16,3 +16,10 @@ export const appProcess: AppProcess = {
   },
 };
 if (usesFakes) exposeFake("app", appProcess);
+
+/** Listens to the phone's back button (nothing to listen to in a browser, whose back is history). */
+export function onBackButton(handler: () => void): () => void {
+  if (!isNative) return () => {};
+  const sub = App.addListener("backButton", handler);
+  return () => void sub.then((s) => s.remove());
+}

@@ -1,6 +1,6 @@
 // The read-only search field of the e-store app bar: it never takes focus or input; whoever shows it
 // makes the area around it tappable.
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "./ionic";
 import { search } from "ionicons/icons";
 import { useRef } from "react";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
