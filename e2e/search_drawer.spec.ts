@@ -34,7 +34,12 @@ test("a search from the e-store bar opens the search listing and is remembered; 
 
   await search(app, "口罩 ubat");
   const listing = await topProps(app);
-  expect(listing.props).toMatchObject({ is_filter: true, requestType: "search", id: "口罩 ubat", pageFrom: "estore" });
+  expect(listing.props).toMatchObject({
+    is_filter: true,
+    requestType: "search",
+    id: "口罩 ubat",
+    pageFrom: "estore",
+  });
   await expect.poll(() => stored(page)).toBe("口罩 ubat_____");
 
   // Back shows the empty results area; a second term joins the end of the list.
@@ -79,7 +84,11 @@ test("the back arrow of the search page lands on a fresh e-store shell", async (
   expect(await app.fakes((f) => f.navigator.length as number)).toBe(depth);
 });
 
-test("the drawer lists the menu, expands a group and opens its links above itself", async ({ page, app, standIn }) => {
+test("the drawer lists the menu, expands a group and opens its links above itself", async ({
+  page,
+  app,
+  standIn,
+}) => {
   await openEstore(app);
   await app.top().getByLabel("Menu").click();
   const drawer = app.top().locator('[data-page="Homedrawer"]');
@@ -102,7 +111,9 @@ test("the drawer lists the menu, expands a group and opens its links above itsel
   // An outside address goes to the system, no page is pushed.
   const depth = await app.fakes((f) => f.navigator.length as number);
   await group.getByText("Our website").click();
-  await expect.poll(() => app.fakes((f) => f.launcher.opened as string[])).toEqual(["https://www.example.com/"]);
+  await expect
+    .poll(() => app.fakes((f) => f.launcher.opened as string[]))
+    .toEqual(["https://www.example.com/"]);
   expect(await app.fakes((f) => f.navigator.length as number)).toBe(depth);
 
   // A category link sends its id as a category filter text.
