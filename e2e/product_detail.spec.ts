@@ -227,6 +227,34 @@ test.describe("product detail", () => {
     await expect(gallery).toHaveAttribute("data-slide", "1");
   });
 
+  test("a swipe turns the gallery both ways round; a quantity change brings it back to its slide", async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "101");
+    const gallery = detail.locator(".detail-gallery");
+    const box = (await gallery.boundingBox())!;
+    const swipe = async (dx: number) => {
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
+      await page.mouse.up();
+    };
+    await swipe(-200);
+    await expect(gallery).toHaveAttribute("data-slide", "1");
+    await swipe(-200);
+    await expect(gallery).toHaveAttribute("data-slide", "0");
+    await swipe(200);
+    await expect(gallery).toHaveAttribute("data-slide", "1");
+    await expect(gallery).toHaveAttribute("data-dot", "1");
+    await detail.locator('[aria-label="plus"]').click();
+    await expect(gallery).toHaveAttribute("data-slide", "0");
+    await expect(gallery).toHaveAttribute("data-dot", "0");
+  });
+
   test("the purchase-with-purchase badge shows and opens the offers page over the product", async ({
     page,
     app,

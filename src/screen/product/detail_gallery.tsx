@@ -151,7 +151,11 @@ export function DetailGallery({
       startTimer();
       return;
     }
-    d.moved = true;
+    if (!d.moved) {
+      // The swipe keeps its pointer, also when it leaves the gallery (a mouse; touches do so anyway).
+      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+      d.moved = true;
+    }
     posRef.current = d.from - dx / width;
     setPos(posRef.current);
   };
