@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { LosslessNumber } from "../api/json";
 import { emptyListing, listingRequest } from "../../tests/support/catalog";
-import type { MarketingFilterModel } from "../model/makretingFilterModel";
+import { MarketingFilterModel } from "../model/makretingFilterModel";
 import { filterValue, MarketingContent } from "./marketing";
 
 const n = (v: string) => new LosslessNumber(v);
@@ -104,6 +104,14 @@ describe("MarketingContent requests", () => {
     ["Campaign", "list/getProductSearch"],
   ])("request type %j posts to %s", async (kind, path) => {
     expect(await sent(filter({ RequestType: kind }), path)).toBeDefined();
+  });
+
+  it("a request built without a page size asks for twenty, also in the failure answer", async () => {
+    const bare = new MarketingFilterModel({ RequestType: "brand", id: "3", page: "2" });
+    server.answer("list/brand", { status: 500, json: {} });
+    const out = JSON.parse(await MarketingContent(bare));
+    expect((server.at("list/brand")[0]?.body as Record<string, string>).limit).toBe("20");
+    expect(JSON.parse(out.marketingFilterModel).limit).toBe("20");
   });
 
   it("a campaign sends its campaign id as the id", async () => {

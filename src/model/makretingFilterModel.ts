@@ -10,7 +10,8 @@ export class MarketingFilterModel {
   sort = "";
   order = "";
   page = "";
-  limit = "";
+  /** The page size, always twenty. */
+  limit = "20";
 
   constructor(init?: Partial<MarketingFilterModel>) {
     Object.assign(this, init);
