@@ -110,7 +110,7 @@ describe("MarketingContent requests", () => {
     const bare = new MarketingFilterModel({ RequestType: "brand", id: "3", page: "2" });
     server.answer("list/brand", { status: 500, json: {} });
     const out = JSON.parse(await MarketingContent(bare));
-    expect((server.at("list/brand")[0]?.body as Record<string, string>).limit).toBe("20");
+    expect(server.at("list/brand")[0].body).toMatchObject({ limit: "20" });
     expect(JSON.parse(out.marketingFilterModel).limit).toBe("20");
   });
 
