@@ -12,7 +12,8 @@ import { GetProductOptionStock } from "../src/logic/productoption";
 import { ProductDetailContent } from "../src/logic/productdetail";
 import { PwpContent } from "../src/logic/pwp";
 import { WebCategoryContent } from "../src/logic/webCategory";
-import { listingRequest } from "./support/catalog";
+import { brands, campaigns, categories, products } from "../stand-in/catalog";
+import { emptyListing, listingRequest } from "./support/catalog";
 import { withStandIn } from "./support/standIn";
 
 const standIn = withStandIn();
@@ -134,4 +135,45 @@ describe("cart round trips", () => {
     cart = JSON.parse(await CartListContent("clear", "", "", 1));
     expect(cart).toMatchObject({ cartModel: [], totalPay: "RM0.00", totalQty: "0" });
   });
+});
+
+describe("the whole catalogue decodes", () => {
+  it("every product's page, every category level and every brand page", async () => {
+    const failed: string[] = [];
+    for (const p of products) {
+      const out = await ProductDetailContent(String(p.id), "");
+      if (out === "" || JSON.parse(out).productdetail.product_id !== String(p.id))
+        failed.push(`product ${p.id}`);
+    }
+    for (const id of [0, ...categories.map((c) => c.id)]) {
+      const levels = JSON.parse(await CategoryContent(id));
+      if (levels.length === 1 && levels[0].master_item.category_id === "") failed.push(`category ${id}`);
+    }
+    for (let page = 1; page <= Math.ceil(brands.length / 20); page++) {
+      const list = JSON.parse(await BrandContent(String(page)));
+      if (list.some((b: { brand_id: string }) => b.brand_id === "")) failed.push(`brand page ${page}`);
+    }
+    expect(failed).toEqual([]);
+  });
+
+  it.each(["search", "category", "brand", "campaign", "redemption"])(
+    "every page of the %s listings",
+    async (kind) => {
+      const ids = kind === "campaign" ? campaigns.map((c) => String(c.id)) : kind === "brand" ? ["1"] : [""];
+      for (const id of ids) {
+        for (let page = 1; ; page++) {
+          const request = listing({
+            RequestType: kind,
+            id,
+            campaign_id: kind === "campaign" ? id : "",
+            page: String(page),
+          });
+          const out = await MarketingContent(request);
+          // A first page always has products, so it can be told from the failure answer.
+          if (page === 1) expect(out, `${kind} ${id}`).not.toBe(emptyListing(JSON.stringify(request)));
+          if (JSON.parse(out).productModel.length < 20) break;
+        }
+      }
+    },
+  );
 });
