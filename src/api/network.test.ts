@@ -207,6 +207,27 @@ describe("transport failures", () => {
     expect(toast.history).toHaveLength(0);
   });
 
+  it.each([
+    ["wifi", null],
+    ["cellular", null],
+    ["unknown", "201"],
+    ["none", "201"],
+  ] as const)("a refused connection while connectivity answers %s gives %s", async (kind, statusCode) => {
+    saveTokenData("t", "Bearer");
+    await server.refuse();
+    fakeConnectivity.set(kind);
+    expect((await post())?.statusCode ?? null).toBe(statusCode);
+    expect(toast.history).toHaveLength(statusCode ? 1 : 0);
+  });
+
+  it("a character set named by the reply cannot pass for a lost network", async () => {
+    saveTokenData("t", "Bearer");
+    server.answer("x/y", { json: { data: "x" }, contentType: "application/json; charset=network" });
+    expect(await post()).toBeNull();
+    expect(toast.history).toHaveLength(0);
+    expect(navigator.top()?.tag).not.toBe(OFFLINE_TAG);
+  });
+
   it("with no connection: the 201 record, the toast and one offline page however often it fails", async () => {
     saveTokenData("t", "Bearer");
     await server.refuse();

@@ -8,6 +8,7 @@ import { toast } from "../platform/toast";
 import { navigator } from "../navigation/navigator";
 import { clearAll, getToken, saveTokenData } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { InternetConnection } from "./connection";
 import { decodeJson, encodeJson, isJsonObject, type Json, textForm } from "./json";
 
 export const TOKEN_PATH = "/api/rest/oauth2/token/client_credentials";
@@ -39,14 +40,17 @@ export function endpoint(path: string): string {
 /**
  * Posts, turning a rejection of `fetch` into a failure whose description says "network" only while the
  * device reports no mobile data or Wi-Fi (an unreachable service with Wi-Fi up is not a lost network).
+ * "Having a connection" is judged as `InternetConnection.check` judges it, so the offline page that
+ * follows a lost network sees the same answer.
  */
 async function send(url: string, init: RequestInit): Promise<Response> {
   try {
     return await fetch(url, init);
   } catch (e) {
-    const kind = await connectivity.current();
-    if (kind === "none") throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
+    if (!(await InternetConnection.check()))
+      throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
     const name = e instanceof Error ? e.name : "error";
+    const kind = await connectivity.current();
     throw new TransportFailure(`the web service could not be reached (${name}, connection: ${kind})`);
   }
 }
@@ -59,12 +63,13 @@ async function bodyText(res: Response): Promise<string> {
   try {
     decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    throw new TransportFailure(`the reply names an unknown character set "${charset}"`);
+    // The name comes from the reply: it stays out of the description, which decides the lost-network rule.
+    throw new TransportFailure("the reply names a character set that cannot be read");
   }
   try {
     return decoder.decode(await res.arrayBuffer());
   } catch {
-    throw new TransportFailure(`the reply body is not valid ${charset} text`);
+    throw new TransportFailure(`the reply body is not valid ${decoder.encoding} text`);
   }
 }
 
