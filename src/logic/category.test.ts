@@ -252,3 +252,16 @@ neverThrows("CampaignListContent", {
   call: () => CampaignListContent(),
   check: (out) => Array.isArray(JSON.parse(out)),
 });
+
+describe("empty replies", () => {
+  const server = withReplyServer();
+  it.each([
+    ["a brand page with no brands", "brandlist", [], () => BrandContent("9")],
+    ["a drawer menu with no entries", "getwebCategoryInfo", { category: { menu: [] } }, WebCategoryContent],
+    ["a drawer menu of null", "getwebCategoryInfo", { category: { menu: null } }, WebCategoryContent],
+    ["no campaigns", "list/getlistcampaign", [], CampaignListContent],
+  ])("%s gives [], not a placeholder", async (_l, path, inner, call) => {
+    server.answer(path, { json: envelope(inner) });
+    expect(await call()).toBe("[]");
+  });
+});
