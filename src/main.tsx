@@ -30,6 +30,9 @@ async function main(): Promise<void> {
     void import("./widget/image_check").then((m) => m.install());
   if (import.meta.env.VITE_IMAGE_CHECK === "1")
     void import("./screen/product/detail_check").then((m) => m.install());
+  // The same builds: the listing pages opened with chosen inputs (`window.__listingCheck`).
+  if (config.platform === "fake" || import.meta.env.VITE_IMAGE_CHECK === "1")
+    void import("./testing/listingCheck").then((m) => m.install());
   followDeviceLanguage();
   if (import.meta.env.VITE_PLATFORM === "fake") void import("./testing/lookGallery").then((m) => m.install());
   // The app object mounts with an empty stack, so the toolkit and the first page's code load during the

@@ -6,6 +6,18 @@
  * the app reaches the stand-in at. */
 export const picture = (name: string): string => `/image/catalog/${name}.svg`;
 
+/**
+ * A reply with every picture path ("/image/...") made an address at `base`, where the app reaches the
+ * stand-in: the app's image views take absolute addresses only.
+ */
+export function withPictureBase<T>(base: string, value: T): T {
+  if (typeof value === "string") return (value.startsWith("/image/") ? base + value : value) as T;
+  if (Array.isArray(value)) return value.map((v) => withPictureBase(base, v)) as T;
+  if (value && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPictureBase(base, v)])) as T;
+  return value;
+}
+
 /** A price as the web service shows it: "RM12.90". */
 export const money = (n: number): string => `RM${n.toFixed(2)}`;
 

@@ -2,7 +2,15 @@
 // the campaign banners.
 import type { EndpointModule } from "../api";
 import { envelope, errorReply } from "../api";
-import { brands, campaigns, categoryBanners, childCategories, findCategory, type Category } from "../catalog";
+import {
+  brands,
+  type Category,
+  campaigns,
+  categoryBanners,
+  childCategories,
+  findCategory,
+  withPictureBase,
+} from "../catalog";
 import { pageOf, paging, wholeNumber } from "../input";
 
 function categoryEntry(c: Category): Record<string, unknown> {
@@ -71,7 +79,7 @@ function drawerMenu(): MenuEntry[] {
 }
 
 const category: EndpointModule = (api) => {
-  api.post("getcategorylist", ({ body }) => {
+  api.post("getcategorylist", ({ body, base }) => {
     const parentId = wholeNumber(body.parent_id);
     if (parentId === null) throw errorReply(400, "Invalid parent_id");
     if (parentId !== 0 && !findCategory(parentId)) throw errorReply(404, "Category not found");
@@ -93,7 +101,7 @@ const category: EndpointModule = (api) => {
       ...categoryEntry(c),
       categories: childCategories(c.id).map(categoryEntry),
     }));
-    return envelope(banner.length ? { banner, list } : { list });
+    return envelope(withPictureBase(base, banner.length ? { banner, list } : { list }));
   });
 
   api.post("getwebCategoryInfo", () => envelope({ category: { menu: drawerMenu() } }));

@@ -14,6 +14,7 @@ import {
   percentOff,
   type Product,
   products,
+  withPictureBase,
 } from "../catalog";
 import { idList, pageOf, paging, priceRange, sortOrder, wholeNumber } from "../input";
 
@@ -58,7 +59,7 @@ function idFallback(ids: number[], id: string): void {
   ids.push(n);
 }
 
-function listing(kind: Kind, body: Record<string, unknown>) {
+function listing(kind: Kind, body: Record<string, unknown>, base: string) {
   const page = paging(body.page, body.limit);
   const categoryIds = idList(body.category_id);
   const brandIds = idList(body.brand_id);
@@ -136,15 +137,15 @@ function listing(kind: Kind, body: Record<string, unknown>) {
   if (header.images !== undefined) reply.images = header.images.map((image) => ({ image }));
   reply.is_banner = header.isBanner ? 1 : 0;
   reply.products = pageOf(items, page).map(listingEntry);
-  return envelope(reply);
+  return envelope(withPictureBase(base, reply));
 }
 
 const marketing: EndpointModule = (api) => {
-  api.post("list/getProductSearch", ({ body }) => listing("search", body));
-  api.post("list/getcategory", ({ body }) => listing("category", body));
-  api.post("list/brand", ({ body }) => listing("brand", body));
-  api.post("list/getcampaign", ({ body }) => listing("campaign", body));
-  api.post("list/getredemption", ({ body }) => listing("redemption", body));
+  api.post("list/getProductSearch", ({ body, base }) => listing("search", body, base));
+  api.post("list/getcategory", ({ body, base }) => listing("category", body, base));
+  api.post("list/brand", ({ body, base }) => listing("brand", body, base));
+  api.post("list/getcampaign", ({ body, base }) => listing("campaign", body, base));
+  api.post("list/getredemption", ({ body, base }) => listing("redemption", body, base));
 };
 
 export default marketing;

@@ -15,6 +15,7 @@ import {
   payPrice,
   percentOff,
   picture,
+  withPictureBase,
   pwpProducts,
 } from "../catalog";
 import { pageOf, paging, wholeNumber } from "../input";
@@ -173,14 +174,16 @@ const product: EndpointModule = (api) => {
     return envelope({ status: 1, quantity: found.value.quantity });
   });
 
-  api.post("pwp", ({ body }) => {
+  api.post("pwp", ({ body, base }) => {
     const page = paging(body.page, 20);
     if (!page) throw errorReply(400, "Invalid page");
-    return envelope({
-      image: [{ image: picture("pwp-banner-1") }, { image: picture("pwp-banner-2") }],
-      is_banner: 0,
-      products: pageOf(pwpProducts(), page).map(pwpEntry),
-    });
+    return envelope(
+      withPictureBase(base, {
+        image: [{ image: picture("pwp-banner-1") }, { image: picture("pwp-banner-2") }],
+        is_banner: 0,
+        products: pageOf(pwpProducts(), page).map(pwpEntry),
+      }),
+    );
   });
 };
 

@@ -1,0 +1,435 @@
+// The product listings as a shopper uses them: paging to the end, the grid/list switch, the sort picker,
+// the two category filter levels, the listing headers, the back controls by origin, and the
+// purchase-with-purchase offers. Screenshots go to test-results/listing/.
+import type { ProductlistProps } from "../src/screen/product/product_list";
+import { categoryAndBelow, isRedemption, products } from "../stand-in/catalog";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/listing/${name}.png` });
+
+async function start(page: Page, app: AppHelpers) {
+  await app.open();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => "__listingCheck" in window);
+}
+
+type Check = { open(p: ProductlistProps): void; pwp(f: string): void; filter(p: object): void };
+const check = (page: Page) => ({
+  open: (p: ProductlistProps) =>
+    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.open(q), p),
+  pwp: (f: string) =>
+    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.pwp(q), f),
+  filter: (p: object) =>
+    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.filter(q), p),
+});
+
+/** Scrolls the top listing to its end and lets go, as a pull up past the end. */
+async function pullUp(app: AppHelpers) {
+  await app
+    .top()
+    .locator(".listing-scroll")
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+const names = async (app: AppHelpers) => app.top().locator("[data-product] .tile-name").allTextContents();
+
+test("a category listing loads twenty a page when pulled up, and stops after the last page", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+  const top = app.top();
+  await expect(top.locator('[data-page="Productlist"]')).toBeVisible();
+  await expect(top.locator(".listing-filter-bar")).toContainText("All Categories");
+  await expect(top.locator("[data-product]").first()).toBeVisible();
+  await shot(page, "grid");
+  const pages = () => standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length;
+  expect(pages()).toBe(1);
+
+  await pullUp(app);
+  await expect(top.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  expect(pages()).toBe(2);
+  // every record of both pages is there: walk the list to its end
+  await pullUp(app);
+  await page.waitForTimeout(400);
+  await pullUp(app);
+  await page.waitForTimeout(400);
+  expect(pages()).toBe(2);
+  const seen = new Set<string>();
+  const scroller = top.locator(".listing-scroll");
+  for (let y = 0; ; y += 300) {
+    await scroller.evaluate((el, to) => el.scrollTo({ top: to }), y);
+    await page.waitForTimeout(50);
+    for (const id of await top
+      .locator("[data-product]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-product"))))
+      seen.add(id ?? "");
+    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
+  }
+  const within = new Set(categoryAndBelow(1));
+  const expected = products.filter((p) => !isRedemption(p) && p.categoryIds.some((c) => within.has(c)));
+  expect(expected.length).toBeGreaterThan(20);
+  expect(expected.length).toBeLessThan(40);
+  expect(seen.size).toBe(expected.length);
+});
+
+test("a first page shorter than twenty asks for no further page", async ({ page, app, standIn }) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["2"]}' });
+  const top = app.top();
+  await expect(top.locator("[data-product]").first()).toBeVisible();
+  await expect(top.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  await pullUp(app);
+  await page.waitForTimeout(400);
+  expect(standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length).toBe(1);
+  await expect(top.locator(".listing-barrier")).toHaveCount(0);
+});
+
+test("grid and list switch in place, and the sort picker and filter button carry the switched view", async ({
+  page,
+  app,
+}) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["11"]}' });
+  const top = app.top();
+  await expect(top.locator(".tile-card").first()).toBeVisible();
+  await expect(top.locator(".product-block")).toHaveAttribute("data-view", "grid");
+  const firstRow = top.locator(".tile-grid-row").first();
+  await expect(firstRow.locator(".tile-card")).toHaveCount(2);
+  await top.getByRole("button", { name: "list view" }).tap();
+  await expect(top.locator(".product-block")).toHaveAttribute("data-view", "list");
+  await expect(top.locator(".tile-row").first()).toBeVisible();
+  await expect(top.locator(".tile-card")).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, "list");
+  // the row's picture takes a quarter of the row
+  const row = await top.locator(".tile-row").first().boundingBox();
+  const pic = await top.locator(".tile-row-picture").first().boundingBox();
+  expect(pic!.width / (row!.width - 20 - 12)).toBeCloseTo(0.25, 1);
+
+  // a sort from the list view opens a list view
+  await top.getByRole("button", { name: "sort" }).tap();
+  await app.top().locator('.sorting-row[data-row="1"]').tap();
+  await expect(app.top().locator(".sorting-wheel")).toHaveAttribute("data-current", "1");
+  await page.waitForTimeout(300);
+  await app.top().getByRole("button", { name: "Done" }).tap();
+  await expect(app.top().locator('[data-page="Productlist"]')).toHaveAttribute("data-sort", "b.name ASC");
+  await expect(app.top().locator(".product-block")).toHaveAttribute("data-view", "list");
+  await page.goBack();
+  await page.goBack();
+  await expect(app.top().locator('[data-page="Productlist"]')).toBeVisible();
+});
+
+test("each sort pair reorders the listing and starts again at page 1", async ({ page, app, standIn }) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["11"]}' });
+  const top = app.top();
+  await expect(top.locator("[data-product]").first()).toBeVisible();
+  await pullUp(app);
+  await expect(top.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+
+  const cases = [
+    { row: 1, sort: "b.name ASC" },
+    { row: 2, sort: "b.name DESC" },
+    { row: 3, sort: "b.price ASC" },
+    { row: 4, sort: "b.price DESC" },
+    { row: 0, sort: "e.sort_order ASC" },
+  ];
+  const orders: Record<string, string[]> = {};
+  for (const c of cases) {
+    const mark = standIn.ctx.log.length;
+    await app.top().getByRole("button", { name: "sort" }).tap();
+    const sheet = app.top();
+    await expect(sheet.locator('[data-page="Sorting"]')).toBeVisible();
+    if (c.row === 0) await shot(page, "sorting");
+    await sheet.locator(`.sorting-row[data-row="${c.row}"]`).tap();
+    await expect(sheet.locator(".sorting-wheel")).toHaveAttribute("data-current", String(c.row));
+    await page.waitForTimeout(300);
+    await sheet.getByRole("button", { name: "Done" }).tap();
+    const list = app.top().locator('[data-page="Productlist"]');
+    await expect(list).toHaveAttribute("data-sort", c.sort);
+    await expect(list.locator("[data-product]").first()).toBeVisible();
+    orders[c.sort] = await names(app);
+    const asked = standIn.ctx.log.slice(mark).filter((e) => e.url.endsWith("list/getcategory"));
+    expect(asked.length).toBe(1);
+  }
+  const byName = orders["b.name ASC"];
+  expect(byName).toEqual([...byName].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())));
+  expect(orders["b.name DESC"]).toEqual(
+    [...orders["b.name DESC"]].sort((a, b) => b.toLowerCase().localeCompare(a.toLowerCase())),
+  );
+  expect(orders["b.price ASC"]).not.toEqual(orders["b.price DESC"]);
+  expect(orders["b.name ASC"]).not.toEqual(orders["e.sort_order ASC"]);
+});
+
+test("the sort picker keeps a caller's pair of no row when confirmed unmoved", async ({ page, app }) => {
+  await start(page, app);
+  await check(page).open({
+    requestType: "category",
+    category_id: '{"category_id":["11"]}',
+    sort: "e.sort_order",
+    order: "DESC",
+  });
+  await expect(app.top().locator("[data-product]").first()).toBeVisible();
+  await app.top().getByRole("button", { name: "sort" }).tap();
+  await expect(app.top().locator(".sorting-wheel")).toHaveAttribute("data-current", "0");
+  await app.top().getByRole("button", { name: "Done" }).tap();
+  await expect(app.top().locator('[data-page="Productlist"]')).toHaveAttribute(
+    "data-sort",
+    "e.sort_order DESC",
+  );
+});
+
+test("the category filter's two levels lead to the sub-category's listing; back arrows by origin", async ({
+  page,
+  app,
+}) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["2"]}', pageFrom: "home" });
+  await expect(app.top().locator("[data-product]").first()).toBeVisible();
+  await app.top().getByRole("button", { name: "All Categories" }).tap();
+  const first = app.top().locator('[data-page="FilterCategories"]');
+  await expect(first).toBeVisible();
+  await expect(first.locator(".filter-picture")).toHaveCount(5);
+  await expect(first.locator('.filter-picture [data-state="shown"]').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, "filter-first");
+  await first.locator('.filter-picture[data-category="1"]').tap();
+  const second = app.top().locator('[data-page="FilterChildCategories"]');
+  await expect(second).toBeVisible();
+  await expect(second.locator(".slider-screen")).toBeVisible();
+  await expect(second.locator(".list-card")).toHaveText([
+    "Vitamins & Supplements",
+    "Pain Relief",
+    "Digestive Care",
+  ]);
+  await shot(page, "filter-second");
+  await second.getByRole("button", { name: "Vitamins & Supplements" }).tap();
+  const listing = app.top().locator('[data-page="Productlist"]');
+  await expect(listing).toHaveAttribute("data-request-type", "category");
+  await expect(listing.locator("[data-product]")).not.toHaveCount(0);
+  // origin "categoryList": the back arrow opens a fresh first filter level, the back key "/home"
+  await listing.getByRole("button", { name: "back" }).tap();
+  await expect(app.top().locator('[data-page="FilterCategories"]')).toBeVisible();
+  await app.top().locator('.filter-picture[data-category="1"]').tap();
+  await app.top().getByRole("button", { name: "Pain Relief" }).tap();
+  await expect(app.top().locator('[data-page="Productlist"] [data-product]').first()).toBeVisible();
+  await page.goBack();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
+  // the second level's back arrow closes it; the first level's opens the e-store shell
+  await check(page).filter({ requestType: "category" });
+  await app.top().locator('.filter-picture[data-category="1"]').tap();
+  await expect(app.top().locator('[data-page="FilterChildCategories"]')).toBeVisible();
+  await app.top().getByRole("button", { name: "back" }).tap();
+  await expect(app.top().locator('[data-page="FilterCategories"]')).toBeVisible();
+  await app.top().getByRole("button", { name: "back" }).tap();
+  await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "2");
+});
+
+test("the filter page's back key hands the filters back re-encoded", async ({ page, app, standIn }) => {
+  await start(page, app);
+  await check(page).filter({
+    requestType: "brand",
+    brand_id: '{"brand_id":["7"]}',
+    category_id: "",
+    is_gridView: false,
+  });
+  await expect(app.top().locator(".filter-picture").first()).toBeVisible();
+  const mark = standIn.ctx.log.length;
+  await page.goBack();
+  const listing = app.top().locator('[data-page="Productlist"]');
+  await expect(listing).toBeVisible();
+  await expect(listing.locator(".product-block, .listing-no-data").first()).toBeVisible();
+  expect(standIn.ctx.log.slice(mark).some((e) => e.url.endsWith("list/brand"))).toBe(true);
+  await expect(listing.locator(".product-block")).toHaveAttribute("data-view", "list");
+});
+
+test("a filter page whose categories fail shows an error with a retry", async ({ page, app }) => {
+  await start(page, app);
+  await page.route("**/api/rest/getcategorylist", (r) =>
+    r.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
+  );
+  await check(page).filter({ requestType: "category" });
+  const err = app.top().locator('[data-state="failed"]');
+  await expect(err).toBeVisible();
+  await expect(app.top().locator(".filter-picture")).toHaveCount(0);
+  await page.unroute("**/api/rest/getcategorylist");
+  await err.getByRole("button", { name: "Retry" }).tap();
+  await expect(app.top().locator(".filter-picture")).toHaveCount(5);
+});
+
+test("a brand listing shows its slider and a campaign listing its countdown banner", async ({
+  page,
+  app,
+}) => {
+  await start(page, app);
+  await check(page).open({ requestType: "brand", brand_id: '{"brand_id":["1"]}', pageFrom: "Brands" });
+  await expect(app.top().locator('.listing-header[data-header="slider"] .slider-screen')).toBeVisible();
+  const h = await app.top().locator(".slider-screen").boundingBox();
+  expect(h!.height).toBe(190);
+  await shot(page, "brand");
+  await check(page).open({ requestType: "campaign", campaign_id: "1" });
+  const banner = app.top().locator('.listing-header[data-header="countdown"] .marketing-timer');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText("Year-End Health Fair");
+  await expect(banner.locator(".countdown-label")).toHaveText(["DAY", "HRS", "MINS", "SECS"]);
+  await expect(banner.locator(".countdown-digits").first()).toHaveText(/^0[23]$/);
+  await shot(page, "campaign");
+});
+
+test.describe("back controls by origin", () => {
+  const cases: {
+    name: string;
+    props: ProductlistProps;
+    control: "key" | "arrow";
+    expect: string | number;
+  }[] = [
+    { name: "key, Brands", props: { pageFrom: "Brands" }, control: "key", expect: 1 },
+    { name: "key, estore", props: { pageFrom: "estore" }, control: "key", expect: 2 },
+    { name: "key, categoryList", props: { pageFrom: "categoryList" }, control: "key", expect: 0 },
+    { name: "key, other", props: { pageFrom: "drawer" }, control: "key", expect: 0 },
+    {
+      name: "search arrow, Brands",
+      props: { pageFrom: "Brands", is_filter: true },
+      control: "arrow",
+      expect: 0,
+    },
+    {
+      name: "search arrow, estore",
+      props: { pageFrom: "estore", is_filter: true },
+      control: "arrow",
+      expect: 2,
+    },
+    {
+      name: "search arrow, categoryList",
+      props: { pageFrom: "categoryList", is_filter: true },
+      control: "arrow",
+      expect: "FilterCategories",
+    },
+    { name: "plain arrow, Brands", props: { pageFrom: "Brands" }, control: "arrow", expect: 1 },
+    { name: "plain arrow, estore", props: { pageFrom: "estore" }, control: "arrow", expect: 2 },
+    {
+      name: "plain arrow, categoryList",
+      props: { pageFrom: "categoryList" },
+      control: "arrow",
+      expect: "FilterCategories",
+    },
+    { name: "plain arrow, other", props: { pageFrom: "" }, control: "arrow", expect: 0 },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, app }) => {
+      await start(page, app);
+      await check(page).open({ requestType: "search", id: "a", ...c.props });
+      const list = app.top().locator('[data-page="Productlist"]');
+      await expect(list.locator(".listing-filter-bar")).toBeVisible();
+      if (c.control === "key") await page.goBack();
+      else await list.getByRole("button", { name: "back" }).first().tap();
+      if (typeof c.expect === "number")
+        await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute(
+          "data-state",
+          String(c.expect),
+        );
+      else await expect(app.top().locator(`[data-page="${c.expect}"]`)).toBeVisible();
+      // the listing stays beneath
+      expect(await page.locator('[data-page="Productlist"]').count()).toBe(1);
+    });
+  }
+
+  test("with the to-top button showing, the key on a search page hides it and leaves 350 ms later", async ({
+    page,
+    app,
+  }) => {
+    await start(page, app);
+    await check(page).open({ requestType: "search", id: "", is_filter: true, pageFrom: "estore" });
+    const list = app.top().locator('[data-page="Productlist"]');
+    await expect(list.locator("[data-product]").first()).toBeVisible();
+    await list.locator(".listing-scroll").evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect(list.getByRole("button", { name: "scroll to top" })).toBeVisible();
+    await page.goBack();
+    await expect(list.getByRole("button", { name: "scroll to top" })).toHaveCount(0);
+    await expect(page.locator('[data-page="HomePage"][data-state="2"]')).toHaveCount(0);
+    await page.waitForTimeout(200);
+    await expect(page.locator('[data-page="HomePage"][data-state="2"]')).toHaveCount(0);
+    await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "2");
+  });
+
+  test("the search field shows the keyword and opens the search screen", async ({ page, app }) => {
+    await start(page, app);
+    await check(page).open({ requestType: "search", id: "vita", is_filter: true, pageFrom: "estore" });
+    const field = app.top().getByRole("button", { name: "search" });
+    await expect(field).toHaveText("vita");
+    await field.tap();
+    await expect(app.top().locator('[data-page="DataSearch"]')).toBeVisible();
+  });
+});
+
+test("a redemption listing shows points and its tiles open the redemption product", async ({ page, app }) => {
+  await start(page, app);
+  await check(page).open({ requestType: "redemption" });
+  const top = app.top();
+  await expect(top.locator(".tile-points").first()).toContainText("pts");
+  const id = await top.locator("[data-product]").first().getAttribute("data-product");
+  await top.locator(".tile-card-content").first().tap();
+  await expect(app.top().locator('[data-page="ProductRedemptionDetail"]')).toBeVisible();
+  await expect(app.top().locator(`[data-product="${id}"]`)).toBeAttached();
+});
+
+test.describe("purchase with purchase", () => {
+  test("an offer adds one unit once, and the other cards ignore presses meanwhile", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await start(page, app);
+    const signed = await page.evaluate(() =>
+      (
+        window as unknown as { __listingCheck: { signIn(e: string, p: string): Promise<string> } }
+      ).__listingCheck.signIn("aina@example.test", "Member#2026"),
+    );
+    expect(signed).toBe("");
+    await check(page).pwp("estore");
+    const top = app.top();
+    await expect(top.locator('[data-page="Pwp"]')).toBeVisible();
+    const add = top.locator(".pwp-add");
+    await expect(add.first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, "pwp");
+    const mark = standIn.ctx.log.length;
+    await add.first().tap();
+    await expect(add.first()).toHaveAttribute("data-busy", "true");
+    await add.first().tap();
+    await add.nth(1).tap();
+    await expect(add.first()).toHaveAttribute("data-busy", "false", { timeout: 5000 });
+    const adds = standIn.ctx.log.slice(mark).filter((e) => e.url.endsWith("cart/additem"));
+    expect(adds.length).toBe(1);
+    const toasts = await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text));
+    expect(toasts.at(-1)).toBe("Item add to cart successfully");
+  });
+
+  test("a guest is asked to sign in", async ({ page, app, standIn }) => {
+    await start(page, app);
+    await check(page).pwp("corporate");
+    const add = app.top().locator(".pwp-add");
+    await add.first().tap();
+    await expect(app.top().locator('[data-page="MyApp"], .login-page').first()).toBeVisible({
+      timeout: 5000,
+    });
+    const toasts = await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text));
+    expect(toasts).toContain("Please login to add to cart.");
+    expect(standIn.ctx.log.some((e) => e.url.endsWith("cart/additem"))).toBe(false);
+  });
+
+  test("back leads by origin", async ({ page, app }) => {
+    await start(page, app);
+    await check(page).pwp("corporate");
+    await expect(app.top().locator(".pwp-add").first()).toBeVisible();
+    await page.goBack();
+    await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "0");
+    await check(page).pwp("");
+    await expect(app.top().locator(".pwp-add").first()).toBeVisible();
+    await app.top().getByRole("button", { name: "back" }).tap();
+    await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "2");
+  });
+});

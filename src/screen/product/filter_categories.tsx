@@ -1,0 +1,70 @@
+// The first category filter page: the top-level categories as a column of pictures; a tap opens the
+// second level. The back arrow opens the e-store home; the system back key hands the filter state back.
+import { useMemo } from "react";
+import { navigator } from "../../navigation/navigator";
+import { FilterChildCategories, HomePage } from "../../navigation/pages";
+import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { ThreeArchedCircle } from "../../widget/loading";
+import {
+  FilterAppBar,
+  FilterBody,
+  type FilterProps,
+  filterLists,
+  useCategories,
+  useHandBack,
+} from "./filter_common";
+import { NoData } from "./listing_common";
+
+export type FilterCategoriesProps = FilterProps;
+
+export function FilterCategories(props: FilterCategoriesProps) {
+  const { view, retry } = useCategories(0);
+  const lists = useMemo(() => filterLists(props), [props]);
+  useHandBack(props, lists);
+  return (
+    <div className="listing-page" data-page="FilterCategories">
+      <FilterAppBar
+        onBack={() => void navigator.push(<HomePage defaultState={2} loadData={true} loadCartData={false} />)}
+      />
+      <div className="listing-body">
+        <FilterBody view={view} retry={retry}>
+          {() =>
+            view.state === "loaded" && view.entries.length === 0 ? (
+              <NoData />
+            ) : (
+              view.state === "loaded" &&
+              view.entries.map((e, i) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
+                  key={i}
+                  className="filter-picture"
+                  role="button"
+                  tabIndex={0}
+                  data-category={e.master_item.category_id}
+                  onClick={() =>
+                    void navigator.push(
+                      <FilterChildCategories {...props} category_id={e.master_item.category_id} />,
+                    )
+                  }
+                >
+                  <CachedNetworkImage
+                    url={e.master_item.imagePath}
+                    fit="fitWidth"
+                    placeholder={
+                      <div className="tile-spinner" style={{ height: 80 }}>
+                        <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={0xfff44336} />
+                      </div>
+                    }
+                  />
+                </div>
+              ))
+            )
+          }
+        </FilterBody>
+      </div>
+    </div>
+  );
+}
+
+export default FilterCategories;

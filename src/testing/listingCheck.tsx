@@ -1,0 +1,26 @@
+// Test and bench builds only: opens the listing pages with chosen inputs through window.__listingCheck,
+// the way the pages that lead to them would (the home page, the search screen, a product page).
+import { navigator } from "../navigation/navigator";
+import { FilterCategories, FilterChildCategories, Productlist, Pwp } from "../navigation/pages";
+import type { FilterProps } from "../screen/product/filter_common";
+import type { ProductlistProps } from "../screen/product/product_list";
+
+export interface ListingCheck {
+  open(props: ProductlistProps): void;
+  pwp(pageFrom: string): void;
+  filter(props: FilterProps): void;
+  child(props: FilterProps): void;
+  /** Signs a member in as the sign-in page would; resolves with its answer ("" on success). */
+  signIn(email: string, password: string): Promise<string>;
+}
+
+export function install(): void {
+  const check: ListingCheck = {
+    open: (props) => void navigator.push(<Productlist {...props} />),
+    pwp: (pageFrom) => void navigator.push(<Pwp pageFrom={pageFrom} />),
+    filter: (props) => void navigator.push(<FilterCategories {...props} />),
+    child: (props) => void navigator.push(<FilterChildCategories {...props} />),
+    signIn: (email, password) => import("../logic/login").then((m) => m.loginValidation(email, password)),
+  };
+  (window as unknown as { __listingCheck: ListingCheck }).__listingCheck = check;
+}

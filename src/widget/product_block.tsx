@@ -1,0 +1,260 @@
+// The product tiles: a list of product records as cards, two to a row (grid) or one row each (list),
+// optionally under a title row with "View All". A tap opens the product's page. Inside a scrolling page
+// that hands over its scroller, only the rows near the visible part are built.
+import { IonIcon } from "@ionic/react";
+import { star } from "ionicons/icons";
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { useT } from "../language";
+import { navigator } from "../navigation/navigator";
+import { ProductDetail, ProductRedemptionDetail } from "../navigation/pages";
+import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "./cached_network_image";
+import { ThreeArchedCircle } from "./loading";
+import { VirtualRows } from "./virtual_rows";
+import "./listing.css";
+
+/** A product record as a page decodes it: texts under the web service's keys. */
+export type ProductRecord = Record<string, unknown>;
+
+export interface ProductBlockProps {
+  productModel: ProductRecord[];
+  showTitle: boolean;
+  title?: string;
+  is_gridView?: boolean;
+  requestTpe?: string;
+  viewMoreOnTap?: () => void;
+  /** The page's scrolling element: rows away from the visible part are left out of the DOM. */
+  scrollRef?: RefObject<HTMLElement | null>;
+}
+
+/** A record's value as text ("" for a missing or non-text value). */
+export const field = (r: ProductRecord, k: string): string => {
+  const v = r[k];
+  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+};
+const orZero = (t: string) => (t === "" ? "0" : t);
+export const isDiscounted = (r: ProductRecord): boolean => {
+  const p = field(r, "percent");
+  return p !== "0" && p !== "";
+};
+
+function openProduct(r: ProductRecord, requestTpe: string): void {
+  const productId = field(r, "product_id");
+  if (requestTpe === "redemption") {
+    void navigator.push(
+      <ProductRedemptionDetail
+        productId={productId}
+        extraText1=""
+        extraText2=""
+        extraText3=""
+        pageFrom="home"
+      />,
+    );
+  } else {
+    void navigator.push(
+      <ProductDetail productId={productId} menuSlotId="" extraText1="" extraText2="" pageFrom="home" />,
+    );
+  }
+}
+
+const spinner = () => (
+  <div className="tile-spinner">
+    <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
+  </div>
+);
+
+function Overlay({ url, className, width }: { url: string; className: string; width: number }) {
+  if (url === "") return null;
+  return <img className={className} src={url} alt="" style={{ width }} />;
+}
+
+function RatingLine({ r, spread }: { r: ProductRecord; spread: boolean }) {
+  return (
+    <div className={`tile-rating${spread ? " tile-rating-spread" : ""}`}>
+      <span className="tile-rating-star">
+        <IonIcon icon={star} style={{ fontSize: 14 }} />
+        <span>({orZero(field(r, "rating"))})</span>
+      </span>
+      <span className="tile-sold">{orZero(field(r, "soldQty"))} Sold</span>
+    </div>
+  );
+}
+
+function GridCard({ r, requestTpe }: { r: ProductRecord; requestTpe: string }) {
+  const price = field(r, "price");
+  const point = field(r, "Point");
+  const discounted = isDiscounted(r);
+  const redemption = requestTpe === "redemption";
+  return (
+    <div className="tile-card" data-product={field(r, "product_id")}>
+      <div
+        className="tile-card-content"
+        role="button"
+        tabIndex={0}
+        onClick={() => openProduct(r, requestTpe)}
+      >
+        <div className="tile-picture">
+          <CachedNetworkImage
+            url={field(r, "thumb")}
+            fit="fitHeight"
+            placeholder={spinner()}
+            borderRadius="12px 12px 0 0"
+          />
+          <Overlay url={field(r, "icon_top")} className="tile-icon-top" width={50} />
+          <Overlay
+            url={field(r, "icon_bottom")}
+            className="tile-icon-bottom"
+            width={ResponsiveDimensions.screenWidth / 4}
+          />
+        </div>
+        <div className="tile-name">{field(r, "name")}</div>
+        <RatingLine r={r} spread />
+        <div className="tile-money">
+          {price !== "" && discounted && <div className="tile-price-top">{price}</div>}
+          <div style={{ height: 5 }} />
+          {price !== "" && !redemption && (
+            <div className="tile-price-line">
+              {discounted ? (
+                <span className="tile-special">{field(r, "special")}</span>
+              ) : (
+                <span className="tile-price">{price}</span>
+              )}
+              {discounted && <span className="tile-badge">-{field(r, "percent")}%</span>}
+            </div>
+          )}
+          {redemption && point !== "0" && point !== "" && <div className="tile-points">{point}pts</div>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ListRow({
+  r,
+  requestTpe,
+  flipped,
+  flipKey,
+  index,
+}: {
+  r: ProductRecord;
+  requestTpe: string;
+  flipped: Set<string>;
+  flipKey: string;
+  index: number;
+}) {
+  // Decided when the row is built: only a record's first showing flips in.
+  const [flip] = useState(() => {
+    const first = !flipped.has(flipKey);
+    flipped.add(flipKey);
+    return first;
+  });
+  const point = field(r, "Point");
+  const discounted = isDiscounted(r);
+  const redemption = requestTpe === "redemption";
+  const quarter = ResponsiveDimensions.screenWidth / 4;
+  return (
+    <div
+      className={`tile-row${flip ? " tile-row-flip" : ""}`}
+      style={flip ? { animationDelay: `${index * 2}ms` } : undefined}
+      data-product={field(r, "product_id")}
+      role="button"
+      tabIndex={0}
+      onClick={() => openProduct(r, requestTpe)}
+    >
+      <div className="tile-row-picture">
+        <CachedNetworkImage url={field(r, "thumb")} fit="fitWidth" placeholder={spinner()} />
+      </div>
+      <div className="tile-row-text">
+        <div className="tile-name tile-row-name">{field(r, "name")}</div>
+        <RatingLine r={r} spread={false} />
+        <div className="tile-row-money">
+          {!redemption && <span className="tile-row-price">{field(r, "price")}</span>}
+          {discounted && !redemption && <span className="tile-special">{field(r, "special")}</span>}
+          {discounted && <span className="tile-badge tile-badge-row">-{field(r, "percent")}%</span>}
+          {redemption && point !== "0" && point !== "" && <span className="tile-points">{point}pts</span>}
+        </div>
+      </div>
+      <Overlay url={field(r, "icon_top")} className="tile-row-icon-top" width={quarter} />
+      <Overlay url={field(r, "icon_bottom")} className="tile-row-icon-bottom" width={quarter} />
+    </div>
+  );
+}
+
+export function ProductBlock({
+  productModel,
+  showTitle,
+  title = "",
+  is_gridView = true,
+  requestTpe = "",
+  viewMoreOnTap,
+  scrollRef,
+}: ProductBlockProps) {
+  const t = useT();
+  // Rows that have flipped in: a row flips once per record, not again when it is built anew.
+  const flipped = useRef(new Set<string>());
+  // Written once, when the tiles start.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
+  useEffect(() => {
+    console.log("viewMoreOnTap");
+    console.log(viewMoreOnTap ? String(viewMoreOnTap) : "null");
+  }, []);
+
+  const keyOf = (i: number) => `${i}:${field(productModel[i], "product_id")}`;
+  const rows = is_gridView ? Math.ceil(productModel.length / 2) : productModel.length;
+  const renderRow = (row: number) => {
+    if (is_gridView) {
+      const a = productModel[row * 2];
+      const b = productModel[row * 2 + 1];
+      return (
+        <div className="tile-grid-row">
+          <div className="tile-cell">
+            <GridCard r={a} requestTpe={requestTpe} />
+          </div>
+          <div className="tile-cell">
+            {b ? (
+              <GridCard r={b} requestTpe={requestTpe} />
+            ) : (
+              <div style={{ height: ResponsiveDimensions.sizeBoxHeight10 }} />
+            )}
+          </div>
+        </div>
+      );
+    }
+    return (
+      <ListRow
+        r={productModel[row]}
+        requestTpe={requestTpe}
+        flipped={flipped.current}
+        flipKey={keyOf(row)}
+        index={row}
+      />
+    );
+  };
+
+  return (
+    <div className="product-block" data-view={is_gridView ? "grid" : "list"}>
+      {showTitle && (
+        <div className="product-block-title">
+          <span className="product-block-title-text">{title}</span>
+          {viewMoreOnTap && (
+            <button type="button" className="product-block-view-all" onClick={() => viewMoreOnTap()}>
+              {t("titleViewAll")}
+            </button>
+          )}
+        </div>
+      )}
+      <div className="product-block-cards">
+        <VirtualRows
+          key={is_gridView ? "grid" : "list"}
+          count={rows}
+          estimate={is_gridView ? 280 : 130}
+          scrollRef={scrollRef}
+          rowKey={(row) => (is_gridView ? `g${keyOf(row * 2)}` : `l${keyOf(row)}`)}
+          renderRow={renderRow}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default ProductBlock;

@@ -1,0 +1,185 @@
+// The purchase-with-purchase offer cards, two to a row; each card's button puts one unit of its offer
+// into the cart. While one add runs, every card's button is grey and ignores presses.
+import { IonIcon } from "@ionic/react";
+import { star } from "ionicons/icons";
+import { useRef, useState } from "react";
+import { t, useT } from "../language";
+import { AddtoCart } from "../logic/addtocart";
+import { usePageAlive } from "../navigation/hooks";
+import { navigator } from "../navigation/navigator";
+import { MyApp, ProductDetail } from "../navigation/pages";
+import { toast } from "../platform/toast";
+import { getUser } from "../session";
+import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "./cached_network_image";
+import { ThreeArchedCircle } from "./loading";
+import { field, isDiscounted, type ProductRecord } from "./product_block";
+import "./listing.css";
+
+export interface PwpProductBlockProps {
+  productModel: ProductRecord[];
+}
+
+/** Stock as a whole number; anything else counts as none in stock. */
+export function stockOf(r: ProductRecord): number {
+  const s = field(r, "stockqty").trim();
+  return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
+}
+
+/** The toast text of an add-to-cart reply: its message for a refusal or an unreadable reply. */
+export function addToCartToast(reply: string): string {
+  let status = "";
+  let message = "";
+  try {
+    const v: unknown = JSON.parse(reply);
+    if (v && typeof v === "object" && !Array.isArray(v)) {
+      const o = v as Record<string, unknown>;
+      status = typeof o.status === "string" ? o.status : typeof o.status === "number" ? String(o.status) : "";
+      message = typeof o.message === "string" ? o.message : "";
+    }
+  } catch {
+    // an unreadable reply is a failure
+  }
+  if (status === "0") return message;
+  // A missing or empty status is a failure too, never a success.
+  if (status === "" || status === "null")
+    return message !== "" && message !== "null" ? message : "expected error";
+  return t("textAddToCartSuccess");
+}
+
+function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (r: ProductRecord) => void }) {
+  const price = field(r, "price");
+  const discounted = isDiscounted(r);
+  const soldOut = stockOf(r) < 1;
+  return (
+    <div className="pwp-card" data-product={field(r, "product_id")}>
+      <div
+        className="pwp-card-content"
+        role="button"
+        tabIndex={0}
+        onClick={() =>
+          void navigator.push(
+            <ProductDetail
+              productId={field(r, "product_id")}
+              menuSlotId=""
+              extraText1=""
+              extraText2=""
+              pageFrom="home"
+            />,
+          )
+        }
+      >
+        <div className="tile-picture">
+          <CachedNetworkImage
+            url={field(r, "thumb")}
+            fit="fitHeight"
+            borderRadius="10px 10px 0 0"
+            placeholder={
+              <div className="tile-spinner">
+                <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
+              </div>
+            }
+          />
+          {field(r, "icon_top") !== "" && (
+            <img className="tile-icon-top" src={field(r, "icon_top")} alt="" style={{ width: 50 }} />
+          )}
+          {field(r, "icon_bottom") !== "" && (
+            <img
+              className="tile-icon-bottom"
+              src={field(r, "icon_bottom")}
+              alt=""
+              style={{ width: ResponsiveDimensions.screenWidth / 4 }}
+            />
+          )}
+        </div>
+        <div className="tile-name">{field(r, "name")}</div>
+        <div className="tile-rating tile-rating-spread">
+          <span className="tile-rating-star">
+            <IonIcon icon={star} style={{ fontSize: 14 }} />
+            <span>({field(r, "rating") || "0"})</span>
+          </span>
+          <span className="tile-sold">{field(r, "soldQty") || "0"} Sold</span>
+        </div>
+        <div className="pwp-price-block">
+          {price === "" ? (
+            <div style={{ height: 5 }} />
+          ) : (
+            <>
+              {discounted && <div className="pwp-special">{field(r, "special")}</div>}
+              <div style={{ height: 5 }} />
+              <div className="pwp-price-row">
+                <span className={discounted ? "pwp-price-struck" : "pwp-price"}>{price}</span>
+                {discounted && <span className="pwp-pill">-{field(r, "percent")}%</span>}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+      {soldOut ? (
+        <button type="button" className="pwp-button pwp-sold-out">
+          Sold Out
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="pwp-button pwp-add"
+          data-busy={busy ? "true" : "false"}
+          onClick={() => onAdd(r)}
+        >
+          Add to Cart
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
+  useT();
+  const alive = usePageAlive();
+  const [busy, setBusyState] = useState(false);
+  // Shared by every card: presses are ignored while one add runs.
+  const running = useRef(false);
+  const setBusy = (b: boolean) => {
+    running.current = b;
+    setBusyState(b);
+  };
+
+  const addtocart = async (r: ProductRecord) => {
+    if (stockOf(r) < 1 || running.current) return;
+    setBusy(true);
+    await new Promise((done) => setTimeout(done, 2000));
+    if (!alive()) return;
+    const user = await getUser();
+    const userId = user?.user_id ?? "";
+    if (!alive()) return;
+    if (userId === "") {
+      setBusy(false);
+      toast.show({ text: t("textlogintoaddtocart"), length: "short" });
+      void navigator.pushReplacement(<MyApp />);
+      return;
+    }
+    const reply = await AddtoCart(field(r, "product_id"), "0", "0", "1", "pwp");
+    if (!alive()) return;
+    setBusy(false);
+    toast.show({ text: addToCartToast(reply), length: "short" });
+  };
+
+  const rows: ProductRecord[][] = [];
+  for (let i = 0; i < productModel.length; i += 2) rows.push(productModel.slice(i, i + 2));
+  return (
+    <div className="pwp-grid">
+      {rows.map((pair, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the list's order
+        <div className="pwp-row" key={i}>
+          {[0, 1].map((k) => (
+            <div className="pwp-cell" key={k}>
+              {pair[k] && <PwpCard r={pair[k]} busy={busy} onAdd={(rec) => void addtocart(rec)} />}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export default PwpProductBlock;
