@@ -51,3 +51,6 @@ export const Article = lazyPage(() => import("../screen/Article/article"));
 export const InformationNavigationLink = lazyPage(
   () => import("../screen/account/informationNavigationLink"),
 );
+export const FilterCategories = lazyPage(() => import("../screen/product/filter_categories"));
+export const FilterChildCategories = lazyPage(() => import("../screen/product/filter_child_categories"));
+export const ProductRedemptionDetail = lazyPage(() => import("../screen/product/product_redemption_detail"));
