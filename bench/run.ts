@@ -8,6 +8,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { type RunningStandIn, startStandIn } from "../stand-in/server";
+import { listingMeasure } from "./listing";
 
 const OUT = "dist-bench";
 
@@ -55,6 +56,7 @@ export interface BenchContext {
 
 // Further measurements register here; each gets a fresh page.
 export const measures: { name: string; run: (b: BenchContext) => Promise<void> }[] = [
+  listingMeasure,
   {
     name: "splash",
     async run({ page, baseUrl, report }) {
