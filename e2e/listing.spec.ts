@@ -43,7 +43,8 @@ test("a category listing loads twenty a page when pulled up, and stops after the
   const top = app.top();
   await expect(top.locator('[data-page="Productlist"]')).toBeVisible();
   await expect(top.locator(".listing-filter-bar")).toContainText("All Categories");
-  await expect(top.locator("[data-product]").first()).toBeVisible();
+  await expect(top.locator('[data-product] [data-state="shown"]').first()).toBeVisible();
+  await page.waitForTimeout(300);
   await shot(page, "grid");
   const pages = () => standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length;
   expect(pages()).toBe(1);
@@ -102,8 +103,20 @@ test("grid and list switch in place, and the sort picker and filter button carry
   await expect(top.locator(".product-block")).toHaveAttribute("data-view", "list");
   await expect(top.locator(".tile-row").first()).toBeVisible();
   await expect(top.locator(".tile-card")).toHaveCount(0);
+  await expect(top.locator('.tile-row [data-state="shown"]').first()).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, "list");
+  // a row flips in the first time it shows, and not again when it is built anew after scrolling away
+  await expect(top.locator(".tile-row").first()).toHaveClass(/tile-row-flip/);
+  await expect(top.locator('.virtual-row[data-row="0"]')).toHaveCount(1);
+  const scroller = top.locator(".listing-scroll");
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(300);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(top.locator('.virtual-row[data-row="0"]')).toHaveCount(0);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(top.locator('.virtual-row[data-row="0"] .tile-row')).toBeVisible();
+  await expect(top.locator('.virtual-row[data-row="0"] .tile-row')).not.toHaveClass(/tile-row-flip/);
   // the row's picture takes a quarter of the row
   const row = await top.locator(".tile-row").first().boundingBox();
   const pic = await top.locator(".tile-row-picture").first().boundingBox();
@@ -193,7 +206,7 @@ test("the category filter's two levels lead to the sub-category's listing; back 
   const first = app.top().locator('[data-page="FilterCategories"]');
   await expect(first).toBeVisible();
   await expect(first.locator(".filter-picture")).toHaveCount(5);
-  await expect(first.locator('.filter-picture [data-state="shown"]').first()).toBeVisible();
+  await expect(first.locator('.filter-picture [data-state="shown"]')).toHaveCount(5);
   await page.waitForTimeout(400);
   await shot(page, "filter-first");
   await first.locator('.filter-picture[data-category="1"]').tap();
@@ -205,6 +218,7 @@ test("the category filter's two levels lead to the sub-category's listing; back 
     "Pain Relief",
     "Digestive Care",
   ]);
+  await expect(second.locator('.slider-slide [data-state="shown"]').first()).toBeVisible();
   await shot(page, "filter-second");
   await second.getByRole("button", { name: "Vitamins & Supplements" }).tap();
   const listing = app.top().locator('[data-page="Productlist"]');
@@ -244,6 +258,28 @@ test("the filter page's back key hands the filters back re-encoded", async ({ pa
   await expect(listing.locator(".product-block, .listing-no-data").first()).toBeVisible();
   expect(standIn.ctx.log.slice(mark).some((e) => e.url.endsWith("list/brand"))).toBe(true);
   await expect(listing.locator(".product-block")).toHaveAttribute("data-view", "list");
+});
+
+test("a banner tap on the second filter level opens the listing the banner names", async ({ page, app }) => {
+  await start(page, app);
+  await page.evaluate(() =>
+    (window as unknown as { __listingCheck: { child(p: object): void } }).__listingCheck.child({
+      category_id: "1",
+    }),
+  );
+  const second = app.top().locator('[data-page="FilterChildCategories"]');
+  await expect(second.locator(".slider-dot")).toHaveCount(2);
+  await expect(second.locator(".slider-dot-current")).toHaveCount(1);
+  await second.locator('.slider-slide[data-slide="0"]').first().tap();
+  const listing = app.top().locator('[data-page="Productlist"]');
+  await expect(listing).toHaveAttribute("data-request-type", "category");
+  await expect(listing.locator("[data-product]").first()).toBeVisible();
+  const ids = await listing
+    .locator("[data-product]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-product")));
+  const within = new Set(categoryAndBelow(11));
+  for (const id of ids)
+    expect(products.find((p) => String(p.id) === id)?.categoryIds.some((c) => within.has(c))).toBe(true);
 });
 
 test("a filter page whose categories fail shows an error with a retry", async ({ page, app }) => {
@@ -394,6 +430,7 @@ test.describe("purchase with purchase", () => {
     await expect(top.locator('[data-page="Pwp"]')).toBeVisible();
     const add = top.locator(".pwp-add");
     await expect(add.first()).toBeVisible();
+    await expect(top.locator('.pwp-card [data-state="shown"]').first()).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, "pwp");
     const mark = standIn.ctx.log.length;

@@ -96,7 +96,7 @@ describe("catalogue round trips", () => {
     expect(JSON.parse(await GetProductOptionStock("5012"))).toMatchObject({ status: 1 });
     const pwp = JSON.parse(await PwpContent("1"));
     expect(pwp.imageList).toHaveLength(2);
-    expect(pwp.productModel[0]).toMatchObject({ product_id: "104", price: "RM19.90" });
+    expect(pwp.productModel[0]).toMatchObject({ product_id: "104", price: "RM72.00", special: "RM19.90" });
   });
 });
 

@@ -147,8 +147,9 @@ function pwpEntry(p: Product) {
     thumb: p.images[0],
     name: p.name,
     description: p.description,
-    price_formated: money(offer),
-    special: money(p.price),
+    // The offer's card strikes the regular price through and shows the offer price above it.
+    price_formated: money(p.price),
+    special: money(offer),
     percent: String(Math.round((1 - offer / p.price) * 100)),
     quantity: p.quantity,
     rating: p.rating,
