@@ -7,6 +7,8 @@ const topProps = (app: AppHelpers) =>
     const e = f.navigator.top();
     return { kind: e.kind as string, props: { ...(e.element?.props ?? {}) } as Props };
   });
+// The listing's own back controls open further pages (the listing's origin rules); the tests close it.
+const leaveListing = (app: AppHelpers) => app.fakes((f) => f.navigator.pop());
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.dataSearch2"));
 
 async function openEstore(app: AppHelpers): Promise<void> {
@@ -42,11 +44,11 @@ test("a search from the e-store bar opens the search listing and is remembered; 
   });
   await expect.poll(() => stored(page)).toBe("口罩 ubat_____");
 
-  // Back shows the empty results area; a second term joins the end of the list.
-  await page.goBack();
+  // Back to the search screen shows the empty results area; a second term joins the end of the list.
+  await leaveListing(app);
   await expect(app.top().locator(".data-search-results")).toBeVisible();
   await search(app, "vitamin c");
-  await page.goBack();
+  await leaveListing(app);
   await page.goBack();
   await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
 
@@ -58,13 +60,13 @@ test("a search from the e-store bar opens the search listing and is remembered; 
   // A tapped recent search opens its listing and leaves the history as it was.
   await rows.nth(1).click();
   expect((await topProps(app)).props).toMatchObject({ requestType: "search", id: "vitamin c" });
-  await page.goBack();
+  await leaveListing(app);
   expect(await stored(page)).toBe("口罩 ubat_____vitamin c_____");
 
   // Repeating the second term moves it to the front.
   await search(app, "vitamin c");
   await expect.poll(() => stored(page)).toBe("vitamin c_____口罩 ubat_____");
-  await page.goBack();
+  await leaveListing(app);
 
   const before = await app.fakes((f) => f.navigator.length as number);
   await app.top().locator(".data-search-field").click();
@@ -123,7 +125,7 @@ test("the drawer lists the menu, expands a group and opens its links above itsel
   const listing = await topProps(app);
   expect(listing.props).toMatchObject({ requestType: "category", pageFrom: "estore" });
   expect(JSON.parse(listing.props.category_id as string)).toEqual({ category_id: [expect.any(String)] });
-  await page.goBack();
+  await leaveListing(app);
 
   // Closing pops only the drawer; opening again asks for the menu again.
   await drawer.getByLabel("Close").click();
