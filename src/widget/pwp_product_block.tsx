@@ -1,6 +1,6 @@
 // The purchase-with-purchase offer cards, two to a row; each card's button puts one unit of its offer
 // into the cart. While one add runs, every card's button is grey and ignores presses.
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "./ionic";
 import { star } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { t, useT } from "../language";

@@ -1,6 +1,6 @@
 // What both category filter pages share: their inputs, the loading of the category entries, the filter
 // state they hand back to a new listing, the app bar and the loading and failure views.
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../widget/ionic";
 import { arrowBack } from "ionicons/icons";
 import { useCallback, useEffect, useState } from "react";
 import { GeneralButton } from "../../widget/button";

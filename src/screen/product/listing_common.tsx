@@ -1,6 +1,6 @@
 // Pieces shared by the listing pages: the header banner and its height, the loaders, the no-data text,
 // the scroll-to-top behaviour and the app bar's cart button.
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../widget/ionic";
 import { arrowUp } from "ionicons/icons";
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../language";

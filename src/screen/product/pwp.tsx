@@ -1,6 +1,6 @@
 // The purchase-with-purchase page: the first page of offers under an optional header, with a cart button.
 // Its back action depends on where it was opened from.
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../widget/ionic";
 import { arrowBack } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { PwpContent } from "../../logic/pwp";
