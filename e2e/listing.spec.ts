@@ -177,6 +177,22 @@ test("each sort pair reorders the listing and starts again at page 1", async ({ 
   expect(orders["b.name ASC"]).not.toEqual(orders["e.sort_order ASC"]);
 });
 
+test("a listing with no records shows the filter bar and the no-data text, and pages no further", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await start(page, app);
+  await check(page).open({ requestType: "search", id: "no such product anywhere" });
+  const top = app.top();
+  await expect(top.locator(".listing-no-data")).toHaveText("No data is found!");
+  await expect(top.locator(".listing-filter-bar")).toBeVisible();
+  await expect(top.locator(".listing-header")).toHaveCount(0);
+  await pullUp(app);
+  await page.waitForTimeout(400);
+  expect(standIn.ctx.log.filter((e) => e.url.endsWith("list/getProductSearch")).length).toBe(1);
+});
+
 test("the sort picker keeps a caller's pair of no row when confirmed unmoved", async ({ page, app }) => {
   await start(page, app);
   await check(page).open({
@@ -443,6 +459,24 @@ test.describe("purchase with purchase", () => {
     expect(adds.length).toBe(1);
     const toasts = await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text));
     expect(toasts.at(-1)).toBe("Item add to cart successfully");
+  });
+
+  test("an add whose grid has been covered meanwhile shows nothing, and the buttons take presses again", async ({
+    page,
+    app,
+  }) => {
+    await start(page, app);
+    await check(page).pwp("productDetail");
+    const add = app.top().locator(".pwp-add");
+    await add.first().tap();
+    await app.top().locator(".pwp-card-content").nth(1).tap();
+    await expect(app.top().locator('[data-page="ProductDetail"], .product-detail').first()).toBeAttached();
+    await page.waitForTimeout(2600);
+    const toasts = await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text));
+    expect(toasts).not.toContain("Please login to add to cart.");
+    await app.fakes((f) => f.navigator.pop());
+    await expect(app.top().locator(".pwp-add").first()).toHaveAttribute("data-busy", "false");
+    await expect(app.top().locator('[data-page="Pwp"]')).toBeVisible();
   });
 
   test("a guest is asked to sign in", async ({ page, app, standIn }) => {

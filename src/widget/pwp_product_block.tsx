@@ -5,7 +5,7 @@ import { star } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { t, useT } from "../language";
 import { AddtoCart } from "../logic/addtocart";
-import { usePageAlive } from "../navigation/hooks";
+import { useEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { MyApp, ProductDetail } from "../navigation/pages";
 import { toast } from "../platform/toast";
@@ -135,7 +135,9 @@ function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (
 
 export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
   useT();
-  const alive = usePageAlive();
+  // After the wait and on the reply, nothing more happens unless the grid is still on screen.
+  const { id: entryId } = useEntry();
+  const alive = () => entryId === 0 || navigator.isTop(entryId);
   const [busy, setBusyState] = useState(false);
   // Shared by every card: presses are ignored while one add runs.
   const running = useRef(false);
@@ -148,10 +150,10 @@ export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
     if (stockOf(r) < 1 || running.current) return;
     setBusy(true);
     await new Promise((done) => setTimeout(done, 2000));
-    if (!alive()) return;
     const user = await getUser();
     const userId = user?.user_id ?? "";
-    if (!alive()) return;
+    // Off screen by now: no toast and no change of page, but the buttons take presses again.
+    if (!alive()) return setBusy(false);
     if (userId === "") {
       setBusy(false);
       toast.show({ text: t("textlogintoaddtocart"), length: "short" });
@@ -159,8 +161,8 @@ export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
       return;
     }
     const reply = await AddtoCart(field(r, "product_id"), "0", "0", "1", "pwp");
-    if (!alive()) return;
     setBusy(false);
+    if (!alive()) return;
     toast.show({ text: addToCartToast(reply), length: "short" });
   };
 
