@@ -194,10 +194,12 @@ export const measures: { name: string; run: (b: BenchContext) => Promise<void> }
         "≤ 100 ms",
       );
       // From the tap on a product tile of a listing, when the listing shows tiles.
-      await page.evaluate(`window.__detailCheck.openListing("1")`);
+      await page.evaluate(
+        `window.__listingCheck.open({ requestType: "campaign", campaign_id: "1", is_filter: false, pageFrom: "home" })`,
+      );
       const tile = page
         .locator(
-          '.nav-entry[data-top="true"] [data-product="101"] button, .nav-entry[data-top="true"] button[data-product="101"]',
+          '.nav-entry[data-top="true"] [data-product="101"] [role="button"], .nav-entry[data-top="true"] [role="button"][data-product="101"]',
         )
         .first();
       const tileShown = await tile.waitFor({ state: "visible", timeout: 8000 }).then(

@@ -1,8 +1,7 @@
-// Bench only: opens a product detail page, or a campaign listing whose tiles open it, through
-// window.__detailCheck, so the bench can time the page from a tile tap (or its push) to its content.
-// Loaded only by the bench build, never by the app.
+// Bench only: opens a product detail page through window.__detailCheck, so the bench can time the page
+// from its push to its content. Loaded only by the bench build, never by the app.
 import { navigator } from "../../navigation/navigator";
-import { ProductDetail, Productlist } from "../../navigation/pages";
+import { ProductDetail } from "../../navigation/pages";
 
 export function install(): void {
   (window as unknown as { __detailCheck: unknown }).__detailCheck = {
@@ -10,12 +9,6 @@ export function install(): void {
       void navigator.push(
         <ProductDetail productId={productId} menuSlotId="" extraText1="" extraText2="" pageFrom="home" />,
         { name: "ProductDetail" },
-      );
-    },
-    openListing(campaignId: string) {
-      void navigator.push(
-        <Productlist requestType="campaign" campaign_id={campaignId} is_filter={false} pageFrom="home" />,
-        { name: "Productlist" },
       );
     },
   };
