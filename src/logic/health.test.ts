@@ -149,6 +149,12 @@ neverThrows("HealthDeleteContent", {
 
 describe("health readings", () => {
   const server = withReplyServer();
+  it("an empty category list is [], while the category functions fail on an empty inner list", async () => {
+    server.answer("health/list", { json: envelope([]) });
+    expect(await HealthListContent()).toBe("[]");
+    server.answer("health/customer", { json: envelope([]) });
+    expect(await HealthDetailContent("11")).toBe("");
+  });
   it("an empty past list still counts as readings; nothing of a reading reaches the console", async () => {
     const log = vi.spyOn(console, "log");
     server.answer("health/customer", { json: envelope([{ detail: [], details: [], result_image: null }]) });
