@@ -87,7 +87,7 @@ export const listingMeasure = {
         last = now;
         el.scrollTop += 40 * dir;
         if (dir === 1 && el.scrollTop + el.clientHeight >= el.scrollHeight - 100) dir = -1;
-        if (dir === -1 && el.scrollTop <= 0) return resolve(times);
+        if ((dir === -1 && el.scrollTop <= 0) || times.length > 5000) return resolve(times);
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);

@@ -266,7 +266,8 @@ async function main() {
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    for (const m of measures) {
+    const only = process.env.BENCH_ONLY;
+    for (const m of measures.filter((x) => !only || x.name === only)) {
       const ctx = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,

@@ -76,6 +76,38 @@ test("a category listing loads twenty a page when pulled up, and stops after the
   expect(seen.size).toBe(expected.length);
 });
 
+test("a listing covered by a product page keeps its pages and place when it shows again", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+  const top = app.top();
+  await expect(top.locator("[data-product]").first()).toBeVisible();
+  await pullUp(app);
+  await expect(top.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  const scroller = top.locator(".listing-scroll");
+  await scroller.evaluate((el) => el.scrollTo({ top: 1500 }));
+  await page.waitForTimeout(300);
+  const asked = standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length;
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  // a card wholly in view, so the tap scrolls nothing
+  const inView = await top
+    .locator(".tile-card-content")
+    .evaluateAll((els) => els.findIndex((e) => e.getBoundingClientRect().top > 150));
+  await top.locator(".tile-card-content").nth(inView).tap();
+  await expect(app.top().locator('[data-page="Productlist"]')).toHaveCount(0);
+  await app.fakes((f) => f.navigator.pop());
+  const list = app.top().locator('[data-page="Productlist"]');
+  await expect(list).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length).toBe(asked);
+  await expect(list.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  expect(before).toBeGreaterThan(1400);
+  expect(await list.locator(".listing-scroll").evaluate((el) => el.scrollTop)).toBe(before);
+});
+
 test("a first page shorter than twenty asks for no further page", async ({ page, app, standIn }) => {
   await start(page, app);
   await check(page).open({ requestType: "category", category_id: '{"category_id":["2"]}' });
@@ -321,6 +353,7 @@ test("a brand listing shows its slider and a campaign listing its countdown bann
   await expect(app.top().locator('.listing-header[data-header="slider"] .slider-screen')).toBeVisible();
   const h = await app.top().locator(".slider-screen").boundingBox();
   expect(h!.height).toBe(190);
+  await expect(app.top().locator('.slider-slide [data-state="shown"]').first()).toBeVisible();
   await shot(page, "brand");
   await check(page).open({ requestType: "campaign", campaign_id: "1" });
   const banner = app.top().locator('.listing-header[data-header="countdown"] .marketing-timer');

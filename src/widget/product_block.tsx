@@ -194,7 +194,10 @@ export function ProductBlock({
   const flipped = useRef(new Set<string>());
   // Written once, when the tiles start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     console.log("viewMoreOnTap");
     console.log(viewMoreOnTap ? String(viewMoreOnTap) : "null");
   }, []);

@@ -2,7 +2,7 @@
 // state they hand back to a new listing, the app bar and the loading and failure views.
 import { IonIcon } from "../../widget/ionic";
 import { arrowBack } from "ionicons/icons";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { GeneralButton } from "../../widget/button";
 import { useT } from "../../language";
 import { CategoryContent } from "../../logic/categoryitem";
@@ -137,7 +137,11 @@ export function useCategories(parentId: number | null) {
     const entries = decodeCategories(reply);
     setView(entries ? { state: "loaded", entries } : { state: "failed" });
   }, [parentId, alive]);
+  // Loaded once (a retry asks again): effects run again when a covered page shows again.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void load();
   }, [load]);
   return { view, retry: load };

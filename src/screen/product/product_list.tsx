@@ -107,9 +107,12 @@ export function Productlist(props: ProductlistProps) {
       }),
     );
 
-  // First load, once.
+  // First load, once: effects run again when a covered page shows again.
+  const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the page's life
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void (async () => {
       const reply = await request(currentPage.current);
       const listing = decodeListing(reply);

@@ -34,7 +34,11 @@ export function Pwp({ pageFrom }: PwpProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { showToTop, setShowToTop, scrollToTop } = useToTop(scrollRef, loaded);
 
+  // One request for the page's life: effects run again when a covered page shows again.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void (async () => {
       const reply = await PwpContent("1");
       if (!alive()) return;
