@@ -192,9 +192,9 @@ export function ProductBlock({
   const t = useT();
   // Rows that have flipped in: a row flips once per record, not again when it is built anew.
   const flipped = useRef(new Set<string>());
-  // Written once, when the tiles start.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
+  // Written once, when the tiles start (effects run again when a covered page shows again).
   const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
   useEffect(() => {
     if (started.current) return;
     started.current = true;
