@@ -39,7 +39,7 @@ async function recordPages(page: Page): Promise<void> {
 }
 
 /** Signs `memberId` in: the stored member record, and every token the stand-in issues bound to them. */
-async function signIn(page: Page, standIn: RunningStandIn, memberId: string): Promise<void> {
+async function signIn(page: Page, standIn: RunningStandIn, memberId: string, name?: string): Promise<void> {
   const { findMember } = await import("../stand-in/members");
   const m = findMember(standIn.ctx, memberId)!;
   const ctx = standIn.ctx;
@@ -51,7 +51,7 @@ async function signIn(page: Page, standIn: RunningStandIn, memberId: string): Pr
   };
   const user = {
     user_id: m.id,
-    name: m.name,
+    name: name ?? m.name,
     email: m.email,
     telephone: m.telephone,
     social_login_id: "",
@@ -273,6 +273,27 @@ test.describe("the shell", () => {
     await expect(app.top().locator('[data-page="HomePage"][data-state="3"]')).toBeVisible();
     await expect(app.top().locator(".header-nav2")).toContainText("ACCOUNT");
   });
+});
+
+test("a stored member with an empty name: the greeting shows that name, the shell is signed out", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await signIn(page, standIn, "1001", "");
+  await openShell(app);
+  const hi = app.top().locator(".shell-hi");
+  await expect(hi).toHaveText("Hi,");
+  await expect(app.top().locator(".shell-points")).toHaveCount(0);
+  await expect(app.top().getByLabel("Notifications")).toHaveCount(0);
+});
+
+test("the cart page in a shell: no app bar, no tab highlighted", async ({ app }) => {
+  await openShell(app);
+  await app.fakes((f) => void f.navigator.pushNamed("/mycart"));
+  await expect(app.top().locator('[data-page="HomePage"][data-state="4"]')).toBeVisible();
+  await expect(app.top().locator(".shell-bar")).toHaveCount(0);
+  await expect(app.top().locator('.shell-tab[aria-selected="true"]')).toHaveCount(0);
 });
 
 test.describe("named routes", () => {
@@ -544,6 +565,31 @@ test.describe("member code", () => {
     await page.goBack();
     await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
     expect(await app.fakes((f) => f.brightness.changes)).toEqual([1, null, 1, null]);
+  });
+
+  test("on a short screen the dialog scrolls from its header; 35 of space below the tier card", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await signIn(page, standIn, "1001");
+    await openShell(app);
+    await page.setViewportSize({ width: 390, height: 420 });
+    await app.top().getByLabel("Member code").click();
+    const dialog = app.top().locator(".mc-dialog");
+    await expect(dialog).toBeVisible();
+    // Once its opening growth has finished.
+    await app
+      .top()
+      .locator(".mc-card")
+      .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await dialog.evaluate((el) => el.scrollTo(0, 0));
+    const header = (await app.top().locator(".mc-header").boundingBox())!;
+    expect(header.y).toBeGreaterThanOrEqual(20);
+    const card = (await app.top().locator(".mc-card").boundingBox())!;
+    const tier = (await app.top().locator(".mc-tier").boundingBox())!;
+    expect(card.x).toBe(20);
+    expect(Math.round(card.y + card.height - (tier.y + tier.height))).toBe(35);
   });
 
   test("the centre button with nobody signed in replaces the shell with the sign-in page", async ({

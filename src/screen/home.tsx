@@ -110,7 +110,7 @@ export function HomePage(props: HomePageProps) {
         const name = user?.name;
         if (typeof name !== "string" || !alive()) return;
         setSignedInName(name);
-        if (name !== "") setGreetingName(name);
+        setGreetingName(name);
       },
       () => undefined,
     );
