@@ -245,7 +245,7 @@ test("the widgets at phone size", async ({ page, app }) => {
   await expect(top.locator('input[type="password"]')).toHaveValue("secret");
   await expect(top.locator(".app-text-field:disabled")).toHaveValue("cannot edit");
   await expect(top.locator(".app-bar-text-field input")).toBeDisabled();
-  await expect(top.locator('.textfield1 input[type="number"]')).toHaveCount(1);
+  await expect(top.locator('.textfield1 input[inputmode="decimal"]')).toHaveCount(1);
   // the wrapping field grows with a long entry instead of scrolling sideways
   const wrap = top.locator("textarea.app-text-field");
   const oneLine = (await wrap.boundingBox())!.height;

@@ -129,14 +129,26 @@ describe("text fields and their controller", () => {
   });
 
   it.each([
-    ["1", "number"],
+    ["1", "decimal"],
     ["0", "text"],
     ["", "text"],
     ["2", "text"],
-  ])("Textfield1 with inputType %j uses the %s keyboard", async (inputType, type) => {
+  ])("Textfield1 with inputType %j uses the %s keyboard", async (inputType, mode) => {
     const h = await render(
       <Textfield1 controller={new TextController()} label="Weight" inputType={inputType} />,
     );
-    expect(h.querySelector("input")!.getAttribute("type")).toBe(type);
+    expect(h.querySelector("input")!.getAttribute("inputmode")).toBe(mode);
+  });
+
+  it("Textfield1 with the number keypad still takes any text, both ways", async () => {
+    const c = new TextController("120/80");
+    const h = await render(<Textfield1 controller={c} label="Systolic" inputType="1" />);
+    const input = h.querySelector("input")!;
+    expect(input.value).toBe("120/80");
+    for (const typed of ["-", "1.", "abc"]) {
+      input.value = typed;
+      await act(async () => input.dispatchEvent(new Event("input", { bubbles: true })));
+      expect(c.text).toBe(typed);
+    }
   });
 });

@@ -1,5 +1,6 @@
 // The filled, labelled text field of the health-record form. `inputType` "1" gives the numeric keypad
-// with sign and decimal point; anything else the plain keyboard.
+// with sign and decimal point; anything else the plain keyboard. Either way the field takes any text (only
+// the keyboard differs), so a stored reading such as "120/80" or a partial "-" stays in the controller.
 import { useRef, useState } from "react";
 import { type TextController, useControllerBinding } from "../textController";
 import "../widgets.css";
@@ -22,9 +23,8 @@ export function Textfield1({ controller, label, inputType }: Textfield1Props) {
       <div className={`textfield1-box${focused || filled ? " floating" : ""}`}>
         <input
           ref={ref}
-          // a number field: on the phone the keypad with sign and decimal point
-          type={numeric ? "number" : "text"}
-          step={numeric ? "any" : undefined}
+          // a text field that asks the phone for its number keypad with sign and decimal point
+          type="text"
           inputMode={numeric ? "decimal" : "text"}
           placeholder={label}
           aria-label={label}
