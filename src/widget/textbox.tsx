@@ -37,9 +37,10 @@ export function AppTextField({
     placeholder: hint,
     disabled: !isEnabled,
     style: { color: "#666666", fontSize: ResponsiveDimensions.font14 },
-    // smart dashes and quotes (and corrections) only off for passwords
+    // smart dashes and quotes (and corrections) only off for passwords; the plain keyboard never
+    // capitalises by itself (an e-mail address keeps its first letter as typed)
     autoCorrect: isPassword ? "off" : "on",
-    autoCapitalize: isPassword ? "off" : "sentences",
+    autoCapitalize: "none",
     spellCheck: !isPassword,
   };
   if (wrapLine && !isPassword)

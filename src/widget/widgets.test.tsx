@@ -116,11 +116,12 @@ describe("text fields and their controller", () => {
     [{ isPassword: true }, "input", "password"],
     [{}, "input", "text"],
     [{ wrapLine: true }, "textarea", undefined],
-  ])("AppTextField %o is a %s", async (opts, tag, type) => {
+  ])("AppTextField %o is a %s on the plain keyboard, never capitalising", async (opts, tag, type) => {
     const h = await render(<AppTextField controller={new TextController()} hint="h" {...opts} />);
     const el = h.querySelector(".app-text-field")!;
     expect(el.tagName.toLowerCase()).toBe(tag);
     if (type) expect(el.getAttribute("type")).toBe(type);
+    expect(el.getAttribute("autocapitalize")).toBe("none");
   });
 
   it("AppTextField with isEnabled false refuses input", async () => {
