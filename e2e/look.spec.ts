@@ -259,6 +259,20 @@ test("the widgets at phone size", async ({ page, app }) => {
   await expect(top.locator(".discount-tag")).toHaveText("25%OFF");
   const tag = (await top.locator(".discount-tag").boundingBox())!;
   expect([tag.width, tag.height]).toEqual([40, 36]);
+  // a longer text wraps inside the tag's width and runs visibly below it, not cut and not sideways
+  const long = await top.locator(".discount-tag").evaluate((el) => {
+    const copy = el.cloneNode(true) as HTMLElement;
+    copy.firstElementChild!.textContent = "Up to 12.5%";
+    el.parentElement!.append(copy);
+    const box = copy.getBoundingClientRect();
+    const text = copy.firstElementChild!.getBoundingClientRect();
+    const seen = { left: text.left - box.left, right: box.right - text.right, bottom: copy.scrollHeight };
+    copy.remove();
+    return seen;
+  });
+  expect(long.left).toBeGreaterThanOrEqual(0);
+  expect(long.right).toBeGreaterThanOrEqual(0);
+  expect(long.bottom).toBeGreaterThan(36);
   await expect(top.locator(".list-card-title").first()).toHaveCSS("font-size", "12px");
   await shot(page, "widgets-top");
   await top.locator('[data-part="display"]').scrollIntoViewIfNeeded();
