@@ -9,6 +9,11 @@ export interface Connectivity {
 }
 
 class DeviceConnectivity implements Connectivity {
+  constructor() {
+    // Loads the plugin's code now (its first call fetches it), so the first real check answers at once.
+    if (typeof window !== "undefined") void Network.getStatus().catch(() => undefined);
+  }
+
   async current(): Promise<ConnectionKind> {
     try {
       const s = await Network.getStatus();

@@ -102,6 +102,13 @@ export function showCustomTrackingDialog(): Promise<unknown> {
   return navigator.showDialog(<TrackingDialog />, { barrierDismissible: false });
 }
 
+// This module loads during the start-up wait: decode the logo meanwhile, so the first paint need not.
+if (typeof Image !== "undefined") {
+  const logo = new Image();
+  logo.src = `${import.meta.env.BASE_URL}images/logo_splash.png`;
+  void logo.decode?.().catch(() => undefined);
+}
+
 // The start-up steps run once per run of the app, whatever happens to the page.
 let started = false;
 
@@ -113,10 +120,15 @@ export default function SplashScreen() {
   useEffect(() => {
     if (started) return;
     started = true;
-    // The two pages that can follow are loaded meanwhile, so the replacement shows at once.
-    for (const page of [HomePage, Myhome, Offline]) void page.preload().catch(() => undefined);
     void connectivityStep(id, setPushToken);
-    const frame = requestAnimationFrame(() => void trackingStep());
+    // After the first frame: the tracking step, and loading the pages that can follow, so the replacement
+    // shows at once without their code competing with this page's first paint.
+    const frame = requestAnimationFrame(() => {
+      void trackingStep();
+      setTimeout(() => {
+        for (const page of [HomePage, Myhome, Offline]) void page.preload().catch(() => undefined);
+      }, 0);
+    });
     return () => cancelAnimationFrame(frame);
   }, [id]);
 
