@@ -180,11 +180,10 @@ test.describe("alerts", () => {
 
   test("the leading-on alert with 3 opens the earlier cart page in its place", async ({ page, app }) => {
     await openGallery(page, app);
-    const has = await app.fakes((f) => f.look.hasCartListPage);
-    test.skip(!has, "the earlier cart page is not part of this build yet");
     await app.fakes((f) => f.look.alert("backLogin", "Title", "Message", 3));
     await app.top().getByRole("button", { name: "OK" }).click();
     await expect.poll(() => app.fakes((f) => f.navigator.top().tag)).toBe("CartList");
+    await expect(app.top().locator('[data-page="CartList"]')).toBeVisible();
     expect(await app.fakes((f) => f.navigator.length)).toBe(2);
   });
 

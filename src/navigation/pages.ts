@@ -36,6 +36,7 @@ export const OrderDetail = lazyPage(() => import("../screen/account/order_detail
 export const Homedrawer = lazyPage(() => import("../widget/drawer"));
 export const DataSearch = lazyPage(() => import("../screen/data_search"));
 export const Cartlist = lazyPage(() => import("../screen/checkout/cart_list"));
+export const CartList = lazyPage(() => import("../screen/cart/cart_list_BK"));
 export const Myhome = lazyPage(() => import("../screen/pages/myhome"));
 export const MyLocations = lazyPage(() => import("../screen/pages/mylocations"));
 export const Myaccount = lazyPage(() => import("../screen/pages/myaccount"));

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { setLocale, useT } from "../language";
 import { navigator } from "../navigation/navigator";
 import { exposeFake } from "../platform/env";
-import { AppAlert, AppAlertBackLogin, AppAlertLink, hasCartListPage } from "../utility/dialog";
+import { AppAlert, AppAlertBackLogin, AppAlertLink } from "../utility/dialog";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { AppBarTextField } from "../widget/appBarTextBox";
 import { GeneralButton } from "../widget/button";
@@ -154,7 +154,6 @@ export function install(): void {
     real(name, args) ?? (stubs.has(name) ? <StubPage name={name} /> : null);
   exposeFake("look", {
     state,
-    hasCartListPage,
     gallery: () => navigator.reset(<Gallery />, { name: "look-gallery" }),
     page: (label: string) => {
       void navigator.push(<StubPage name={label} />, { name: label });

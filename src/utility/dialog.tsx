@@ -3,10 +3,9 @@
 // caller's action. An alert is a dialog entry of the app-wide navigator: the back action closes it, a tap
 // on the dimmed area does not, alerts shown one after another stack, and a page pushed from an alert
 // shows above it. Each call returns at once, before the alert is on screen.
-import type { ComponentType } from "react";
 import { useCloseEntry } from "../navigation/hooks";
-import { lazyPage } from "../navigation/lazyPage";
 import { navigator } from "../navigation/navigator";
+import { CartList } from "../navigation/pages";
 import { DescriptionText } from "../widget/description_text";
 import { ResponsiveDimensions } from "./ResponsiveDimensions";
 import "./dialog.css";
@@ -131,21 +130,6 @@ export class AppAlert {
   }
 }
 
-// The earlier cart page, opened by its module when that module is part of the app.
-type CartListModule = { default?: ComponentType<CartListProps>; CartList?: ComponentType<CartListProps> };
-interface CartListProps {
-  origin: string;
-  text: string;
-}
-const cartListModules = import.meta.glob<CartListModule>("../screen/cart/cart_list_BK.tsx");
-const loadCartList = Object.values(cartListModules)[0];
-const CartList = loadCartList
-  ? lazyPage<CartListProps>(async () => {
-      const m = await loadCartList();
-      return { default: (m.default ?? m.CartList)! };
-    })
-  : undefined;
-
 /** The alert that leads on: "OK" puts the page of a target number in the alert's place. */
 export class AppAlertBackLogin {
   _onBasicAlertPressed(title: string, message: string, target: number): void {
@@ -164,8 +148,7 @@ export class AppAlertBackLogin {
         void navigator.pushReplacementNamed("/profile");
         return;
       case 3:
-        if (CartList) void navigator.pushReplacement(<CartList origin="" text="" />, { tag: "CartList" });
-        else console.log("alert: the earlier cart page is not part of this build");
+        void navigator.pushReplacement(<CartList origin="" text="" />, { tag: "CartList" });
         return;
       case 99:
         void navigator.pushReplacementNamed("/logout");
@@ -182,6 +165,3 @@ export class AppAlertLink {
     show("AppAlertLink", title, message, GRADIENT_LINK, () => action());
   }
 }
-
-/** True when the earlier cart page's module is part of the build (target 3 can open it). */
-export const hasCartListPage: boolean = CartList !== undefined;
