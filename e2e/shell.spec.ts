@@ -75,6 +75,15 @@ async function openShell(app: AppHelpers): Promise<void> {
   await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
 }
 
+/** Pulls the top page's content down, as a finger does to refresh. */
+async function pullDown(page: Page, app: AppHelpers): Promise<void> {
+  const box = (await app.top().locator("ion-content").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let y = 60; y <= 360; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
+}
+
 const stackLength = (app: AppHelpers) => app.fakes((f) => f.navigator.length as number);
 const paths = (s: RunningStandIn) => s.ctx.log.map((e) => new URL(e.url, "http://x").pathname);
 
@@ -171,18 +180,30 @@ test.describe("start-up", () => {
     expect(paths(standIn)).toEqual([]);
   });
 
+  test("a pull on the offline page without a connection ends its refresh after a second; nothing opens", async ({
+    page,
+    app,
+  }) => {
+    await presetFake(page, "connectivity", "f.set('none')");
+    await app.open();
+    await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
+    await pullDown(page, app);
+    const refresher = app.top().locator("ion-refresher");
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    const started = Date.now();
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 3000 });
+    expect(Date.now() - started).toBeGreaterThan(700);
+    expect(await stackLength(app)).toBe(1);
+    await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
+  });
+
   test("the offline page opens a new shell on top once connectivity is back", async ({ page, app }) => {
     await presetFake(page, "connectivity", "f.set('none')");
     await app.open();
     await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
     await app.fakes((f) => f.connectivity.set("wifi"));
     // A pull to refresh runs the check again after one second.
-    const content = app.top().locator("ion-content");
-    const box = (await content.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    for (let y = 60; y <= 360; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
-    await page.mouse.up();
+    await pullDown(page, app);
     await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 4000 });
     expect(await stackLength(app)).toBe(2);
   });
@@ -504,6 +525,23 @@ test.describe("sign-out", () => {
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user"))).not.toBeNull();
   });
 
+  test("back on the offline and sign-out pages leaves the app, never the page", async ({ page, app }) => {
+    await openShell(app);
+    await app.fakes((f) => f.connectivity.set("none"));
+    let exits = 0;
+    for (const route of ["/offline", "/logout"]) {
+      await app.fakes(new Function("f", `void f.navigator.pushNamed(${JSON.stringify(route)})`) as never);
+      await expect(
+        app.top().locator(`[data-page="${route === "/offline" ? "Offline" : "Logout"}"]`),
+      ).toBeVisible();
+      const before = await stackLength(app);
+      await page.goBack();
+      exits++;
+      await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(exits);
+      expect(await stackLength(app), route).toBe(before);
+    }
+  });
+
   test("the forced sign-out page shows its message; back leaves the app", async ({ app }) => {
     await openShell(app);
     await app.fakes((f) => void f.navigator.pushNamed("/logout2"));
@@ -590,6 +628,33 @@ test.describe("member code", () => {
     const tier = (await app.top().locator(".mc-tier").boundingBox())!;
     expect(card.x).toBe(20);
     expect(Math.round(card.y + card.height - (tier.y + tier.height))).toBe(35);
+  });
+
+  test("a failed opening load: the centre button fetches the profile afresh and opens the dialog", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await signIn(page, standIn, "1001");
+    let calls = 0;
+    await page.route("**/api/rest/user/profile", (r) =>
+      ++calls === 1 ? r.fulfill({ status: 500, body: "<html>down</html>" }) : r.continue(),
+    );
+    await openShell(app);
+    await expect.poll(() => calls).toBe(1);
+    // The signed-in member's points line, with an empty figure while no profile is known.
+    await expect(app.top().locator(".shell-points")).toHaveText("You have  Pts");
+    await app.top().getByLabel("Member code").click();
+    const dialog = app.top().locator('[role="dialog"]');
+    await expect(dialog).toContainText("8800100010011001");
+    expect(calls).toBe(2);
+    expect(await decodeShownQr(page)).toBe("8800100010011001");
+    await dialog.getByLabel("Close").click();
+    await expect(app.top().locator(".shell-points")).toHaveText("You have 2450 Pts");
+    // The card number is known now: the next tap opens the dialog without a request.
+    await app.top().getByLabel("Member code").click();
+    await expect(app.top().locator('[role="dialog"]')).toBeVisible();
+    expect(calls).toBe(2);
   });
 
   test("the centre button with nobody signed in replaces the shell with the sign-in page", async ({
