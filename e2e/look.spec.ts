@@ -272,6 +272,17 @@ test("the widgets at phone size", async ({ page, app }) => {
   expect(long.left).toBeGreaterThanOrEqual(0);
   expect(long.right).toBeGreaterThanOrEqual(0);
   expect(long.bottom).toBeGreaterThan(36);
+  // after the stack's picture the tag still sits at the stack's top right
+  const offset = await top.locator(".discount-tag").evaluate((el) => {
+    const picture = document.createElement("div");
+    picture.style.height = "50px";
+    el.before(picture);
+    const stack = el.parentElement!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    picture.remove();
+    return { top: box.top - stack.top, right: stack.right - box.right };
+  });
+  expect(offset).toEqual({ top: 0, right: 0 });
   await expect(top.locator(".list-card-title").first()).toHaveCSS("font-size", "12px");
   await shot(page, "widgets-top");
   await top.locator('[data-part="display"]').scrollIntoViewIfNeeded();
