@@ -29,9 +29,24 @@ class BrowserDeviceLanguage implements DeviceLanguage {
     let stopResume: (() => void) | undefined;
     let stopped = false;
     if (isNative) {
+      // The phone's own tag may be written differently from the web view's ("zh-Hans-CN" against
+      // "zh-CN"), so a return to the foreground compares it with the phone's tag of before, not with
+      // the web view's: an unchanged setting reports nothing.
+      let phoneTag: string | undefined;
+      const readPhoneTag = () => Device.getLanguageTag().then((r) => r.value);
+      readPhoneTag().then(
+        (tag) => {
+          phoneTag ??= tag;
+        },
+        () => undefined,
+      );
       void App.addListener("resume", () => {
-        Device.getLanguageTag().then(
-          (r) => report(r.value),
+        readPhoneTag().then(
+          (tag) => {
+            const before = phoneTag;
+            phoneTag = tag;
+            if (before !== undefined && tag !== before) report(tag);
+          },
           () => undefined,
         );
       }).then((h) => {
