@@ -2,12 +2,23 @@
 // one add per tap, the guest sent to sign in, out-of-stock values, the tab bar and the scroll, the voucher
 // dialog and the share sheet, related products, and outside HTML that must run nothing.
 import { cartOf } from "../stand-in/cart";
+import type { RunningStandIn } from "../stand-in/server";
 import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 const MEMBER = { id: "1001", email: "aina@example.test", password: "Member#2026", name: "Aina Sofea Rahim" };
 
-/** Opens the app as the signed-in member: the stored member record and the stand-in's token binding. */
-async function signIn(page: Page, app: AppHelpers) {
+/**
+ * Opens the app as the signed-in member: the stored member record, and every token the stand-in issues
+ * bound to them (the app may fetch a fresh token at any time after it starts).
+ */
+async function signIn(page: Page, app: AppHelpers, standIn: RunningStandIn) {
+  const ctx = standIn.ctx;
+  const issue = ctx.issueToken.bind(ctx);
+  ctx.issueToken = () => {
+    const s = issue();
+    ctx.bind(s, MEMBER.id);
+    return s;
+  };
   await page.addInitScript((m) => {
     const user = {
       user_id: m.id,
@@ -27,13 +38,6 @@ async function signIn(page: Page, app: AppHelpers) {
     localStorage.setItem("CapacitorStorage.user", JSON.stringify(user));
   }, MEMBER);
   await app.open();
-  const r = await page.evaluate(
-    ([email, password]) =>
-      // biome-ignore lint/suspicious/noExplicitAny: the test hook of the request layer
-      (window as any).__fakes.network.post("user/login", { email, password }),
-    [MEMBER.email, MEMBER.password],
-  );
-  expect(r?.statusCode).toBe("200");
 }
 
 /** Opens the detail page of a product the way a tapped push message does, once the shell shows. */
@@ -59,7 +63,7 @@ test.describe("product detail", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, app);
+    await signIn(page, app, standIn);
     const detail = await openProduct(page, app, "102");
     await expect(detail.locator(".detail-appbar-title")).toHaveText(
       "Aurora Vita Vitamin C 1000mg Effervescent",
@@ -89,7 +93,7 @@ test.describe("product detail", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, app);
+    await signIn(page, app, standIn);
     const detail = await openProduct(page, app, "201");
     let adds = 0;
     page.on("request", (r) => {
@@ -116,8 +120,9 @@ test.describe("product detail", () => {
   test("BUY NOW adds and opens the cart page; a refusal shows the web service's message", async ({
     page,
     app,
+    standIn,
   }) => {
-    await signIn(page, app);
+    await signIn(page, app, standIn);
     const detail = await openProduct(page, app, "104");
     // 2 in stock: three units are refused and nothing opens.
     await detail.locator('[aria-label="plus"]').click();
