@@ -88,7 +88,10 @@ const NULL_RULES: Partial<Record<DetailTextKey, string>> = {
   brand: "-",
   dynamod_article_no: "-",
 };
-/** Taken as "0" when the key is absent. */
+/**
+ * Counts taken as "0" when the web service left them out: the key absent, or the text "null" that a
+ * left-out key arrives as (never "null sold").
+ */
 const ABSENT_ZERO: readonly DetailTextKey[] = ["soldQty", "rating", "total_review"];
 
 export interface DetailReply {
@@ -114,11 +117,11 @@ export function readDetailReply(answer: string): DetailReply | null {
   const product = p as Json;
   const texts = defaultTexts();
   for (const k of DETAIL_TEXT_KEYS) {
-    if (ABSENT_ZERO.includes(k) && !(k in product)) {
+    const v = textOf(product[k]);
+    if (ABSENT_ZERO.includes(k) && (!(k in product) || v === "null")) {
       texts[k] = "0";
       continue;
     }
-    const v = textOf(product[k]);
     const rule = NULL_RULES[k];
     texts[k] = rule !== undefined && v === "null" ? rule : v;
   }
