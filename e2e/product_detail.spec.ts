@@ -260,6 +260,32 @@ test.describe("product detail", () => {
     await expect(gallery).toHaveAttribute("data-dot", "0");
   });
 
+  test("a page over the product changes nothing: one request, the chosen value and the gallery's slide kept", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.open();
+    const detail = await openProduct(page, app, "101");
+    const gallery = page.locator('.nav-entry [data-page="ProductDetail"] .detail-gallery');
+    const title = "Aurora Vita Daily Multivitamin 120 tablets";
+    await detail.locator('.option-chip[data-value="5013"]').click();
+    await expect(detail.locator(".detail-appbar-title")).toHaveText(title);
+    await detail.locator(".detail-gallery-dots .dot").nth(1).click();
+    await expect(gallery).toHaveAttribute("data-slide", "1");
+    await detail.locator(".detail-cart").click();
+    await expect(page.locator('.nav-entry[data-top="true"][data-route="Cartlist"]')).toBeVisible();
+    await page.goBack();
+    await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(gallery).toHaveAttribute("data-slide", "1");
+    await expect(gallery).toHaveAttribute("data-dot", "1");
+    await expect(detail.locator(".detail-appbar-title")).toHaveText(title);
+    await expect(detail.locator(".detail-price")).toHaveText("RM99.90");
+    await expect(detail.locator('.option-chip[data-value="5013"]')).toHaveAttribute("data-look", "chosen");
+    expect(standIn.ctx.log.filter((e) => e.url.endsWith("/api/rest/productdetail"))).toHaveLength(1);
+  });
+
   test("the purchase-with-purchase badge shows and opens the offers page over the product", async ({
     page,
     app,

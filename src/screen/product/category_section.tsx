@@ -1,7 +1,7 @@
 // One section of the product detail page's scroll: the overview (gallery, title, prices, rating,
 // vouchers, options, quantity, related products), the description or the reviews. A section makes no
 // request: it hands the shopper's choices to the page through the page's callbacks.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { config } from "../../config";
 import { useT } from "../../language";
 import { navigator } from "../../navigation/navigator";
@@ -82,8 +82,14 @@ function Overview(p: CategorySectionProps) {
   const t = useT();
   const R = ResponsiveDimensions;
   const [dotIndex, setDotIndex] = useState(p.currentIndex);
+  // Every build of the page starts the section again; being shown again after a covering page does not.
+  const builtAt = useRef(p.builtAt);
   // biome-ignore lint/correctness/useExhaustiveDependencies: every build of the page starts the section again
-  useEffect(() => setDotIndex(p.currentIndex), [p.builtAt]);
+  useEffect(() => {
+    if (builtAt.current === p.builtAt) return;
+    builtAt.current = p.builtAt;
+    setDotIndex(p.currentIndex);
+  }, [p.builtAt]);
   const pwp = p.is_pwp !== "0";
   return (
     <div className="overview">

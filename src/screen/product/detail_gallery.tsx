@@ -119,13 +119,23 @@ export function DetailGallery({
   }, [n, animateTo, stopTimer]);
 
   // Opening (and every reopening by the page): the first slide, the dot, a fresh auto-play period.
+  // While a page lies over this one the effect is cleaned up; when it shows again the gallery keeps the
+  // slide it showed and only its auto-play starts afresh.
+  const openedWith = useRef<{ at: number; n: number } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: reopened only when the page says so
   useEffect(() => {
-    stopAnim();
-    lastSlide.current = start;
-    posRef.current = start;
-    setPos(start);
-    setDotIndex(currentIndex);
+    const shownAgain = openedWith.current?.at === openedAt && openedWith.current.n === n;
+    openedWith.current = { at: openedAt, n };
+    if (!shownAgain) {
+      stopAnim();
+      lastSlide.current = start;
+      posRef.current = start;
+      setPos(start);
+      setDotIndex(currentIndex);
+    } else if (n > 0 && !Number.isInteger(posRef.current)) {
+      // A move cut short when the page was covered ends on its nearest slide.
+      place(mod(Math.round(posRef.current), n));
+    }
     startTimer();
     return () => {
       stopTimer();

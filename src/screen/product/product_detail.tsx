@@ -125,8 +125,12 @@ export function ProductDetail({ productId }: ProductDetailProps) {
     });
   }, [productId, alive, update]);
 
+  // The page requests once, when it opens: effects run again each time a covered page shows again.
+  const requested = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page requests once, when it opens
   useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
     void getProduct();
   }, []);
 

@@ -47,16 +47,21 @@ describe("reading the detail reply", () => {
 
   it.each([
     ["absent", {}],
-    ["left out by the web service (the text null)", { soldQty: "null", rating: "null", total_review: "null" }],
+    [
+      "left out by the web service (the text null)",
+      { soldQty: "null", rating: "null", total_review: "null" },
+    ],
   ])("counts sold, rating and reviews as 0 when %s", (_, counts) => {
     expect(readDetailReply(reply({ name: "Tea", ...counts }))?.texts).toMatchObject({
       soldQty: "0",
       rating: "0",
       total_review: "0",
     });
-    expect(
-      readDetailReply(reply({ soldQty: "12", rating: "4", total_review: "3" }))?.texts,
-    ).toMatchObject({ soldQty: "12", rating: "4", total_review: "3" });
+    expect(readDetailReply(reply({ soldQty: "12", rating: "4", total_review: "3" }))?.texts).toMatchObject({
+      soldQty: "12",
+      rating: "4",
+      total_review: "3",
+    });
   });
 
   it("takes the lists and keeps only records in them", () => {
