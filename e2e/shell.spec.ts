@@ -491,6 +491,8 @@ test.describe("sign-out", () => {
       .toContain("Logout....");
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible({ timeout: 4000 });
     expect(Date.now() - opened).toBeGreaterThanOrEqual(1800);
+    const toasts = await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text) as string[]);
+    expect(toasts.filter((t) => t === "Logout....")).toHaveLength(1);
     const keys = await page.evaluate(() =>
       Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.")),
     );
