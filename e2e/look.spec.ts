@@ -127,6 +127,20 @@ test.describe("alerts", () => {
     await expect(app.top().locator(".app-alert-title")).toHaveText("Long");
   });
 
+  test("a message of more than 100 lines shows its first 100", async ({ page, app }) => {
+    await openGallery(page, app);
+    const lines = Array.from({ length: 130 }, (_, i) => `Line ${i + 1}`).join("\n");
+    await page.evaluate((m) => {
+      (
+        window as unknown as { __fakes: { look: { alert(k: string, t: string, m: string): void } } }
+      ).__fakes.look.alert("plain", "Lines", m);
+    }, lines);
+    const text = app.top().locator(".app-alert .description-text");
+    // the whole text lays out 130 lines; the message area keeps the height of 100 of them
+    const shown = await text.evaluate((el) => el.clientHeight / (el.scrollHeight / 130));
+    expect(Math.round(shown)).toBe(100);
+  });
+
   test("the leading-on alert: black OK puts the target's page in its place, above the raising page", async ({
     page,
     app,

@@ -40,7 +40,11 @@ export function DescriptionText({
   };
   // `color` left out takes the enclosing text colour (the alert's message).
   if (color !== undefined) style.color = cssColor(color);
-  if (overflow !== "visible") {
+  if (overflow === "visible") {
+    // at most `maxLines` lines: later lines are dropped, with no ellipsis and no clipping at the sides
+    style.maxHeight = `${maxLines}lh`;
+    style.overflowY = "clip";
+  } else {
     style.display = "-webkit-box";
     style.WebkitBoxOrient = "vertical";
     style.WebkitLineClamp = maxLines;

@@ -68,7 +68,7 @@ describe("ListCard", () => {
 });
 
 describe("DescriptionText", () => {
-  it("clamps only when the overflow mode cuts; visible text is not clamped", async () => {
+  it("only the ellipsis mode ends cut text with an ellipsis; the visible mode is not clipped sideways", async () => {
     const h = await render(
       <>
         <DescriptionText
@@ -90,7 +90,8 @@ describe("DescriptionText", () => {
       </>,
     );
     const [a, b] = [...h.querySelectorAll<HTMLElement>(".description-text")];
-    expect(a.style.overflow).toBe("");
+    expect(a.style.textOverflow).toBe("");
+    expect(a.style.overflowX).toBe("");
     expect(b.style.textOverflow).toBe("ellipsis");
     expect(b.style.textDecoration).toBe("line-through");
     expect(b.style.fontWeight).toBe("700");
