@@ -49,6 +49,7 @@ test.describe("general button", () => {
     await expect(plain).toHaveCSS("border-top-color", "rgb(255, 255, 255)");
     await expect(plain.locator("button")).toHaveCSS("padding", "15px 75px");
     await expect(plain.locator(".general-button-label")).toHaveCSS("font-size", "16px");
+    await expect(plain.locator(".general-button-label")).toHaveCSS("font-weight", "500");
     await shot(page, "buttons");
   });
 });
