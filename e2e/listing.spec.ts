@@ -330,6 +330,28 @@ test("a banner tap on the second filter level opens the listing the banner names
     expect(products.find((p) => String(p.id) === id)?.categoryIds.some((c) => within.has(c))).toBe(true);
 });
 
+test("a swipe across the second filter level's slider moves it and opens nothing", async ({ page, app }) => {
+  await start(page, app);
+  await page.evaluate(() =>
+    (window as unknown as { __listingCheck: { child(p: object): void } }).__listingCheck.child({
+      category_id: "1",
+    }),
+  );
+  const second = app.top().locator('[data-page="FilterChildCategories"]');
+  const slider = second.locator(".slider-screen");
+  await expect(second.locator(".slider-dot")).toHaveCount(2);
+  const b = (await slider.boundingBox())!;
+  const y = b.y + b.height / 2;
+  // a pointer drag leftwards, ending on the slide it started on
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  for (const x of [260, 220, 180, 140, 100]) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute("data-current", "1");
+  await page.waitForTimeout(300);
+  await expect(app.top().locator('[data-page="FilterChildCategories"]')).toBeVisible();
+});
+
 test("a filter page whose categories fail shows an error with a retry", async ({ page, app }) => {
   await start(page, app);
   await page.route("**/api/rest/getcategorylist", (r) =>

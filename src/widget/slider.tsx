@@ -37,6 +37,8 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit }: Sl
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState(0);
   const touching = useRef<{ x: number; id: number; moved: boolean } | null>(null);
+  // Whether the last gesture on the pager was a swipe: the click that a mouse sends after it is no tap.
+  const swiped = useRef(false);
   const width = useRef(ResponsiveDimensions.screenWidth);
   const box = useRef<HTMLDivElement>(null);
   const isTop = useIsTopPage();
@@ -71,6 +73,7 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit }: Sl
   const onDown = (e: ReactPointerEvent) => {
     width.current = box.current?.clientWidth || width.current;
     touching.current = { x: e.clientX, id: e.pointerId, moved: false };
+    swiped.current = false;
   };
   const onMove = (e: ReactPointerEvent) => {
     const t = touching.current;
@@ -86,6 +89,7 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit }: Sl
     const t = touching.current;
     touching.current = null;
     if (!t?.moved) return;
+    swiped.current = true;
     const dx = e.clientX - t.x;
     setDrag(0);
     if (Math.abs(dx) < width.current / 5) return moveTo(position);
@@ -129,7 +133,7 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit }: Sl
             data-slide={i % n}
             style={{ borderRadius: cornerRadius }}
             onClick={() => {
-              if (drag !== 0) return;
+              if (swiped.current) return;
               void openBannerLink(b.redirect_type ?? "", b.parameter_value ?? "", b.parameter_name ?? "");
             }}
           >
