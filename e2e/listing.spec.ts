@@ -308,13 +308,17 @@ test("the filter page's back key hands the filters back re-encoded", async ({ pa
   await expect(listing.locator(".product-block")).toHaveAttribute("data-view", "list");
 });
 
-test("a banner tap on the second filter level opens the listing the banner names", async ({ page, app }) => {
-  await start(page, app);
-  await page.evaluate(() =>
+/** Opens the second filter level of category 1. */
+const openSecondLevel = (page: Page) =>
+  page.evaluate(() =>
     (window as unknown as { __listingCheck: { child(p: object): void } }).__listingCheck.child({
       category_id: "1",
     }),
   );
+
+test("a banner tap on the second filter level opens the listing the banner names", async ({ page, app }) => {
+  await start(page, app);
+  await openSecondLevel(page);
   const second = app.top().locator('[data-page="FilterChildCategories"]');
   await expect(second.locator(".slider-dot")).toHaveCount(2);
   await expect(second.locator(".slider-dot-current")).toHaveCount(1);
@@ -332,11 +336,7 @@ test("a banner tap on the second filter level opens the listing the banner names
 
 test("a swipe across the second filter level's slider moves it and opens nothing", async ({ page, app }) => {
   await start(page, app);
-  await page.evaluate(() =>
-    (window as unknown as { __listingCheck: { child(p: object): void } }).__listingCheck.child({
-      category_id: "1",
-    }),
-  );
+  await openSecondLevel(page);
   const second = app.top().locator('[data-page="FilterChildCategories"]');
   const slider = second.locator(".slider-screen");
   await expect(second.locator(".slider-dot")).toHaveCount(2);
