@@ -140,6 +140,23 @@ test("grid and list switch in place, and the sort picker and filter button carry
   await shot(page, "list");
   // a row flips in the first time it shows, and not again when it is built anew after scrolling away
   await expect(top.locator(".tile-row").first()).toHaveClass(/tile-row-flip/);
+  // over 300 ms on the linear-to-ease-out curve, each row 2 ms after the one above it
+  const flip = (row: number) =>
+    top.locator(`.virtual-row[data-row="${row}"] .tile-row`).evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return [cs.animationDuration, cs.animationTimingFunction, cs.animationDelay];
+    });
+  expect(await flip(0)).toEqual(["0.3s", "cubic-bezier(0.35, 0.91, 0.33, 0.97)", "0s"]);
+  expect((await flip(11))[2]).toBe("0.022s");
+  // a list row's badge is the grid card's, with 5 above and below and text of 12
+  const badge = await top
+    .locator(".tile-row .tile-badge")
+    .first()
+    .evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return [cs.marginLeft, cs.paddingTop, cs.paddingLeft, cs.fontSize];
+    });
+  expect(badge).toEqual(["15px", "5px", "10px", "12px"]);
   await expect(top.locator('.virtual-row[data-row="0"]')).toHaveCount(1);
   const scroller = top.locator(".listing-scroll");
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
