@@ -352,6 +352,22 @@ test.describe("product detail", () => {
     expect(await detail.locator(".detail-description img").getAttribute("onerror")).toBeNull();
   });
 
+  test('the route "/productdetail" asks for an empty product id and shows the error view', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+    const sent = page.waitForRequest((r) => r.url().endsWith("/api/rest/productdetail"));
+    await app.fakes(
+      (f) => void (f.navigator as { pushNamed(n: string): unknown }).pushNamed("/productdetail"),
+    );
+    expect(JSON.parse((await sent).postData() ?? "{}")).toEqual({ product_id: "", product_code: "" });
+    const detail = app.top().locator('[data-page="ProductDetail"]');
+    await expect(detail).toHaveAttribute("data-phase", "failed", { timeout: 10_000 });
+    await expect(detail.locator(".detail-add")).toHaveAttribute("data-veiled", "true");
+  });
+
   test("a failed detail request shows an error view with a retry", async ({ page, app }) => {
     let fail = true;
     await page.route("**/api/rest/productdetail", async (route) => {
