@@ -166,6 +166,11 @@ test("grid and list switch in place, and the sort picker and filter button carry
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(top.locator('.virtual-row[data-row="0"] .tile-row')).toBeVisible();
   await expect(top.locator('.virtual-row[data-row="0"] .tile-row')).not.toHaveClass(/tile-row-flip/);
+  // switching to the grid and back builds the list anew: its rows flip in again
+  await top.getByRole("button", { name: "grid view" }).tap();
+  await expect(top.locator(".tile-card").first()).toBeVisible();
+  await top.getByRole("button", { name: "list view" }).tap();
+  await expect(top.locator('.virtual-row[data-row="0"] .tile-row')).toHaveClass(/tile-row-flip/);
   // the row's picture takes a quarter of the row
   const row = await top.locator(".tile-row").first().boundingBox();
   const pic = await top.locator(".tile-row-picture").first().boundingBox();

@@ -190,8 +190,14 @@ export function ProductBlock({
   scrollRef,
 }: ProductBlockProps) {
   const t = useT();
-  // Rows that have flipped in: a row flips once per record, not again when it is built anew.
+  // Rows that have flipped in: a row flips once per record, not again when scrolling builds it anew;
+  // a switch of the view starts a new list, whose rows flip in again.
   const flipped = useRef(new Set<string>());
+  const flippedView = useRef(is_gridView);
+  if (flippedView.current !== is_gridView) {
+    flippedView.current = is_gridView;
+    flipped.current = new Set<string>();
+  }
   // Written once, when the tiles start (effects run again when a covered page shows again).
   const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
