@@ -384,7 +384,9 @@ test("a filter page whose categories fail shows an error with a retry", async ({
   await expect(err).toBeVisible();
   await expect(app.top().locator(".filter-picture")).toHaveCount(0);
   await page.unroute("**/api/rest/getcategorylist");
-  await err.getByRole("button", { name: "Retry" }).tap();
+  await shot(page, "filter-failed");
+  // in the app's language, as the listing footer words it
+  await err.getByRole("button", { name: "Load Failed!Click retry!" }).tap();
   await expect(app.top().locator(".filter-picture")).toHaveCount(5);
 });
 

@@ -177,6 +177,7 @@ export function FilterBody({
   retry: () => void;
   children: () => React.ReactNode;
 }) {
+  const t = useT();
   if (view.state === "loading") return <PageLoader />;
   if (view.state === "failed") {
     return (
@@ -185,8 +186,7 @@ export function FilterBody({
         style={{ height: ResponsiveDimensions.screenHeight / 2 }}
         data-state="failed"
       >
-        <span>The categories could not be loaded.</span>
-        <GeneralButton text="Retry" onPressed={() => retry()} color={0xff5468ff} />
+        <GeneralButton text={t("textLoadFail")} onPressed={() => retry()} color={0xff5468ff} />
       </div>
     );
   }
