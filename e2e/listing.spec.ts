@@ -486,6 +486,37 @@ test.describe("back controls by origin", () => {
     await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "2");
   });
 
+  for (const c of [
+    { name: "listing", page: "Productlist", list: true },
+    { name: "purchase-with-purchase page", page: "Pwp", list: false },
+  ]) {
+    test(`a second back press on the ${c.name} while the first waits out its 350 ms opens nothing more`, async ({
+      page,
+      app,
+    }) => {
+      await start(page, app);
+      if (c.list) await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+      else await check(page).pwp("");
+      const view = app.top().locator(`[data-page="${c.page}"]`);
+      await expect(view.locator("[data-product]").first()).toBeVisible();
+      // room below the few offers to scroll 400 down
+      await view.locator(".listing-scroll").evaluate((el: HTMLElement) => {
+        el.style.paddingBottom = "1000px";
+        el.scrollTo({ top: 400 });
+      });
+      await expect(view.getByRole("button", { name: "scroll to top" })).toBeVisible();
+      const depth = () => app.fakes((f) => f.navigator.length as number);
+      const before = await depth();
+      // the arrow twice, 50 ms apart: the second press falls within the first one's wait
+      await view.getByRole("button", { name: "back" }).evaluate((el: HTMLElement) => {
+        el.click();
+        setTimeout(() => el.click(), 50);
+      });
+      await page.waitForTimeout(800);
+      expect(await depth()).toBe(before + 1);
+    });
+  }
+
   test("the search field shows the keyword and opens the search screen", async ({ page, app }) => {
     await start(page, app);
     await check(page).open({ requestType: "search", id: "vita", is_filter: true, pageFrom: "estore" });

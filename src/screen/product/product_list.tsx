@@ -204,11 +204,18 @@ export function Productlist(props: ProductlistProps) {
     }
   };
 
+  // While a back control waits out its 350 ms, further back presses are ignored.
+  const leaving = useRef(false);
   const back = async (control: BackControl) => {
+    if (leaving.current) return;
     const target = backTarget(control, pageFrom);
     if (showToTop) {
       setShowToTop(false);
-      if (waitsAfterHiding(control, is_filter, target)) await wait(350);
+      if (waitsAfterHiding(control, is_filter, target)) {
+        leaving.current = true;
+        await wait(350);
+        leaving.current = false;
+      }
     }
     if (alive()) go(target);
   };

@@ -50,10 +50,15 @@ export function Pwp({ pageFrom }: PwpProps) {
     })();
   }, [alive]);
 
+  // While the back action waits out its 350 ms, further back presses are ignored.
+  const leaving = useRef(false);
   const back = async () => {
+    if (leaving.current) return;
     if (showToTop) {
       setShowToTop(false);
+      leaving.current = true;
       await wait(350);
+      leaving.current = false;
     }
     if (!alive()) return;
     if (pageFrom === "productDetail") navigator.pop();
