@@ -17,6 +17,7 @@ const { endInstant, remaining } = await import("./countdown");
 const { visibleRange } = await import("./virtual_rows");
 const { addToCartToast, stockOf } = await import("./pwp_product_block");
 const { sortIndexOf } = await import("./sorting");
+const { isDiscounted, orZero } = await import("./product_block");
 const { backTarget, waitsAfterHiding } = await import("../screen/product/product_list");
 const { headerHeight } = await import("../screen/product/listing_common");
 const { decodeCategories, filterLists, handedBackListing } = await import("../screen/product/filter_common");
@@ -255,5 +256,26 @@ describe("virtual list range", () => {
     [390, 10_000, [3, 4]],
   ])("rows meeting %i..%i", (from, to, range) => {
     expect(visibleRange(starts, 500, from, to)).toEqual(range);
+  });
+});
+
+describe("tile counts and discount", () => {
+  it.each([
+    ["", "0"],
+    ["null", "0"],
+    ["0", "0"],
+    ["12", "12"],
+    ["4.5", "4.5"],
+  ])("a count of %j shows %j", (value, shown) => {
+    expect(orZero(value)).toBe(shown);
+  });
+
+  it.each([
+    ["0", false],
+    ["", false],
+    ["null", false],
+    ["15", true],
+  ])("a percent of %j is discounted: %s", (percent, discounted) => {
+    expect(isDiscounted({ percent })).toBe(discounted);
   });
 });

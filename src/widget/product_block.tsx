@@ -32,10 +32,14 @@ export const field = (r: ProductRecord, k: string): string => {
   const v = r[k];
   return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
 };
-const orZero = (t: string) => (t === "" ? "0" : t);
+/**
+ * A count as shown: "0" for an empty value and for "null", the text form the catalogue client gives a value
+ * the web service left out (so a tile never reads "null Sold").
+ */
+export const orZero = (t: string): string => (t === "" || t === "null" ? "0" : t);
 export const isDiscounted = (r: ProductRecord): boolean => {
   const p = field(r, "percent");
-  return p !== "0" && p !== "";
+  return p !== "0" && p !== "" && p !== "null";
 };
 
 function openProduct(r: ProductRecord, requestTpe: string): void {

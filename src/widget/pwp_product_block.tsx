@@ -13,7 +13,7 @@ import { getUser } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "./cached_network_image";
 import { ThreeArchedCircle } from "./loading";
-import { field, isDiscounted, type ProductRecord } from "./product_block";
+import { field, isDiscounted, orZero, type ProductRecord } from "./product_block";
 import "./listing.css";
 
 export interface PwpProductBlockProps {
@@ -96,9 +96,9 @@ function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (
         <div className="tile-rating tile-rating-spread">
           <span className="tile-rating-star">
             <IonIcon icon={star} style={{ fontSize: 14 }} />
-            <span>({field(r, "rating") || "0"})</span>
+            <span>({orZero(field(r, "rating"))})</span>
           </span>
-          <span className="tile-sold">{field(r, "soldQty") || "0"} Sold</span>
+          <span className="tile-sold">{orZero(field(r, "soldQty"))} Sold</span>
         </div>
         <div className="pwp-price-block">
           {price === "" ? (

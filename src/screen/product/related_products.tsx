@@ -4,6 +4,7 @@ import { useState } from "react";
 import { navigator } from "../../navigation/navigator";
 import { ProductDetail } from "../../navigation/pages";
 import { type Json, textOf } from "./product_detail_state";
+import { orZero } from "../../widget/product_block";
 
 export interface RelatedProductBlockProps {
   name: string;
@@ -87,8 +88,8 @@ export function RelatedProducts({ relatedProduct }: RelatedProductsProps) {
             price={textOf(e.price)}
             special={"special" in e ? textOf(e.special) : ""}
             percent={textOf(e.percent)}
-            soldQty={textOf(e.soldQty) || "0"}
-            rating={textOf(e.rating) || "0"}
+            soldQty={orZero(textOf(e.soldQty))}
+            rating={orZero(textOf(e.rating))}
             overlayTop={textOf(e.icon_top)}
             overlayBottom={textOf(e.icon_bottom)}
             onTap={() =>
