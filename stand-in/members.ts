@@ -1,25 +1,9 @@
 // The members the stand-in knows: the invented development members of fixtures/members.ts plus the
 // ones that sign up while it runs. Kept per stand-in process (per context), reset at each start.
 import type { StandInContext } from "./context";
-import { memberSeeds } from "./fixtures/members";
+import { type MemberSeed, memberSeeds } from "./fixtures/members";
 
-export interface Member {
-  id: string;
-  name: string;
-  email: string;
-  telephone: string;
-  dob: string;
-  cardNo: string;
-  cardPin: string;
-  cardExpiry: string;
-  /** Point balance (a whole number). */
-  points: number;
-  /** Member credit as display text. */
-  balance: string;
-  tier: string;
-  tierDescription: string;
-  tierPercent: number;
-  referees: string[];
+export interface Member extends MemberSeed {
   /** The member's own password; null means the development password of the settings. */
   password: string | null;
   /** Session code of the member-card system, new at each sign-in. */
