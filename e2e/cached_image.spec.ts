@@ -9,6 +9,9 @@ type Check = {
 
 async function show(page: Page, urls: string[], options: Options = {}) {
   await page.waitForFunction(() => "__imageCheck" in window);
+  // The splash replaces itself with the shell after its two seconds; a page pushed before then would be
+  // the one replaced.
+  await expect(page.locator('[data-page="HomePage"]').first()).toBeAttached({ timeout: 10_000 });
   await page.evaluate(([u, o]) => (window as unknown as { __imageCheck: Check }).__imageCheck.show(u, o), [
     urls,
     options,
