@@ -13,6 +13,8 @@ const freePort = () =>
   });
 
 const env = { ...process.env, E2E_APP_PORT: process.env.E2E_APP_PORT ?? String(await freePort()) };
+// The payment pages' return address: the stand-in's order-list page, reached on the app's own origin.
+env.VITE_PAYMENT_RETURN_URL ??= `http://127.0.0.1:${env.E2E_APP_PORT}/index.php?route=account/myorder`;
 if (env.E2E_DEV !== "1") {
   const b = spawnSync(
     "node_modules/.bin/vite",

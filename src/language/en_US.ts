@@ -370,4 +370,6 @@ export const en_US: Readonly<Record<string, string>> = {
     "Your request is currently being processed. Please wait while the system processes your voucher request. We appreciate your patience.",
   textGrabNote: "Note",
   textGrabVoucherDetail: "Voucher Detail",
+  // Added by the app: a pickup order needs a branch.
+  text_branch_is_required: "Pickup branch is required!",
 };

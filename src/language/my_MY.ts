@@ -373,4 +373,6 @@ export const my_MY: Readonly<Record<string, string>> = {
     "Permintaan anda sedang diproses. Sila tunggu sementara sistem memproses baucar permintaan anda. Kami menghargai kesabaran anda.",
   textGrabNote: "Nota",
   textGrabVoucherDetail: "Butiran Baucar",
+  // Added by the app: a pickup order needs a branch.
+  text_branch_is_required: "Cawangan pengambilan diperlukan!",
 };

@@ -16,8 +16,11 @@ import {
 afterEach(() => setLocale(START_LOCALE));
 
 describe("translation tables", () => {
-  it("the English table holds its 364 keys with their texts exactly, blanks and apostrophes kept", () => {
-    expect(Object.keys(en_US)).toHaveLength(364);
+  it("the English table holds its 364 keys and the app's own added keys, with their texts exactly, blanks and apostrophes kept", () => {
+    // Keys the app adds to the 364 of its tables.
+    const added = ["text_branch_is_required"];
+    expect(Object.keys(en_US)).toHaveLength(364 + added.length);
+    for (const k of added) expect(en_US[k], k).toBeDefined();
     const cases: [string, string][] = [
       ["textSendCode", "Send Code"], // written twice: the later text
       ["textVoucherNo", "Voucher No."],
@@ -40,6 +43,7 @@ describe("translation tables", () => {
       ["titleMyHealthReportPreviousHealthAssesment", "Previous Health Assement"],
       ["textMySetting", "Setting"],
       ["textCorporateAskUs", "Ask Us"],
+      ["text_branch_is_required", "Pickup branch is required!"],
     ];
     for (const [k, v] of cases) expect(en_US[k], k).toBe(v);
   });

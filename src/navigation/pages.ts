@@ -55,3 +55,5 @@ export const InformationNavigationLink = lazyPage(
 export const FilterCategories = lazyPage(() => import("../screen/product/filter_categories"));
 export const FilterChildCategories = lazyPage(() => import("../screen/product/filter_child_categories"));
 export const ProductRedemptionDetail = lazyPage(() => import("../screen/product/product_redemption_detail"));
+export const MyInformation = lazyPage(() => import("../screen/account/myInformation"));
+export const MyRedemption = lazyPage(() => import("../screen/account/my_redemption"));

@@ -506,7 +506,11 @@ const checkoutModule: EndpointModule = (api) => {
             `<h2>Payment</h2><p>Order ${esc(order.invoice_no)}</p><p>Amount: <b>${esc(rm(order.totals.at(-1)?.sen ?? 0))}</b></p>` +
               `<a class="btn" href="index.php?route=payment/standin/confirm&key=${k}">Pay now</a>` +
               `<a class="btn alt" href="index.php?route=payment/standin/cancel&key=${k}">Cancel</a>` +
-              `<a class="btn alt" href="index.php?route=payment/standin/expired&key=${k}">Session expired</a>`,
+              `<a class="btn alt" href="index.php?route=payment/standin/expired&key=${k}">Session expired</a>` +
+              // The order list of a shop elsewhere, and a success route on another host name: pages that
+              // are not the web service's own must not end the payment.
+              `<a class="btn alt" href="index.php?route=account/myorder">My orders</a>` +
+              `<a class="btn alt" href="http://localhost:${req.socket.localPort}/index.php?route=checkout/success">Another site</a>`,
           ),
         );
       }
@@ -567,6 +571,8 @@ const checkoutModule: EndpointModule = (api) => {
         return reply.send(
           page("Shopping cart", "<h2>Shopping cart</h2><p>Your payment was not completed.</p>"),
         );
+      case "account/myorder":
+        return reply.send(page("My orders", "<h2>My orders</h2><p>Your orders are listed here.</p>"));
       case "account/login":
         return reply.send(
           page("Sign in", "<h2>Sign in</h2><p>Your session has expired. Please sign in again.</p>"),
