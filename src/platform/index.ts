@@ -12,3 +12,4 @@ export { protect, reveal } from "./secure";
 export { shareSheet } from "./share";
 export { toast } from "./toast";
 export { tracking } from "./tracking";
+export { isWebAddress, webView } from "./webview";
