@@ -230,7 +230,7 @@ test.describe("the shell", () => {
   }) => {
     await openShell(app);
     const top = app.top();
-    await expect(top.locator('[data-tab="titleHome"]')).toHaveAttribute("aria-selected", "true");
+    await expect(top.locator('[data-tab="titleHome"]')).toHaveAttribute("aria-current", "page");
     await expect(top).toContainText("Hi, Guest");
     for (const [tab, state] of [
       ["titleLocation", 1],
@@ -242,7 +242,7 @@ test.describe("the shell", () => {
       await app.top().locator(`[data-tab="${tab}"]`).click();
       await expect.poll(() => stackLength(app)).toBe(before + 1);
       await expect(app.top().locator(`[data-page="HomePage"][data-state="${state}"]`)).toBeVisible();
-      await expect(app.top().locator(`[data-tab="${tab}"]`)).toHaveAttribute("aria-selected", "true");
+      await expect(app.top().locator(`[data-tab="${tab}"]`)).toHaveAttribute("aria-current", "page");
     }
     // The bar per page: none on the locations page, the search field on the e-store page.
     await app.top().locator('[data-tab="titleLocation"]').click();
@@ -314,7 +314,7 @@ test("the cart page in a shell: no app bar, no tab highlighted", async ({ app })
   await app.fakes((f) => void f.navigator.pushNamed("/mycart"));
   await expect(app.top().locator('[data-page="HomePage"][data-state="4"]')).toBeVisible();
   await expect(app.top().locator(".shell-bar")).toHaveCount(0);
-  await expect(app.top().locator('.shell-tab[aria-selected="true"]')).toHaveCount(0);
+  await expect(app.top().locator('.shell-tab[aria-current="page"]')).toHaveCount(0);
 });
 
 test.describe("named routes", () => {

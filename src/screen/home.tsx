@@ -248,7 +248,7 @@ export function HomePage(props: HomePageProps) {
         type="button"
         className="shell-tab"
         data-tab={tb.key}
-        aria-selected={on}
+        aria-current={on ? "page" : undefined}
         style={{ minWidth: RD.screenWidth * 0.2 }}
         onClick={() => onTab(tb.page)}
       >

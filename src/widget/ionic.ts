@@ -1,14 +1,22 @@
 // The toolkit's components the app uses, with the toolkit set up on first import. The first page needs
 // none of them, so the toolkit loads with the first page that does rather than before start-up.
-import { setupIonicReact } from "@ionic/react";
+import { IonIcon as ToolkitIcon, setupIonicReact } from "@ionic/react";
+import { type ComponentProps, createElement } from "react";
 
 // Material look everywhere; the back button is the navigator's own (see navigation/NavigatorHost).
 setupIonicReact({ mode: "md", hardwareBackButton: false });
 
 export {
   IonContent,
-  IonIcon,
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,
 } from "@ionic/react";
+
+/**
+ * An icon. It is decorative (hidden from assistive technology) unless it is given a label: a control
+ * that holds it carries the control's own name.
+ */
+export function IonIcon(props: ComponentProps<typeof ToolkitIcon>) {
+  return createElement(ToolkitIcon, { "aria-hidden": props["aria-label"] ? undefined : "true", ...props });
+}

@@ -13,6 +13,7 @@ export interface SliderBanner {
   redirect_type?: string;
   parameter_value?: string;
   parameter_name?: string;
+  display_name?: string;
 }
 
 export interface SliderScreenProps {
@@ -130,6 +131,7 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit }: Sl
             role="button"
             tabIndex={-1}
             aria-hidden={i === n}
+            aria-label={b.display_name || b.parameter_name || `banner ${(i % n) + 1}`}
             data-slide={i % n}
             style={{ borderRadius: cornerRadius }}
             onClick={() => {
@@ -157,7 +159,7 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit }: Sl
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner, in order
             key={i}
             type="button"
-            aria-label={`banner ${i + 1}`}
+            aria-label={`${i + 1} of ${n}`}
             className={`slider-dot${i === currentIndex ? " slider-dot-current" : ""}`}
             onClick={(e) => {
               e.stopPropagation();

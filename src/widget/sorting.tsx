@@ -86,13 +86,23 @@ function SortingSheet({
           {t("textSortDone")}
         </button>
       </div>
-      <div className="sorting-wheel" ref={wheel} onScroll={onScroll} data-current={current}>
+      <div
+        className="sorting-wheel"
+        ref={wheel}
+        onScroll={onScroll}
+        data-current={current}
+        role="listbox"
+        tabIndex={0}
+        aria-label="sort order"
+      >
         <div className="sorting-wheel-pad" />
         {SORT_ROWS.map((r, i) => (
           <div
             key={r.key}
             className={`sorting-row${i === current ? " sorting-row-current" : ""}`}
             data-row={i}
+            role="option"
+            aria-selected={i === current}
             onClick={() => wheel.current?.scrollTo({ top: i * ROW_HEIGHT, behavior: "smooth" })}
           >
             {t(r.key)}

@@ -41,6 +41,7 @@ export function FilterCategories(props: FilterCategoriesProps) {
                   className="filter-picture"
                   role="button"
                   tabIndex={0}
+                  aria-label={e.master_item.category_name}
                   data-category={e.master_item.category_id}
                   onClick={() =>
                     void navigator.push(

@@ -1,0 +1,125 @@
+// Accessibility of each built page in the browser: no serious or critical axe finding beyond the accepted
+// ones (the app's drawn colours), and every control a person can tap has a name.
+import { type Accepted, expectAccessible } from "./a11y";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
+
+type Opened = { page: Page; app: AppHelpers };
+
+const listing = (page: Page, props: object) =>
+  page.evaluate(
+    (p) => (window as unknown as { __listingCheck: { open(p: object): void } }).__listingCheck.open(p),
+    props,
+  );
+const pwp = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __listingCheck: { pwp(f: string): void } }).__listingCheck.pwp(""),
+  );
+
+async function shell({ page, app }: Opened): Promise<void> {
+  await app.open();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => "__listingCheck" in window);
+}
+
+async function estore(o: Opened): Promise<void> {
+  await shell(o);
+  await o.app.top().locator('[data-tab="titleLEstore"]').click();
+  await expect(o.app.top().locator('[data-page="HomePage"][data-state="2"]')).toBeVisible();
+}
+
+async function categoryListing(o: Opened): Promise<void> {
+  await shell(o);
+  await listing(o.page, { requestType: "category", category_id: '{"category_id":["1"]}' });
+  await expect(o.app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible();
+}
+
+async function filterFirst(o: Opened): Promise<void> {
+  await categoryListing(o);
+  await o.app.top().getByRole("button", { name: "All Categories" }).tap();
+  await expect(o.app.top().locator('.filter-picture [data-state="shown"]')).toHaveCount(5);
+}
+
+const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted[] }[] = [
+  {
+    name: "splash page",
+    open: async ({ page }) => {
+      await page.goto("/");
+      await expect(page.locator('[data-page="SplashScreen"]')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: "home page",
+    open: async (o) => {
+      await shell(o);
+      await expect(o.app.top().locator('[data-page="HomePage"] img').first()).toBeVisible();
+    },
+  },
+  { name: "e-store page", open: estore },
+  {
+    name: "offline page",
+    open: async ({ page, app }) => {
+      await shell({ page, app });
+      await app.fakes((f) => f.connectivity.set("none"));
+      await app.fakes((f) => void f.navigator.pushNamed("/offline"));
+      await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
+    },
+  },
+  {
+    name: "search page",
+    open: async (o) => {
+      await estore(o);
+      await o.app.top().locator(".shell-search").click();
+      await expect(o.app.top().locator('[data-page="DataSearch"]')).toBeVisible();
+    },
+  },
+  {
+    name: "category drawer",
+    open: async (o) => {
+      await estore(o);
+      await o.app.top().getByLabel("Menu").click();
+      await expect(o.app.top().getByText("Shop by category")).toBeVisible();
+    },
+  },
+  { name: "category listing", open: categoryListing },
+  {
+    name: "sort sheet",
+    open: async (o) => {
+      await categoryListing(o);
+      await o.app.top().getByRole("button", { name: "sort" }).tap();
+      await expect(o.app.top().locator('[data-page="Sorting"]')).toBeVisible();
+    },
+  },
+  { name: "category filter, first level", open: filterFirst },
+  {
+    name: "category filter, second level",
+    open: async (o) => {
+      await filterFirst(o);
+      await o.app.top().locator('.filter-picture[data-category="1"]').tap();
+      await expect(o.app.top().locator('.slider-slide [data-state="shown"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: "purchase-with-purchase page",
+    open: async (o) => {
+      await shell(o);
+      await pwp(o.page);
+      await expect(o.app.top().locator("[data-product]").first()).toBeVisible();
+    },
+  },
+  {
+    name: "product page",
+    open: async (o) => {
+      await shell(o);
+      await o.app.fakes((f) => void f.push.tap({ data: { direct_type: "product", parameter_value: "102" } }));
+      await expect(o.app.top().locator('[data-page="ProductDetail"][data-phase="shown"]')).toBeVisible();
+    },
+  },
+];
+
+for (const p of pages) {
+  test(`the ${p.name} has no serious accessibility finding`, async ({ page, app }) => {
+    await p.open({ page, app });
+    await page.waitForTimeout(400);
+    await expectAccessible(page, p.accepted);
+  });
+}

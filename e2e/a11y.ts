@@ -1,0 +1,89 @@
+// Accessibility check for browser tests: runs axe-core over what the page shows now and fails on every
+// serious or critical finding that is not accepted by rule and element. Covered pages are display:none or
+// inert, so the check sees the top entry of the navigator (and the document around it).
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
+
+/** A finding the app keeps on purpose: its axe rule, and a CSS selector the offending element matches. */
+export interface Accepted {
+  rule: string;
+  element: string;
+  why: string;
+}
+
+const colour = (element: string, why: string): Accepted => ({ rule: "color-contrast", element, why });
+
+/**
+ * Findings the app has by design, on every page: its empty document title, and its drawn colours where
+ * their contrast is below 4.5:1 (each listed by the element that shows it).
+ */
+export const ACCEPTED_EVERYWHERE: readonly Accepted[] = [
+  { rule: "document-title", element: "html", why: "the app window has no title of its own" },
+  ...[".listing-appbar-title", ".detail-appbar-title", ".detail-add-label", ".shell-hi"].map((e) =>
+    colour(e, "white on the brand blue 0xFF5468FF, 4.37:1"),
+  ),
+  ...[".tile-price", ".tile-price-top", ".pwp-special"].map((e) =>
+    colour(e, "the sale orange 0xFFFF4F00 on white"),
+  ),
+  ...[".tile-badge", ".pwp-pill"].map((e) => colour(e, "white on the sale orange 0xFFFF4F00")),
+  ...[".detail-tab-selected", ".pwp-add", ".data-search-clear"].map((e) => colour(e, "the pink 0xFFFC4B6F")),
+  colour(".detail-buy > span", "white on the pink 0xFFFC4B6F"),
+  ...[".tile-special", ".pwp-price-struck", ".data-search-recent", ".home-drawer .description-text"].map(
+    (e) => colour(e, "a drawn grey for struck prices and secondary text"),
+  ),
+];
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  summary: string;
+}
+
+/** The serious and critical findings on the page now, less the accepted ones. */
+export async function accessibilityFindings(
+  page: Page,
+  accepted: readonly Accepted[] = [],
+): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const all = [...ACCEPTED_EVERYWHERE, ...accepted];
+  const found: Finding[] = [];
+  for (const v of result.violations) {
+    if (v.impact !== "serious" && v.impact !== "critical") continue;
+    for (const node of v.nodes) {
+      const target = node.target.map(String).join(" ");
+      const selectors = all.filter((a) => a.rule === v.id).map((a) => a.element);
+      const isAccepted =
+        selectors.length > 0 &&
+        (await page.evaluate(
+          ([t, sels]) => {
+            const el = document.querySelector(t as string);
+            return !!el && (sels as string[]).some((s) => el.matches(s));
+          },
+          [String(node.target[node.target.length - 1]), selectors] as const,
+        ));
+      if (isAccepted) continue;
+      found.push({
+        rule: v.id,
+        impact: v.impact,
+        target,
+        html: node.html.slice(0, 160),
+        summary: (node.failureSummary ?? "").split("\n").slice(0, 2).join(" "),
+      });
+    }
+  }
+  return found;
+}
+
+/**
+ * Fails when the page shows a serious or critical accessibility finding that `accepted` does not list by
+ * rule and element.
+ */
+export async function expectAccessible(page: Page, accepted: readonly Accepted[] = []): Promise<void> {
+  const found = await accessibilityFindings(page, accepted);
+  expect(
+    found,
+    found.map((f) => `${f.rule} (${f.impact}) at ${f.target}: ${f.html}\n  ${f.summary}`).join("\n"),
+  ).toEqual([]);
+}
