@@ -298,7 +298,7 @@ test("the category filter's two levels lead to the sub-category's listing; back 
   await listing.getByRole("button", { name: "back" }).tap();
   await expect(app.top().locator('[data-page="FilterCategories"]')).toBeVisible();
   await app.top().locator('.filter-picture[data-category="1"]').tap();
-  await app.top().getByRole("button", { name: "Pain Relief" }).tap();
+  await app.top().getByRole("button", { name: "Pain Relief", exact: true }).tap();
   await expect(app.top().locator('[data-page="Productlist"] [data-product]').first()).toBeVisible();
   await page.goBack();
   await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
