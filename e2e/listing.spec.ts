@@ -478,12 +478,11 @@ test.describe("back controls by origin", () => {
     await expect(list.locator("[data-product]").first()).toBeVisible();
     await list.locator(".listing-scroll").evaluate((el) => el.scrollTo({ top: 400 }));
     await expect(list.getByRole("button", { name: "scroll to top" })).toBeVisible();
+    const pressed = Date.now();
     await page.goBack();
     await expect(list.getByRole("button", { name: "scroll to top" })).toHaveCount(0);
-    await expect(page.locator('[data-page="HomePage"][data-state="2"]')).toHaveCount(0);
-    await page.waitForTimeout(200);
-    await expect(page.locator('[data-page="HomePage"][data-state="2"]')).toHaveCount(0);
     await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "2");
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(340);
   });
 
   for (const c of [
