@@ -1,13 +1,17 @@
-// Bench measure of a long product listing: the DOM's size after the first page and after ten pages of
-// twenty, and the frame times while the list scrolls. The listing reply is made up here, in the browser's
-// request routing, so the listing can be as long as the measure needs.
+// Bench measures of the product listing. "listing first page": a listing's content (its first tile with
+// the tile's picture) after the listing's reply, from the stand-in's catalogue. "listing scroll": the
+// DOM's size and the cost of a scrolling frame after 1, 10 and 30 pages of twenty, in a browser whose
+// frames are not held to the display's rate, so a frame's time is its cost; the listing replies are made
+// up here, in the browser's request routing, so the list can be as long as the measure needs.
 import type { Page, Route } from "@playwright/test";
-import type { BenchContext } from "./run";
+import { contentAfterReply, type Measure, shownPicture, TOP } from "./common";
 
-const PAGES = 10;
+const STEPS = [1, 10, 30];
+const LAST = STEPS[STEPS.length - 1];
+const FRAMES = 300;
 
 function listingPage(base: string, page: number): string {
-  const products = Array.from({ length: page <= PAGES + 2 ? 20 : 0 }, (_, i) => {
+  const products = Array.from({ length: page <= LAST ? 20 : 0 }, (_, i) => {
     const n = (page - 1) * 20 + i + 1;
     return {
       product_id: String(5000 + n),
@@ -32,9 +36,49 @@ function listingPage(base: string, page: number): string {
 
 const nodes = (page: Page) => page.evaluate(`document.getElementsByTagName("*").length`) as Promise<number>;
 
-export const listingMeasure = {
-  name: "listing after ten pages",
-  async run({ page, baseUrl, standIn, report }: BenchContext) {
+const SEARCH = `{ requestType: "search", id: "", is_filter: true, pageFrom: "estore" }`;
+const FIRST_TILE_SHOWN = shownPicture(`top.querySelector("[data-product]")`);
+
+const firstPage: Measure = {
+  name: "listing first page",
+  async run({ page, baseUrl, report, checks }) {
+    await page.goto(baseUrl);
+    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
+    await checks();
+    const open = `window.__listingCheck.open(${SEARCH})`;
+    const first = await contentAfterReply(page, open, FIRST_TILE_SHOWN, "/api/rest/list/getProductSearch");
+    report("listing: open to content, first listing (code loaded on demand)", first.fromOpen, "ms");
+    report("listing: content after the first page's reply, first listing", first.afterReply, "ms", 100);
+    const next = await contentAfterReply(page, open, FIRST_TILE_SHOWN, "/api/rest/list/getProductSearch");
+    report("listing: open to content, another listing", next.fromOpen, "ms");
+    report("listing: content after the first page's reply, another listing", next.afterReply, "ms", 100);
+  },
+};
+
+/** Scrolls the list 40 px a frame, turning at either end, for FRAMES frames; each frame's time. */
+const scrollFrames = (page: Page) =>
+  page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector('${TOP} .listing-scroll');
+    el.scrollTop = 0;
+    const times = [];
+    let last = 0;
+    let dir = 1;
+    const step = (now) => {
+      if (last) times.push(now - last);
+      last = now;
+      if (times.length >= ${FRAMES}) return resolve(times);
+      if (dir === 1 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) dir = -1;
+      else if (dir === -1 && el.scrollTop <= 0) dir = 1;
+      el.scrollTop += 40 * dir;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`) as Promise<number[]>;
+
+const scroll: Measure = {
+  name: "listing scroll",
+  unlimitedFrames: true,
+  async run({ page, baseUrl, standIn, report, checks }) {
     let served = 0;
     await page.route("**/api/rest/list/getProductSearch", async (route: Route) => {
       served++;
@@ -46,61 +90,46 @@ export const listingMeasure = {
       });
     });
     await page.goto(baseUrl);
-    await page.waitForFunction(
-      `"__listingCheck" in window && !!document.querySelector('[data-page="HomePage"]')`,
-    );
-    await page.evaluate(
-      `window.__listingCheck.open({ requestType: "search", id: "", is_filter: true, pageFrom: "estore" })`,
-    );
-    const top = '.nav-entry[data-top="true"]';
-    await page.waitForSelector(`${top} [data-product]`);
+    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
+    await checks();
+    await page.evaluate(`window.__listingCheck.open(${SEARCH})`);
+    await page.waitForSelector(`${TOP} [data-product]`);
     await page.waitForTimeout(500);
-    const first = await nodes(page);
-    for (let p = 2; p <= PAGES; p++) {
-      await page.evaluate(`(() => {
-        const el = document.querySelector('${top} .listing-scroll');
-        el.scrollTo({ top: el.scrollHeight });
-      })()`);
-      const deadline = Date.now() + 10_000;
-      while (served < p && Date.now() < deadline) await page.waitForTimeout(50);
-      await page.waitForFunction(`!document.querySelector('${top} .listing-barrier')`);
-      await page.waitForTimeout(200);
+    let loaded = 1;
+    for (const pages of STEPS) {
+      for (; loaded < pages; loaded++) {
+        await page.evaluate(`(() => {
+          const el = document.querySelector('${TOP} .listing-scroll');
+          el.scrollTo({ top: el.scrollHeight });
+        })()`);
+        const deadline = Date.now() + 15_000;
+        while (served <= loaded && Date.now() < deadline) await page.waitForTimeout(50);
+        await page.waitForFunction(`!document.querySelector('${TOP} .listing-barrier')`);
+        await page.waitForTimeout(150);
+      }
+      await page.waitForTimeout(500);
+      const n = pages === 1 ? "1 page" : `${pages} pages`;
+      report(
+        `listing DOM elements after ${n} of 20`,
+        await nodes(page),
+        "elements",
+        pages > 1 ? 1400 : undefined,
+      );
+      const frames = await scrollFrames(page);
+      const sorted = [...frames].sort((a, b) => a - b);
+      const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+      const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
+      report(`listing scroll frame cost after ${n}, mean`, mean, "ms");
+      report(
+        `listing scroll frame cost after ${n}, 95th percentile`,
+        p95,
+        "ms",
+        pages > 1 ? 16.7 : undefined,
+      );
+      report(`listing scroll frame cost after ${n}, longest`, sorted.at(-1) ?? 0, "ms");
     }
-    await page.waitForTimeout(500);
-    const loadedRows = (await page.evaluate(
-      `document.querySelector('${top} .virtual-rows').getBoundingClientRect().height`,
-    )) as number;
-    const after = await nodes(page);
-    report("listing DOM nodes after the first page", first, "nodes");
-    report(`listing DOM nodes after ${PAGES} pages of 20`, after, "nodes", "≤ 1,400");
-    report(`listing pages loaded`, served, "pages");
-    report("listing height after ten pages", loadedRows, "px");
-    // Scroll the list from the top to the end and back, 40 px a frame, timing each frame.
-    const frames = (await page.evaluate(`new Promise((resolve) => {
-      const el = document.querySelector('${top} .listing-scroll');
-      el.scrollTop = 0;
-      const times = [];
-      let last = 0;
-      let dir = 1;
-      const step = (now) => {
-        if (last) times.push(now - last);
-        last = now;
-        el.scrollTop += 40 * dir;
-        if (dir === 1 && el.scrollTop + el.clientHeight >= el.scrollHeight - 100) dir = -1;
-        if ((dir === -1 && el.scrollTop <= 0) || times.length > 5000) return resolve(times);
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })`)) as number[];
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-    report(
-      `listing scroll frame time, 95th percentile (${frames.length} frames)`,
-      p95,
-      "ms",
-      "≤ 16 (a frame at 60 Hz: 16.7)",
-    );
-    report("listing scroll frame time, longest", sorted.at(-1) ?? 0, "ms");
-    report("listing scroll frames longer than 20 ms", frames.filter((f) => f > 20).length, "frames");
+    report("listing pages loaded", served, "pages");
   },
 };
+
+export const listingMeasures: Measure[] = [firstPage, scroll];

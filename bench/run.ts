@@ -1,16 +1,42 @@
-// `npm run bench`: size and speed figures of the production build against the stand-in.
-// Prints its figures; it is not a test and fails nothing.
+// `npm run bench`: size and speed figures of the production build against the stand-in. Every figure is
+// taken twice: at this machine's speed (1×) and under a 4× CPU slow-down (CDP
+// Emulation.setCPUThrottlingRate, a mid-range phone); it is printed with its target, and the 4× figure
+// is the one a target is judged on. The bench is not a test and fails nothing: it names what misses.
+//
+// Adding a measure: write bench/<name>.ts exporting a `Measure` and add it to `measures` below. `run`
+// gets a fresh phone-sized page (its CPU already slowed to `rate`) and calls `report(name, value, unit,
+// target)` once per figure, with the same names at each rate. A number target is an upper bound in the
+// figure's unit; a text target is printed and not judged. `once: true` runs a measure at 1× only (figures
+// the CPU slow-down cannot move: sizes, the stand-in's own time). `checks()` installs the bench build's
+// page hooks (window.__imageCheck, __listingCheck, __detailCheck), which start-up does not load;
+// `paintOf` and `contentAfterReply` time what a page shows.
+//
+// BENCH_ONLY=name[,name] runs those measures; BENCH_RUNS=3 runs everything three times and prints the
+// minimum, median and maximum (the targets are judged on the median).
 import { spawn, spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { type RunningStandIn, startStandIn } from "../stand-in/server";
-import { listingMeasure } from "./listing";
+import { startStandIn } from "../stand-in/server";
+import { buildMeasure } from "./build";
+import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
+import { detailMeasures } from "./detail";
+import { listingMeasures } from "./listing";
+import { shellMeasures } from "./shells";
+import { standInMeasure } from "./stand_in";
+import { startUpMeasure } from "./start_up";
 
-const OUT = "dist-bench";
+export type { BenchContext, Measure } from "./common";
+
+// Further measurements register here; each gets a fresh page.
+export const measures: Measure[] = [
+  buildMeasure,
+  startUpMeasure,
+  ...listingMeasures,
+  ...detailMeasures,
+  ...shellMeasures,
+  standInMeasure,
+];
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -21,233 +47,90 @@ const freePort = () =>
     });
   });
 
-/** Gzip size of the JavaScript that index.html loads before the first page (entry and its preloads). */
-function initialJs(): { files: string[]; gzip: number; raw: number } {
-  const html = readFileSync(join(OUT, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  let gzip = 0;
-  let raw = 0;
-  for (const f of files) {
-    const b = readFileSync(join(OUT, f));
-    raw += b.length;
-    gzip += gzipSync(b, { level: 9 }).length;
-  }
-  return { files, gzip, raw };
+interface Figure {
+  unit: string;
+  target?: number | string;
+  values: Record<Rate, number[]>;
+  failed?: string;
 }
 
-/** Milliseconds from navigation start to the next frame after `selector` appears. */
-export function paintOf(page: Page, selector: string): Promise<number> {
-  // A plain string: the bench runs through a transpiler whose helpers do not exist in the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now()));
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`) as Promise<number>;
+const median = (v: number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function fmt(v: number, unit: string): string {
+  if (unit === "KB" || unit === "MB") return v.toFixed(1);
+  if (Number.isInteger(v) || Math.abs(v) >= 100) return String(Math.round(v));
+  return v.toFixed(1);
 }
 
-export interface BenchContext {
-  page: Page;
-  baseUrl: string;
-  standIn: RunningStandIn;
-  report(name: string, value: number, unit: string, target?: string): void;
+function cell(v: number[], unit: string): string {
+  if (!v.length) return "–";
+  if (v.length === 1) return fmt(v[0], unit);
+  const s = [...v].sort((a, b) => a - b);
+  return `${fmt(s[0], unit)} / ${fmt(median(s), unit)} / ${fmt(s.at(-1) ?? 0, unit)}`;
 }
 
-// Further measurements register here; each gets a fresh page.
-export const measures: { name: string; run: (b: BenchContext) => Promise<void> }[] = [
-  listingMeasure,
-  {
-    name: "splash",
-    async run({ page, baseUrl, report }) {
-      await page.goto(baseUrl, { waitUntil: "commit" });
-      const t = await paintOf(page, '[data-page="SplashScreen"]');
-      report("navigation to the splash page's first paint", t, "ms", "1000 + 50");
-      report("the app's own delay beyond the 1 s wait", t - 1000, "ms", "≤ 50");
-    },
-  },
-  {
-    name: "cached images",
-    async run({ page, baseUrl, standIn, report }) {
-      await page.goto(baseUrl);
-      await page.waitForFunction(
-        `"__imageCheck" in window && !!document.querySelector('.nav-entry[data-top="true"]')`,
-      );
-      const opened = (await page.evaluate(`(async () => {
-        const t = performance.now();
-        await window.__imageCheck.cache.getCached("https://img.example.com/none.png");
-        return performance.now() - t;
-      })()`)) as number;
-      report("file cache's first use (worker, SQLite, index opened)", opened, "ms");
-      const colours = ["red", "blue", "green", "amber"];
-      const urls = Array.from(
-        { length: 40 },
-        (_, i) => `${standIn.url}/image/sample/tile-${colours[i % 4]}.png?n=${i}`,
-      );
-      // Milliseconds from pushing the page to the frame after all 40 pictures are decoded.
-      const showAll = () =>
-        page.evaluate(`new Promise((resolve) => {
-          const t0 = performance.now();
-          window.__imageCheck.show(${JSON.stringify(urls)}, { size: 80 });
-          const check = () => {
-            const imgs = [...document.querySelectorAll('.nav-entry[data-top="true"] .cached-image[data-state="shown"] img')];
-            if (imgs.length === 40 && imgs.every((i) => i.complete && i.naturalWidth > 0))
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            else requestAnimationFrame(check);
-          };
-          check();
-        })`) as Promise<number>;
-      const downloads = (from: number) =>
-        standIn.ctx.log.slice(from).filter((e) => e.method === "GET" && e.url.startsWith("/image/sample/"))
-          .length;
-      let mark = standIn.ctx.log.length;
-      const uncached = await showAll();
-      const uncachedRequests = downloads(mark);
-      await page.evaluate("window.__imageCheck.close()");
-      mark = standIn.ctx.log.length;
-      const cached = await showAll();
-      const cachedRequests = downloads(mark);
-      report(`40 uncached images shown (${uncachedRequests} downloads)`, uncached, "ms");
-      report(`40 cached images shown (${cachedRequests} downloads)`, cached, "ms", "no network request");
-    },
-  },
-  {
-    name: "shell",
-    async run({ page, baseUrl, report }) {
-      await page.goto(baseUrl, { waitUntil: "commit" });
-      const t = await paintOf(page, '.nav-entry[data-top="true"] [data-page="HomePage"]');
-      report("navigation to the navigation shell", t, "ms", "3000 + 50 (1 s wait, 2 s splash)");
-      report("the app's own delay beyond the 1 s wait and the 2 s splash", t - 3000, "ms", "≤ 50");
-      const answer = (await page.evaluate(
-        `performance.getEntriesByName("connectivity-answer")[0]?.startTime ?? 0`,
-      )) as number;
-      report("navigation to the connectivity answer", answer, "ms");
-      report("connectivity answer to the shell's first paint", t - answer, "ms", "2000 + 50");
-    },
-  },
-  {
-    name: "twenty shells",
-    async run({ page, baseUrl, report }) {
-      await page.goto(baseUrl);
-      const top = '.nav-entry[data-top="true"]';
-      await page.locator(`${top} [data-page="HomePage"]`).waitFor({ timeout: 10_000 });
-      const tabs = ["titleHome", "titleLocation", "titleLEstore", "titleHome"];
-      for (let i = 0; i < 20; i++) {
-        const before = await page.locator(".nav-entry").count();
-        await page.locator(`${top} [data-tab="${tabs[i % tabs.length]}"]`).click();
-        await page.waitForFunction((n) => document.querySelectorAll(".nav-entry").length > n, before);
+function print(figures: Map<string, Figure>, runs: number): void {
+  const rows: string[][] = [];
+  const misses: string[] = [];
+  for (const [name, f] of figures) {
+    const judged = f.values[4].length ? f.values[4] : f.values[1];
+    let result = "";
+    if (f.failed) {
+      result = `FAILED: ${f.failed}`;
+      misses.push(`${name}: the measure failed (${f.failed})`);
+    } else if (typeof f.target === "number" && judged.length) {
+      const m = median(judged);
+      if (m <= f.target) result = "met";
+      else {
+        result = `MISSED by ${fmt(m - f.target, f.unit)} ${f.unit}`;
+        misses.push(`${name}: ${fmt(m, f.unit)} ${f.unit}, target ≤ ${fmt(f.target, f.unit)}`);
       }
-      await page.waitForTimeout(1500);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("HeapProfiler.collectGarbage");
-      await cdp.send("Performance.enable");
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      const heap = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-      const entries = await page.locator(".nav-entry").count();
-      report(
-        `JavaScript heap after twenty tab taps (${entries} entries stacked)`,
-        heap / 1048576,
-        "MB",
-        "≤ 60 MB",
-      );
-    },
-  },
-  {
-    name: "product detail",
-    async run({ page, baseUrl, report }) {
-      await page.goto(baseUrl);
-      await page.waitForFunction(
-        `"__detailCheck" in window && !document.querySelector('.nav-entry[data-route="/"]') && !!document.querySelector('.nav-entry[data-top="true"]')`,
-        undefined,
-        { timeout: 15_000 },
-      );
-      // Milliseconds from pushing the page to the frame after its content (the product's name) shows.
-      const open = (id: string) =>
-        page.evaluate(`new Promise((resolve) => {
-          const before = document.querySelector('.nav-entry[data-top="true"]')?.getAttribute("data-entry");
-          const t0 = performance.now();
-          window.__detailCheck.open(${JSON.stringify(id)});
-          const check = () => {
-            const top = document.querySelector('.nav-entry[data-top="true"]');
-            const p = top && top.getAttribute("data-entry") !== before
-              ? top.querySelector('[data-page="ProductDetail"][data-phase="shown"]') : null;
-            if (p && p.querySelector(".detail-appbar-title").textContent !== "")
-              requestAnimationFrame(() => {
-                const now = performance.now();
-                const answered = performance.getEntriesByType("resource")
-                  .filter((e) => e.name.includes("/api/rest/productdetail")).at(-1);
-                resolve([now - t0, answered ? now - answered.responseEnd : -1]);
-              });
-            else requestAnimationFrame(check);
-          };
-          check();
-        })`) as Promise<[number, number]>;
-      const [first, firstAfterReply] = await open("101");
-      report("product detail: push to content, first page (code loaded on demand)", first, "ms");
-      report("product detail: content after the detail reply, first page", firstAfterReply, "ms", "≤ 100 ms");
-      const [next, nextAfterReply] = await open("102");
-      report("product detail: push to content, another product", next, "ms");
-      report(
-        "product detail: content after the detail reply, another product",
-        nextAfterReply,
-        "ms",
-        "≤ 100 ms",
-      );
-      // From the tap on a product tile of a listing, when the listing shows tiles.
-      await page.evaluate(
-        `window.__listingCheck.open({ requestType: "campaign", campaign_id: "1", is_filter: false, pageFrom: "home" })`,
-      );
-      const tile = page
-        .locator(
-          '.nav-entry[data-top="true"] [data-product="101"] [role="button"], .nav-entry[data-top="true"] [role="button"][data-product="101"]',
-        )
-        .first();
-      const tileShown = await tile.waitFor({ state: "visible", timeout: 8000 }).then(
-        () => true,
-        () => false,
-      );
-      if (tileShown) {
-        await page.evaluate(
-          `window.__tapAt = 0; document.addEventListener("pointerdown", (e) => { window.__tapAt = performance.now(); }, { capture: true, once: true })`,
-        );
-        const before = await page.locator('.nav-entry[data-top="true"]').getAttribute("data-entry");
-        await tile.click();
-        const fromTap = (await page.evaluate(`new Promise((resolve) => {
-          const check = () => {
-            const top = document.querySelector('.nav-entry[data-top="true"]');
-            const p = top && top.getAttribute("data-entry") !== ${JSON.stringify(before)}
-              ? top.querySelector('[data-page="ProductDetail"][data-phase="shown"]') : null;
-            if (p && p.querySelector(".detail-appbar-title").textContent !== "")
-              requestAnimationFrame(() => resolve(performance.now() - window.__tapAt));
-            else requestAnimationFrame(check);
-          };
-          check();
-        })`)) as number;
-        report("product detail: tap on a listing's product tile to the page's content", fromTap, "ms");
-      } else report("product detail: no product tile to tap (listing not built)", 0, "ms");
-    },
-  },
-];
+    }
+    const target =
+      f.target === undefined ? "" : typeof f.target === "number" ? `≤ ${fmt(f.target, f.unit)}` : f.target;
+    rows.push([`${name} (${f.unit})`, cell(f.values[1], f.unit), cell(f.values[4], f.unit), target, result]);
+  }
+  const head = ["figure", "1×", "4×", "target", "at 4×"];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) =>
+    r
+      .map((c, i) => (i === 0 || i >= 3 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join("  ")
+      .trimEnd();
+  console.log(`\nbench${runs > 1 ? ` (${runs} runs: minimum / median / maximum)` : ""}`);
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+  console.log(
+    misses.length
+      ? `\nmissed (${misses.length}; judged at 4×, or at 1× for a figure taken once):`
+      : "\nevery target met at 4×",
+  );
+  for (const m of misses) console.log(`  ${m}`);
+}
 
 async function main() {
   const b = spawnSync(
     "node_modules/.bin/vite",
-    ["build", "--mode", "standin", "--outDir", OUT, "--logLevel", "warn"],
-    {
-      stdio: "inherit",
-      // The cached-image measure opens a page of images through window.__imageCheck.
-      env: { ...process.env, VITE_IMAGE_CHECK: "1" },
-    },
+    ["build", "--mode", "standin", "--outDir", OUT, "--logLevel", "warn", "--manifest"],
+    // The bench build carries the page hooks the measures open pages through (see src/main.tsx).
+    { stdio: "inherit", env: { ...process.env, VITE_IMAGE_CHECK: "1" } },
   );
   if (b.status !== 0) process.exit(b.status ?? 1);
-  const js = initialJs();
-  const rows: string[] = [];
-  const report = (name: string, value: number, unit: string, target = "") =>
-    rows.push(
-      `${name}: ${value.toFixed(unit === "KB" || unit === "MB" ? 1 : 0)} ${unit}${target ? `  (target ${target})` : ""}`,
-    );
-  report("initial JavaScript (gzip)", js.gzip / 1024, "KB", "≤ 150 KB");
-  report("initial JavaScript (minified)", js.raw / 1024, "KB");
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 1) || 1);
+  const only = process.env.BENCH_ONLY?.split(",").filter(Boolean);
+  const chosen = measures.filter((m) => !only?.length || only.includes(m.name));
+  const figures = new Map<string, Figure>();
+  const figure = (name: string, unit: string, target?: number | string): Figure => {
+    let f = figures.get(name);
+    if (!f) {
+      f = { unit, target, values: { 1: [], 4: [] } };
+      figures.set(name, f);
+    }
+    return f;
+  };
 
   const standIn = await startStandIn({ settings: { logRequests: false } });
   const port = await freePort();
@@ -264,30 +147,55 @@ async function main() {
       await new Promise((r) => setTimeout(r, 100));
     }
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const launch = (extra: string[] = []) =>
+    chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...extra] });
+  const browsers: Record<"held" | "unlimited", Browser | null> = { held: null, unlimited: null };
   try {
-    const only = process.env.BENCH_ONLY;
-    for (const m of measures.filter((x) => !only || x.name === only)) {
-      const ctx = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await ctx.newPage();
-      try {
-        await m.run({ page, baseUrl, standIn, report });
-      } catch (e) {
-        rows.push(`${m.name}: failed (${(e as Error).message.split("\n")[0]})`);
+    browsers.held = await launch();
+    browsers.unlimited = await launch(["--disable-frame-rate-limit", "--disable-gpu-vsync"]);
+    for (let run = 1; run <= runs; run++) {
+      for (const m of chosen) {
+        for (const rate of m.once ? ([1] as const) : RATES) {
+          process.stderr.write(`run ${run}/${runs}: ${m.name} at ${rate}×\n`);
+          const browser = (m.unlimitedFrames ? browsers.unlimited : browsers.held) as Browser;
+          const ctx = await browser.newContext({
+            viewport: { width: 390, height: 844 },
+            isMobile: true,
+            hasTouch: true,
+          });
+          const page = await ctx.newPage();
+          // A slowed page on a busy machine needs more than Playwright's default wait.
+          page.setDefaultTimeout(60_000);
+          await page.addInitScript(PAGE_HELPERS);
+          await page.addInitScript("performance.setResourceTimingBufferSize(5000)");
+          const cdp = await ctx.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+          try {
+            await m.run({
+              page,
+              baseUrl,
+              standIn,
+              rate,
+              report: (name, value, unit, target) => figure(name, unit, target).values[rate].push(value),
+              checks: async () => {
+                await page.waitForFunction(`"__benchChecks" in window`);
+                await page.evaluate("window.__benchChecks()");
+              },
+            });
+          } catch (e) {
+            figure(`${m.name} at ${rate}×`, "").failed = (e as Error).message.split("\n")[0];
+          }
+          await ctx.close();
+        }
       }
-      await ctx.close();
     }
   } finally {
-    await browser.close();
+    await browsers.held?.close();
+    await browsers.unlimited?.close();
     preview.kill();
     await standIn.close();
   }
-  console.log("\nbench");
-  for (const r of rows) console.log(`  ${r}`);
+  print(figures, runs);
 }
 
 await main();

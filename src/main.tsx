@@ -25,14 +25,23 @@ async function main(): Promise<void> {
   exposeFake("navigator", navigator);
   // Browser tests start requests through the request layer's hook (`__fakes.network`).
   if (config.platform === "fake") void import("./api/network");
-  // Test and bench builds only: a page of cached images for the browser tests and the bench.
-  if (config.platform === "fake" || import.meta.env.VITE_IMAGE_CHECK === "1")
+  // Test builds only: a page of cached images and the listing pages opened with chosen inputs
+  // (`window.__imageCheck`, `window.__listingCheck`).
+  if (config.platform === "fake") {
     void import("./widget/image_check").then((m) => m.install());
-  if (import.meta.env.VITE_IMAGE_CHECK === "1")
-    void import("./screen/product/detail_check").then((m) => m.install());
-  // The same builds: the listing pages opened with chosen inputs (`window.__listingCheck`).
-  if (config.platform === "fake" || import.meta.env.VITE_IMAGE_CHECK === "1")
     void import("./testing/listingCheck").then((m) => m.install());
+  }
+  // The bench build: the same hooks and the product page's, loaded only when the bench asks, so that
+  // start-up fetches the app's code alone.
+  if (import.meta.env.VITE_IMAGE_CHECK === "1")
+    (window as unknown as { __benchChecks: () => Promise<void> }).__benchChecks = async () => {
+      const hooks = await Promise.all([
+        import("./widget/image_check"),
+        import("./screen/product/detail_check"),
+        import("./testing/listingCheck"),
+      ]);
+      for (const m of hooks) m.install();
+    };
   followDeviceLanguage();
   if (import.meta.env.VITE_PLATFORM === "fake") void import("./testing/lookGallery").then((m) => m.install());
   // The app object mounts with an empty stack, so the toolkit and the first page's code load during the

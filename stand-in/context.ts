@@ -1,6 +1,7 @@
 // Shared state of one stand-in process: access tokens, the member each token is bound to, and the
 // per-member state that the endpoint modules keep. Everything is in memory and reset at each start.
 import { randomBytes } from "node:crypto";
+import { type Product, products as catalogue } from "./catalog";
 import type { StandInSettings } from "./settings";
 
 export interface Session {
@@ -24,7 +25,11 @@ export class StandInContext {
   /** State per member, keyed by member id and then by the module's own name. */
   private memberState = new Map<string, Map<string, unknown>>();
 
-  constructor(readonly settings: StandInSettings) {}
+  constructor(
+    readonly settings: StandInSettings,
+    /** The products the listings draw from: the stand-in's own, or a generated catalogue (the bench). */
+    readonly products: readonly Product[] = catalogue,
+  ) {}
 
   issueToken(): Session {
     const token = randomBytes(20).toString("hex");

@@ -5,6 +5,7 @@ import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type EndpointModule, errorReply, HttpReply, type StandInApi } from "./api";
+import type { Product } from "./catalog";
 import { StandInContext } from "./context";
 import { defaultSettings, type StandInSettings } from "./settings";
 
@@ -31,6 +32,8 @@ export interface StandInOptions {
   settings?: Partial<StandInSettings>;
   /** Extra endpoint modules (tests). */
   modules?: EndpointModule[];
+  /** The products the listings draw from, instead of the stand-in's own (the bench's large catalogue). */
+  products?: readonly Product[];
 }
 
 export interface RunningStandIn {
@@ -85,8 +88,9 @@ async function loadModules(api: StandInApi): Promise<void> {
 export async function buildStandIn(
   settings: StandInSettings,
   extra: EndpointModule[] = [],
+  products?: readonly Product[],
 ): Promise<{ app: FastifyInstance; ctx: StandInContext }> {
-  const ctx = new StandInContext(settings);
+  const ctx = new StandInContext(settings, products);
   const app = Fastify({ logger: false, bodyLimit: 1 << 20 });
 
   // Any body may come in; endpoints read JSON objects only.
@@ -185,7 +189,7 @@ export async function buildStandIn(
 
 export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
   const settings = { ...defaultSettings(), ...options.settings };
-  const { app, ctx } = await buildStandIn(settings, options.modules);
+  const { app, ctx } = await buildStandIn(settings, options.modules, options.products);
   const host = options.host ?? "127.0.0.1";
   await app.listen({ port: options.port ?? 0, host });
   const addr = app.server.address();

@@ -13,7 +13,6 @@ import {
   payPrice,
   percentOff,
   type Product,
-  products,
   withPictureBase,
 } from "../catalog";
 import { idList, pageOf, paging, priceRange, sortOrder, wholeNumber } from "../input";
@@ -59,7 +58,7 @@ function idFallback(ids: number[], id: string): void {
   ids.push(n);
 }
 
-function listing(kind: Kind, body: Record<string, unknown>, base: string) {
+function listing(kind: Kind, body: Record<string, unknown>, base: string, products: readonly Product[]) {
   const page = paging(body.page, body.limit);
   const categoryIds = idList(body.category_id);
   const brandIds = idList(body.brand_id);
@@ -141,11 +140,11 @@ function listing(kind: Kind, body: Record<string, unknown>, base: string) {
 }
 
 const marketing: EndpointModule = (api) => {
-  api.post("list/getProductSearch", ({ body, base }) => listing("search", body, base));
-  api.post("list/getcategory", ({ body, base }) => listing("category", body, base));
-  api.post("list/brand", ({ body, base }) => listing("brand", body, base));
-  api.post("list/getcampaign", ({ body, base }) => listing("campaign", body, base));
-  api.post("list/getredemption", ({ body, base }) => listing("redemption", body, base));
+  api.post("list/getProductSearch", ({ body, base, ctx }) => listing("search", body, base, ctx.products));
+  api.post("list/getcategory", ({ body, base, ctx }) => listing("category", body, base, ctx.products));
+  api.post("list/brand", ({ body, base, ctx }) => listing("brand", body, base, ctx.products));
+  api.post("list/getcampaign", ({ body, base, ctx }) => listing("campaign", body, base, ctx.products));
+  api.post("list/getredemption", ({ body, base, ctx }) => listing("redemption", body, base, ctx.products));
 };
 
 export default marketing;

@@ -1,0 +1,99 @@
+// What the bench's measures share: the context a measure runs in, and in-page timing helpers.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Page } from "@playwright/test";
+import type { RunningStandIn } from "../stand-in/server";
+
+export const OUT = "dist-bench";
+export const RATES = [1, 4] as const;
+export type Rate = (typeof RATES)[number];
+
+export interface BenchContext {
+  page: Page;
+  baseUrl: string;
+  standIn: RunningStandIn;
+  /** The CPU slow-down the page runs under. */
+  rate: Rate;
+  report(name: string, value: number, unit: string, target?: number | string): void;
+  /** Installs the bench build's page hooks and waits for them. */
+  checks(): Promise<void>;
+}
+
+export interface Measure {
+  name: string;
+  /** Run at 1× only: the figures do not depend on the page's CPU. */
+  once?: boolean;
+  /** Run in a browser whose frames are not held to the display's rate (frame cost, not frame gap). */
+  unlimitedFrames?: boolean;
+  run(b: BenchContext): Promise<void>;
+}
+
+/** Gzip size (level 9) of a file of the build. */
+export function gzipOf(file: string): { gzip: number; raw: number } {
+  const b = readFileSync(join(OUT, file));
+  return { gzip: gzipSync(b, { level: 9 }).length, raw: b.length };
+}
+
+// In-page helpers, installed in every page before its scripts run; plain strings: the bench runs through a transpiler whose helpers do not exist in the
+// page. `__whenPainted(test)` resolves with the time (from navigation) of the first animation frame after
+// `test()` holds: the frame that paints it. A DOM change is seen at once, not one frame late.
+export const PAGE_HELPERS = `
+window.__whenPainted = (test) => new Promise((resolve) => {
+  let done = false;
+  const frame = () => requestAnimationFrame(() => resolve(performance.now()));
+  const see = () => {
+    if (done || !test()) return false;
+    done = true;
+    observer.disconnect();
+    frame();
+    return true;
+  };
+  const observer = new MutationObserver(see);
+  if (see()) return;
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Pictures finish loading without a DOM change.
+  const poll = () => { if (!done && !see()) requestAnimationFrame(poll); };
+  requestAnimationFrame(poll);
+});
+`;
+
+/** Milliseconds from navigation start to the frame that paints the first element matching `selector`. */
+export function paintOf(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    `window.__whenPainted(() => !!document.querySelector(${JSON.stringify(selector)}))`,
+  ) as Promise<number>;
+}
+
+/** The navigator's top entry. */
+export const TOP = '.nav-entry[data-top="true"]';
+
+/** In-page expression: the first cached picture inside `within` (an in-page expression) is loaded. */
+export const shownPicture = (within: string) =>
+  `((el) => { const i = el && el.querySelector('.cached-image[data-state="shown"] img');
+     return !!i && i.complete && i.naturalWidth > 0; })(${within})`;
+
+/**
+ * Runs `open` (in the page) and measures until `shown` (an in-page expression) holds for a new top
+ * entry: milliseconds from the call, and from the reply to the last request whose address contains
+ * `reply` (−1 when there was none).
+ */
+export function contentAfterReply(
+  page: Page,
+  open: string,
+  shown: string,
+  reply: string,
+): Promise<{ fromOpen: number; afterReply: number }> {
+  return page.evaluate(`(async () => {
+    const before = document.querySelector('${TOP}')?.getAttribute("data-entry");
+    const t0 = performance.now();
+    ${open};
+    const t = await window.__whenPainted(() => {
+      const top = document.querySelector('${TOP}');
+      return !!top && top.getAttribute("data-entry") !== before && (${shown});
+    });
+    const answered = performance.getEntriesByType("resource")
+      .filter((e) => e.name.includes(${JSON.stringify(reply)})).at(-1);
+    return { fromOpen: t - t0, afterReply: answered ? t - answered.responseEnd : -1 };
+  })()`) as Promise<{ fromOpen: number; afterReply: number }>;
+}

@@ -1,0 +1,90 @@
+// Bench measure of the stand-in itself: a stand-in holding a generated catalogue of 100,000 products
+// answers sorted category pages (request to reply over HTTP, the median of 25 after a warm-up).
+import { brands, categories, type Product, products } from "../stand-in/catalog";
+import { startStandIn } from "../stand-in/server";
+import type { Measure } from "./common";
+
+const SIZE = 100_000;
+
+/** `n` products spread over the leaf categories and the brands, made from one of the stand-in's own. */
+export function generatedCatalogue(n: number): Product[] {
+  const base = products[0];
+  const leaves = categories.filter((c) => !categories.some((d) => d.parentId === c.id));
+  return Array.from({ length: n }, (_, i) => {
+    const id = 100_000 + i;
+    const price = 5 + ((i * 7919) % 20_000) / 100;
+    return {
+      ...base,
+      id,
+      name: `${brands[i % brands.length].name} item ${(i * 104_729) % n}`,
+      model: `MD-${id}`,
+      price,
+      special: i % 4 === 0 ? Math.round(price * 80) / 100 : null,
+      categoryIds: [leaves[i % leaves.length].id],
+      brandId: brands[(i * 31) % brands.length].id,
+      options: [],
+      reviews: [],
+      couponIds: [],
+      relatedIds: [],
+      sortOrder: (i * 7) % 1000,
+    };
+  });
+}
+
+export const standInMeasure: Measure = {
+  name: "stand-in",
+  once: true,
+  async run({ report }) {
+    const standIn = await startStandIn({
+      settings: { logRequests: false },
+      products: generatedCatalogue(SIZE),
+    });
+    try {
+      const { clientId, clientSecret } = standIn.ctx.settings;
+      const tokenReply = await fetch(`${standIn.url}/api/rest/oauth2/token/client_credentials`, {
+        method: "POST",
+        headers: { authorization: `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString("base64")}` },
+      });
+      const token = ((await tokenReply.json()) as { data: { access_token: string } }).data.access_token;
+      const time = async (body: Record<string, string>) => {
+        const once = async () => {
+          const t = performance.now();
+          const r = await fetch(`${standIn.url}/api/rest/list/getcategory`, {
+            method: "POST",
+            headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+            body: JSON.stringify(body),
+          });
+          const reply = (await r.json()) as { data?: { products?: unknown[] } };
+          if (!r.ok || reply.data?.products?.length !== 20)
+            throw new Error(`category page: HTTP ${r.status}`);
+          return performance.now() - t;
+        };
+        await once();
+        const times: number[] = [];
+        for (let i = 0; i < 25; i++) times.push(await once());
+        times.sort((a, b) => a - b);
+        return times[12];
+      };
+      report(
+        "stand-in, 100,000 products: a category page sorted by price",
+        await time({ id: "1", category_id: "", sort: "b.price", order: "ASC", page: "3" }),
+        "ms",
+        10,
+      );
+      report(
+        "stand-in, 100,000 products: a category page sorted by name, descending",
+        await time({ id: "21", category_id: "", sort: "b.name", order: "DESC", page: "40" }),
+        "ms",
+        10,
+      );
+      report(
+        "stand-in, 100,000 products: a category page in the default order",
+        await time({ id: "4", category_id: "", page: "1" }),
+        "ms",
+        10,
+      );
+    } finally {
+      await standIn.close();
+    }
+  },
+};
