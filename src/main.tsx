@@ -6,12 +6,12 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./theme.css";
 import "./app_state";
+import { config } from "./config";
+import { followDeviceLanguage } from "./language/translate";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
 import { preloadFirstPage, routes } from "./navigation/routes";
-import { followDeviceLanguage } from "./language/translate";
 import { exposeFake } from "./platform/env";
-import { config } from "./config";
 
 /** The wait before the first page is shown, in milliseconds. */
 export const START_DELAY_MS = 1000;

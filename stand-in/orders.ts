@@ -1,7 +1,7 @@
 // Each member's orders (seeded with a few past ones) and the reviews written for bought products.
 // Checkout adds orders; the payment pages move them on.
 import type { StandInContext } from "./context";
-import { rm, ringgit } from "./money";
+import { ringgit, rm } from "./money";
 
 export type OrderStatus = "pending" | "processing" | "completed" | "cancelled";
 

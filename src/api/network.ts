@@ -2,10 +2,10 @@
 // the reply into a result record; `HttpPostWithoutToken` fetches and stores the access token.
 // Nothing here throws towards a request function: `HttpPost.getData` completes with a record or null.
 import { config } from "../config";
+import { navigator } from "../navigation/navigator";
 import { connectivity } from "../platform/connectivity";
 import { exposeFake, usesFakes } from "../platform/env";
 import { toast } from "../platform/toast";
-import { navigator } from "../navigation/navigator";
 import { clearAll, getToken, saveTokenData } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { InternetConnection } from "./connection";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type FakeDeviceLanguage, deviceLanguage } from "../platform/deviceLanguage";
+import { deviceLanguage, type FakeDeviceLanguage } from "../platform/deviceLanguage";
 import { cn_CN } from "./cn_CN";
 import { en_US } from "./en_US";
 import { LocaleString } from "./LocaleString";

@@ -5,8 +5,7 @@
 // the language page sets one of the three locales, and a change of the device's language while the app
 // runs sets the device's own locale.
 import i18next from "i18next";
-import { useTranslation } from "react-i18next";
-import { initReactI18next } from "react-i18next";
+import { initReactI18next, useTranslation } from "react-i18next";
 import { deviceLanguage } from "../platform/deviceLanguage";
 import { en_US } from "./en_US";
 import type { LocaleName } from "./LocaleString";

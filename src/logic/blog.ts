@@ -1,8 +1,9 @@
 // The health-article or event page: banners and groups of categories. Events carry no banners, so a
 // reply without "images" has an empty banner list.
-import { BannerModel } from "../model/bannerModel";
+
 import { BlogListModel } from "../model/BlogListModel";
 import { BlogMasterModel } from "../model/BlogMasterModel";
+import { BannerModel } from "../model/bannerModel";
 import { BlogModel } from "../model/blogModel";
 import { callService, type Reader, replyText } from "./frame";
 

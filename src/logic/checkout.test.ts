@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
-import { withStandIn } from "../../tests/support/standIn";
 import { cartOf } from "../../stand-in/cart";
 import { timeOutMembership } from "../../stand-in/members";
 import { putRedemptionItem } from "../../stand-in/redemption";
+import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
+import { withStandIn } from "../../tests/support/standIn";
 import { LosslessNumber } from "../api/json";
 import { CheckoutParameterModel } from "../model/checkoutParameterModel";
 import { ConfirmModel } from "../model/confirmModel";

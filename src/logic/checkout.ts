@@ -1,8 +1,8 @@
 import { isJsonNumber, isJsonObject, type Json, textForm } from "../api/json";
 import { AddressModel } from "../model/addressModel";
 import { CartModel } from "../model/cartModel";
-import type { CheckoutParameterModel } from "../model/checkoutParameterModel";
 import { CheckoutModel } from "../model/checkoutModel";
+import type { CheckoutParameterModel } from "../model/checkoutParameterModel";
 import { OrderTotalModel } from "../model/orderTotal";
 import { PaymentMethodModel } from "../model/paymentMethodModel";
 import { VoucherModel } from "../model/voucherModel";

@@ -1,5 +1,5 @@
-import { ConfirmModel } from "../model/confirmModel";
 import type { CheckoutParameterModel } from "../model/checkoutParameterModel";
+import { ConfirmModel } from "../model/confirmModel";
 import { checkoutBody } from "./checkout";
 import { callService, type Reader } from "./frame";
 

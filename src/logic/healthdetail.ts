@@ -1,7 +1,8 @@
 // One health category of the member: the latest reading, the past readings and a result picture.
 // The add and delete requests answer in the same shape and are read by `readCategoryAnswer`.
-import { HealthCustomerModel } from "../model/healthcustomerModel";
+
 import { HealthCustomerListModel } from "../model/healthcustomerlistModel";
+import { HealthCustomerModel } from "../model/healthcustomerModel";
 import { callService, emptyReply, Reader, ReadingFault, replyText } from "./frame";
 
 function readReading(r: Reader): HealthCustomerModel {

@@ -1,8 +1,8 @@
 // The retailer's stores in one state, with the list of states. An entry that cannot be read becomes
 // an empty record in its place.
 import { isJsonObject } from "../api/json";
-import { LocationModel } from "../model/locationModel";
 import { LocationListModel } from "../model/locationListModel";
+import { LocationModel } from "../model/locationModel";
 import { StateModel } from "../model/state";
 import { callService, nullReply, Reader, ReadingFault, replyText } from "./frame";
 

@@ -7,6 +7,7 @@ import { findMember } from "../../stand-in/members";
 import { type RunningStandIn, startStandIn } from "../../stand-in/server";
 import { freshApp } from "../../tests/support/replies";
 import { config, setConfig } from "../config";
+import { CheckoutParameterModel } from "../model/checkoutParameterModel";
 import { push } from "../platform/push";
 import { getToken, getUser, saveFirebaseTokenData } from "../session";
 import { ChangeNewPassword } from "./changepassword";
@@ -18,7 +19,6 @@ import { ProfileContent } from "./profile";
 import { userRegister } from "./register";
 import { ResendCode } from "./resendcode";
 import { VerifyCode } from "./verifycode";
-import { CheckoutParameterModel } from "../model/checkoutParameterModel";
 
 const PASSWORD = "Pw-Marker-7731";
 const NEW_PASSWORD = "Pw-Marker-9902";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
-import { decodesAsJson, withStandIn } from "../../tests/support/standIn";
 import { findMember } from "../../stand-in/members";
 import { redemptionCartOf } from "../../stand-in/redemption";
+import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
+import { decodesAsJson, withStandIn } from "../../tests/support/standIn";
 import { LosslessNumber } from "../api/json";
 import { ConfirmModel } from "../model/confirmModel";
 import { SERVER_MESSAGE } from "./frame";

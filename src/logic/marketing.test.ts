@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { emptyListing, listingRequest } from "../../tests/support/catalog";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { LosslessNumber } from "../api/json";
-import { emptyListing, listingRequest } from "../../tests/support/catalog";
 import { MarketingFilterModel } from "../model/makretingFilterModel";
 import { filterValue, MarketingContent } from "./marketing";
 

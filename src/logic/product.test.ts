@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { emptyListing } from "../../tests/support/catalog";
+import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { LosslessNumber } from "../api/json";
-import { GetProductOptionStock } from "./productoption";
 import { ProductDetailContent } from "./productdetail";
+import { GetProductOptionStock } from "./productoption";
 import { PwpContent } from "./pwp";
 
 const n = (v: string) => new LosslessNumber(v);

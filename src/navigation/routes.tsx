@@ -2,6 +2,7 @@
 // name is pushed; the splash page alone is one constant element.
 import type { ReactNode } from "react";
 import { emptySignUpRecord } from "../app_state";
+import type { RouteBuilder } from "./navigator";
 import {
   Addshippingaddress,
   ChangePassword,
@@ -14,11 +15,11 @@ import {
   Logout,
   Logout2,
   MyApp,
-  MyOrder,
-  MyPolicy,
   Mycart,
   Mylanguage,
   Mynotification,
+  MyOrder,
+  MyPolicy,
   Myprofile,
   Myshippingaddress,
   Mytransaction,
@@ -35,7 +36,6 @@ import {
   SignUpVerificationCode,
   SplashScreen,
 } from "./pages";
-import type { RouteBuilder } from "./navigator";
 
 /** Loads the first page's code ahead of the start-up wait's end. */
 export function preloadFirstPage(): Promise<unknown> {

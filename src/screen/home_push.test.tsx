@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { MyOrderFromPush, Mynotification, Myvoucher, ProductDetail } from "../navigation/pages";
+import { Mynotification, MyOrderFromPush, Myvoucher, ProductDetail } from "../navigation/pages";
 import { tabLabel } from "./home";
 import { foregroundText, pageForTap } from "./home_push";
 import { memberCodeOf } from "./member_code";

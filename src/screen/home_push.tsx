@@ -3,8 +3,8 @@
 // app while at least one shell is on the navigator's stack, so each message is handled once however many
 // shells are open, and none through a shell that has closed.
 import type { ReactNode } from "react";
-import { MyOrderFromPush, Mynotification, Myvoucher, ProductDetail } from "../navigation/pages";
 import { navigator } from "../navigation/navigator";
+import { Mynotification, MyOrderFromPush, Myvoucher, ProductDetail } from "../navigation/pages";
 import type { PushMessage } from "../platform/push";
 import { push } from "../platform/push";
 import { toast } from "../platform/toast";

@@ -1,6 +1,6 @@
 // The offline page: shown when the network is gone; it opens a new navigation shell on top of itself
 // once mobile data or Wi-Fi is there again (on opening, and on each pull to refresh).
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "../widget/ionic";
+
 import { useEffect, useRef } from "react";
 import { InternetConnection } from "../api/connection";
 import { useBackHandler } from "../navigation/hooks";
@@ -8,6 +8,7 @@ import { navigator } from "../navigation/navigator";
 import { appProcess } from "../platform/app";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
 import { DescriptionText } from "../widget/description_text";
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "../widget/ionic";
 import "./offline.css";
 
 function check(): void {

@@ -1,9 +1,10 @@
 // The read-only search field of the e-store app bar: it never takes focus or input; whoever shows it
 // makes the area around it tappable.
-import { IonIcon } from "./ionic";
+
 import { search } from "ionicons/icons";
 import { useRef } from "react";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { IonIcon } from "./ionic";
 import { type TextController, useControllerBinding } from "./textController";
 import "./widgets.css";
 

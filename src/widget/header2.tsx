@@ -1,9 +1,10 @@
 // The common app bar: a centred title and, at the leading end, a back button that either pops the
 // current page or opens the named route "/" + `page` on top of it.
-import { IonIcon } from "./ionic";
+
 import { chevronBack } from "ionicons/icons";
 import { navigator } from "../navigation/navigator";
 import { type Color, cssColor, white } from "./color";
+import { IonIcon } from "./ionic";
 import "./widgets.css";
 
 export interface HeaderNav2Options {

@@ -1,7 +1,7 @@
 // The product tiles: a list of product records as cards, two to a row (grid) or one row each (list),
 // optionally under a title row with "View All". A tap opens the product's page. Inside a scrolling page
 // that hands over its scroller, only the rows near the visible part are built.
-import { IonIcon } from "./ionic";
+
 import { star } from "ionicons/icons";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useT } from "../language";
@@ -9,6 +9,7 @@ import { navigator } from "../navigation/navigator";
 import { ProductDetail, ProductRedemptionDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "./cached_network_image";
+import { IonIcon } from "./ionic";
 import { ThreeArchedCircle } from "./loading";
 import { VirtualRows } from "./virtual_rows";
 import "./listing.css";

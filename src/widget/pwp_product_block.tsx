@@ -1,6 +1,6 @@
 // The purchase-with-purchase offer cards, two to a row; each card's button puts one unit of its offer
 // into the cart. While one add runs, every card's button is grey and ignores presses.
-import { IonIcon } from "./ionic";
+
 import { star } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { t, useT } from "../language";
@@ -12,6 +12,7 @@ import { toast } from "../platform/toast";
 import { getUser } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "./cached_network_image";
+import { IonIcon } from "./ionic";
 import { ThreeArchedCircle } from "./loading";
 import { field, isDiscounted, orZero, type ProductRecord } from "./product_block";
 import "./listing.css";

@@ -7,8 +7,8 @@ import { DescriptionText } from "./description_text";
 import { headerNav2 } from "./header2";
 import { ListCard } from "./list_cart";
 import { Textfield1 } from "./TextField/textfield1";
-import { TextController } from "./textController";
 import { AppTextField } from "./textbox";
+import { TextController } from "./textController";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,6 +1,6 @@
 // The member's address book and the zone list. Every address id a request names is checked against
 // the token's member.
-import { type EndpointModule, envelope, errorReply, requireMember } from "../api";
+
 import {
   addAddress,
   addressEntry,
@@ -9,6 +9,7 @@ import {
   readAddressForm,
   setDefault,
 } from "../addresses";
+import { type EndpointModule, envelope, errorReply, requireMember } from "../api";
 import { COUNTRY_ID, zones } from "../fixtures/zones";
 
 const addressModule: EndpointModule = (api) => {

@@ -8,11 +8,11 @@ import { type EndpointModule, type EndpointRequest, envelope, errorReply, requir
 import { cartOf } from "../cart";
 import { findProduct } from "../catalog";
 import type { StandInContext } from "../context";
-import { branchObject, branches, findBranch } from "../fixtures/branches";
+import { branches, branchObject, findBranch } from "../fixtures/branches";
 import { zoneName } from "../fixtures/zones";
 import { findMember, type Member, spendMemberPoints } from "../members";
 import { rm } from "../money";
-import { addOrder, findOrderByKey, now, nextOrderId, type Order, type OrderLine, ordersOf } from "../orders";
+import { addOrder, findOrderByKey, nextOrderId, now, type Order, type OrderLine, ordersOf } from "../orders";
 import { addRedemptionOrder, redemptionCartOf } from "../redemption";
 
 const str = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");

@@ -1,7 +1,7 @@
 // "location": the states that have branches (for the redemption checkout's branch choice, "is_checkout"
 // 1) and the stores of one state with the state list (the store-locations page, "is_checkout" 0).
 import { type EndpointModule, envelope } from "../api";
-import { branchStates, branches } from "../fixtures/branches";
+import { branches, branchStates } from "../fixtures/branches";
 
 const locationModule: EndpointModule = (api) => {
   api.post("location", (req) => {

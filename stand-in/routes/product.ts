@@ -15,8 +15,8 @@ import {
   payPrice,
   percentOff,
   picture,
-  withPictureBase,
   pwpProducts,
+  withPictureBase,
 } from "../catalog";
 import { pageOf, paging, wholeNumber } from "../input";
 

@@ -8,12 +8,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encodeJson } from "../../src/api/json";
 import { NETWORK_MESSAGE } from "../../src/api/network";
 import { config, setConfig } from "../../src/config";
+import { SERVER_MESSAGE } from "../../src/logic/frame";
 import { navigator } from "../../src/navigation/navigator";
 import type { FakeConnectivity } from "../../src/platform/connectivity";
 import { connectivity } from "../../src/platform/connectivity";
 import { preferences } from "../../src/platform/preferences";
 import { toast } from "../../src/platform/toast";
-import { SERVER_MESSAGE } from "../../src/logic/frame";
 import { reloadSession } from "../../src/session/store";
 
 /**

@@ -2,10 +2,10 @@
 // with the development client, a fresh session store before each test, and signing a member in by
 // binding the app's stored token to that member.
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { type RunningStandIn, startStandIn } from "../../stand-in/server";
 import { config, setConfig } from "../../src/config";
 import { saveTokenData } from "../../src/session";
 import { persisted } from "../../src/session/store";
+import { type RunningStandIn, startStandIn } from "../../stand-in/server";
 import { freshApp } from "./replies";
 
 export interface StandInHandle {

@@ -2,8 +2,8 @@
 // banners; a tap opens the sub-category's listing through the link dispatcher.
 import { Fragment, useMemo } from "react";
 import { navigator } from "../../navigation/navigator";
-import { Navigation } from "../../utility/redirectURL";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { Navigation } from "../../utility/redirectURL";
 import { ListCard } from "../../widget/list_cart";
 import { isEmptyBanner, SliderScreen } from "../../widget/slider";
 import {

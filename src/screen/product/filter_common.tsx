@@ -1,15 +1,16 @@
 // What both category filter pages share: their inputs, the loading of the category entries, the filter
 // state they hand back to a new listing, the app bar and the loading and failure views.
-import { IonIcon } from "../../widget/ionic";
+
 import { arrowBack } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { GeneralButton } from "../../widget/button";
 import { useT } from "../../language";
 import { CategoryContent } from "../../logic/categoryitem";
 import { useBackHandler, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Productlist } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { GeneralButton } from "../../widget/button";
+import { IonIcon } from "../../widget/ionic";
 import { isEmptyBanner, type SliderBanner } from "../../widget/slider";
 import { CartButton, PageLoader } from "./listing_common";
 

@@ -1,12 +1,13 @@
 // Pieces shared by the listing pages: the header banner and its height, the loaders, the no-data text,
 // the scroll-to-top behaviour and the app bar's cart button.
-import { IonIcon } from "../../widget/ionic";
+
 import { arrowUp } from "ionicons/icons";
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../language";
 import { navigator } from "../../navigation/navigator";
 import { Cartlist } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { IonIcon } from "../../widget/ionic";
 import { HexagonDots, StretchedDots } from "../../widget/loading";
 import { Marketingtimer } from "../../widget/marketingtimer";
 import { isEmptyBanner, type SliderBanner, SliderScreen } from "../../widget/slider";

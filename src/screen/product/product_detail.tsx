@@ -2,8 +2,7 @@
 // scroll (overview, description, reviews) under a pinned app bar with a tab bar that follows the scroll,
 // above a bottom bar with ADD TO CART and BUY NOW.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useT } from "../../language";
-import { t as translate } from "../../language";
+import { t as translate, useT } from "../../language";
 import { AddtoCart } from "../../logic/addtocart";
 import { ProductDetailContent } from "../../logic/productdetail";
 import { useEntry, usePageAlive } from "../../navigation/hooks";

@@ -1,7 +1,7 @@
 // The product list page: one listing (search, category, brand, campaign or redemption), twenty products a
 // page, under an optional header banner and the filter bar. Pulling up at the end loads the next page.
 // Its back controls never close it: they open the page that its origin names.
-import { IonIcon } from "../../widget/ionic";
+
 import { arrowBack, search } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../../language";
@@ -10,6 +10,7 @@ import { MarketingFilterModel } from "../../model/makretingFilterModel";
 import { useBackHandler, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { DataSearch, FilterCategories, HomePage } from "../../navigation/pages";
+import { IonIcon } from "../../widget/ionic";
 import { ProductBlock, type ProductRecord } from "../../widget/product_block";
 import { Sorting } from "../../widget/sorting";
 import {

@@ -1,6 +1,6 @@
 // The purchase-with-purchase page: the first page of offers under an optional header, with a cart button.
 // Its back action depends on where it was opened from.
-import { IonIcon } from "../../widget/ionic";
+
 import { arrowBack } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { PwpContent } from "../../logic/pwp";
@@ -8,6 +8,7 @@ import { useBackHandler, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { HomePage } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { IonIcon } from "../../widget/ionic";
 import type { ProductRecord } from "../../widget/product_block";
 import { PwpProductBlock } from "../../widget/pwp_product_block";
 import {

@@ -3,8 +3,8 @@
 import { useState } from "react";
 import { navigator } from "../../navigation/navigator";
 import { ProductDetail } from "../../navigation/pages";
-import { type Json, textOf } from "./product_detail_state";
 import { orZero } from "../../widget/product_block";
+import { type Json, textOf } from "./product_detail_state";
 
 export interface RelatedProductBlockProps {
   name: string;
