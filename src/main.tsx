@@ -23,27 +23,14 @@ function App() {
 async function main(): Promise<void> {
   navigator.setRoutes(routes);
   exposeFake("navigator", navigator);
-  // Browser tests start requests through the request layer's hook (`__fakes.network`).
-  if (config.platform === "fake") void import("./api/network");
-  // Test builds only: a page of cached images and the listing pages opened with chosen inputs
-  // (`window.__imageCheck`, `window.__listingCheck`).
-  if (config.platform === "fake") {
-    void import("./widget/image_check").then((m) => m.install());
-    void import("./testing/listingCheck").then((m) => m.install());
-  }
-  // The bench build: the same hooks and the product page's, loaded only when the bench asks, so that
-  // start-up fetches the app's code alone.
-  if (import.meta.env.VITE_IMAGE_CHECK === "1")
-    (window as unknown as { __benchChecks: () => Promise<void> }).__benchChecks = async () => {
-      const hooks = await Promise.all([
-        import("./widget/image_check"),
-        import("./screen/product/detail_check"),
-        import("./testing/listingCheck"),
-      ]);
-      for (const m of hooks) m.install();
-    };
+  // The test hooks (`window.__pageCheck`, `__listingCheck`, `__imageCheck`, `__fakes.look`, ...), all in
+  // src/testing/: test builds load them at once; the bench build only when a measure asks
+  // (`__benchChecks`), so that start-up fetches the app's code alone.
+  if (config.platform === "fake") void import("./testing").then((m) => m.install());
+  else if (import.meta.env.VITE_IMAGE_CHECK === "1")
+    (window as unknown as { __benchChecks: () => Promise<void> }).__benchChecks = () =>
+      import("./testing").then((m) => m.install());
   followDeviceLanguage();
-  if (import.meta.env.VITE_PLATFORM === "fake") void import("./testing/lookGallery").then((m) => m.install());
   // The app object mounts with an empty stack, so the toolkit and the first page's code load during the
   // wait; the process starts with the page's navigation.
   createRoot(document.getElementById("root")!).render(<App />);

@@ -36,11 +36,11 @@ export const OrderDetail = lazyPage(() => import("../screen/account/order_detail
 export const Homedrawer = lazyPage(() => import("../widget/drawer"));
 export const DataSearch = lazyPage(() => import("../screen/data_search"));
 export const Cartlist = lazyPage(() => import("../screen/checkout/cart_list"));
-export const CartList = lazyPage(() => import("../screen/cart/cart_list_BK"));
+export const CartList = lazyPage(() => import("../screen/cart/earlier_cart_list"));
 export const Myhome = lazyPage(() => import("../screen/pages/myhome"));
 export const MyLocations = lazyPage(() => import("../screen/pages/mylocations"));
 export const Myaccount = lazyPage(() => import("../screen/pages/myaccount"));
-export const MyOrderFromPush = lazyPage(() => import("../screen/account/my_order copy"));
+export const MyOrderFromPush = lazyPage(() => import("../screen/account/my_order_from_push"));
 export const Pwp = lazyPage(() => import("../screen/product/pwp"));
 export const BrandList = lazyPage(() => import("../screen/Brand/brandList"));
 export const Campaign = lazyPage(() => import("../screen/campaign/campaign"));

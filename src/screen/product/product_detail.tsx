@@ -31,12 +31,12 @@ import "./product_detail.css";
 export interface ProductDetailProps {
   /** The product to show; sent as "product_id". */
   productId: string;
-  /** A store menu's time-slot id; the request always sends an empty product code. */
-  menuSlotId: string;
-  extraText1: string;
-  extraText2: string;
-  /** Origin name; back always pops the page. */
-  pageFrom: string;
+  /** A store menu's time-slot id (default ""); the request always sends an empty product code. */
+  menuSlotId?: string;
+  extraText1?: string;
+  extraText2?: string;
+  /** Origin name (default ""); back always pops the page. */
+  pageFrom?: string;
 }
 
 /** The wait between a tap on ADD TO CART or BUY NOW and the request. */

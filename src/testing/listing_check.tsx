@@ -1,9 +1,9 @@
 // Test and bench builds only: opens the listing pages with chosen inputs through window.__listingCheck,
-// the way the pages that lead to them would (the home page, the search screen, a product page).
-import { navigator } from "../navigation/navigator";
-import { FilterCategories, FilterChildCategories, Productlist, Pwp } from "../navigation/pages";
+// the way the pages that lead to them would (the home page, the search screen, a product page). Each is a
+// case of the registry's page push (page_check.tsx).
 import type { FilterProps } from "../screen/product/filter_common";
 import type { ProductlistProps } from "../screen/product/product_list";
+import { pushPage } from "./page_check";
 
 export interface ListingCheck {
   open(props: ProductlistProps): void;
@@ -16,10 +16,10 @@ export interface ListingCheck {
 
 export function install(): void {
   const check: ListingCheck = {
-    open: (props) => void navigator.push(<Productlist {...props} />),
-    pwp: (pageFrom) => void navigator.push(<Pwp pageFrom={pageFrom} />),
-    filter: (props) => void navigator.push(<FilterCategories {...props} />),
-    child: (props) => void navigator.push(<FilterChildCategories {...props} />),
+    open: (props) => pushPage("Productlist", props),
+    pwp: (pageFrom) => pushPage("Pwp", { pageFrom }),
+    filter: (props) => pushPage("FilterCategories", props),
+    child: (props) => pushPage("FilterChildCategories", props),
     signIn: (email, password) => import("../logic/login").then((m) => m.loginValidation(email, password)),
   };
   (window as unknown as { __listingCheck: ListingCheck }).__listingCheck = check;

@@ -1,10 +1,10 @@
-// Test and bench only: a page of cached network images, opened through window.__imageCheck. It is loaded
+// Test and bench builds only: a page of cached network images, opened through window.__imageCheck. It is loaded
 // only by test builds (VITE_PLATFORM=fake) and the bench build (VITE_IMAGE_CHECK=1), never by the app.
 import { navigator } from "../navigation/navigator";
 import { type FileCache, fileCache } from "../platform/file_cache";
-import { CachedNetworkImage, type ImageFit } from "./cached_network_image";
-import { red } from "./color";
-import { ThreeArchedCircle } from "./loading";
+import { CachedNetworkImage, type ImageFit } from "../widget/cached_network_image";
+import { red } from "../widget/color";
+import { ThreeArchedCircle } from "../widget/loading";
 
 export interface ImageCheckOptions {
   size?: number;
