@@ -5,7 +5,7 @@
 import { contentAfterReply, type Measure, shownPicture, TOP } from "./common";
 
 const DETAIL_SHOWN = `(() => {
-  const p = top.querySelector('[data-page="ProductDetail"][data-phase="shown"]');
+  const p = top.querySelector('[data-page="ProductDetail"][data-state="shown"]');
   return !!p && p.querySelector(".detail-appbar-title")?.textContent !== "" &&
     ${shownPicture(`p.querySelector('.detail-gallery-slide[data-index="0"]')`)};
 })()`;

@@ -104,7 +104,7 @@ const scroll: Measure = {
         })()`);
         const deadline = Date.now() + 15_000;
         while (served <= loaded && Date.now() < deadline) await page.waitForTimeout(50);
-        await page.waitForFunction(`!document.querySelector('${TOP} .listing-barrier')`);
+        await page.waitForFunction(`!document.querySelector('${TOP} .page-barrier')`);
         await page.waitForTimeout(150);
       }
       await page.waitForTimeout(500);

@@ -45,7 +45,7 @@ const tenProducts: Measure = {
       await page.evaluate(`window.__detailCheck.open(${JSON.stringify(id)})`);
       await page.waitForFunction((n) => document.querySelectorAll(".nav-entry").length > n, before);
       await page
-        .locator(`${TOP} [data-page="ProductDetail"][data-phase="shown"]`)
+        .locator(`${TOP} [data-page="ProductDetail"][data-state="shown"]`)
         .waitFor({ timeout: 15_000 });
     }
     const { heap, dom } = await heapAndDom(page);

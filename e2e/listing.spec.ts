@@ -50,7 +50,7 @@ test("a category listing loads twenty a page when pulled up, and stops after the
   expect(pages()).toBe(1);
 
   await pullUp(app);
-  await expect(top.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  await expect(top.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
   expect(pages()).toBe(2);
   // every record of both pages is there: walk the list to its end
   await pullUp(app);
@@ -86,7 +86,7 @@ test("a listing covered by a product page keeps its pages and place when it show
   const top = app.top();
   await expect(top.locator("[data-product]").first()).toBeVisible();
   await pullUp(app);
-  await expect(top.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  await expect(top.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
   const scroller = top.locator(".listing-scroll");
   await scroller.evaluate((el) => el.scrollTo({ top: 1500 }));
   await page.waitForTimeout(300);
@@ -103,7 +103,7 @@ test("a listing covered by a product page keeps its pages and place when it show
   await expect(list).toBeVisible();
   await page.waitForTimeout(500);
   expect(standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length).toBe(asked);
-  await expect(list.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  await expect(list.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
   expect(before).toBeGreaterThan(1400);
   expect(await list.locator(".listing-scroll").evaluate((el) => el.scrollTop)).toBe(before);
 });
@@ -113,11 +113,11 @@ test("a first page shorter than twenty asks for no further page", async ({ page,
   await check(page).open({ requestType: "category", category_id: '{"category_id":["2"]}' });
   const top = app.top();
   await expect(top.locator("[data-product]").first()).toBeVisible();
-  await expect(top.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  await expect(top.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
   await pullUp(app);
   await page.waitForTimeout(400);
   expect(standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length).toBe(1);
-  await expect(top.locator(".listing-barrier")).toHaveCount(0);
+  await expect(top.locator(".page-barrier")).toHaveCount(0);
 });
 
 test("grid and list switch in place, and the sort picker and filter button carry the switched view", async ({
@@ -195,7 +195,7 @@ test("each sort pair reorders the listing and starts again at page 1", async ({ 
   const top = app.top();
   await expect(top.locator("[data-product]").first()).toBeVisible();
   await pullUp(app);
-  await expect(top.locator('.listing-footer[data-load-state="noMore"]')).toBeAttached();
+  await expect(top.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
 
   const cases = [
     { row: 1, sort: "b.name ASC" },
@@ -239,7 +239,7 @@ test("a listing with no records shows the filter bar and the no-data text, and p
   await start(page, app);
   await check(page).open({ requestType: "search", id: "no such product anywhere" });
   const top = app.top();
-  await expect(top.locator(".listing-no-data")).toHaveText("No data is found!");
+  await expect(top.locator(".page-no-data")).toHaveText("No data is found!");
   await expect(top.locator(".listing-filter-bar")).toBeVisible();
   await expect(top.locator(".listing-header")).toHaveCount(0);
   await pullUp(app);
@@ -325,7 +325,7 @@ test("the filter page's back key hands the filters back re-encoded", async ({ pa
   await page.goBack();
   const listing = app.top().locator('[data-page="Productlist"]');
   await expect(listing).toBeVisible();
-  await expect(listing.locator(".product-block, .listing-no-data").first()).toBeVisible();
+  await expect(listing.locator(".product-block, .page-no-data").first()).toBeVisible();
   expect(standIn.ctx.log.slice(mark).some((e) => e.url.endsWith("list/brand"))).toBe(true);
   await expect(listing.locator(".product-block")).toHaveAttribute("data-view", "list");
 });

@@ -3,40 +3,13 @@
 // dialog and the share sheet, related products, and outside HTML that must run nothing.
 import { cartOf } from "../stand-in/cart";
 import type { RunningStandIn } from "../stand-in/server";
-import { type AppHelpers, expect, type Page, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
 
 const MEMBER = { id: "1001", email: "aina@example.test", password: "Member#2026", name: "Aina Sofea Rahim" };
 
-/**
- * Opens the app as the signed-in member: the stored member record, and every token the stand-in issues
- * bound to them (the app may fetch a fresh token at any time after it starts).
- */
-async function signIn(page: Page, app: AppHelpers, standIn: RunningStandIn) {
-  const ctx = standIn.ctx;
-  const issue = ctx.issueToken.bind(ctx);
-  ctx.issueToken = () => {
-    const s = issue();
-    ctx.bind(s, MEMBER.id);
-    return s;
-  };
-  await page.addInitScript((m) => {
-    const user = {
-      user_id: m.id,
-      name: m.name,
-      email: m.email,
-      telephone: "",
-      social_login_id: "",
-      social_login_type: "",
-      custom_field: "",
-      lumo_session_code: "",
-      lumo_card_no: "",
-      card_pin: "",
-      card_expiry_date: "",
-      session_id: "",
-      dob: "",
-    };
-    localStorage.setItem("CapacitorStorage.user", JSON.stringify(user));
-  }, MEMBER);
+/** Opens the app as the signed-in member. */
+async function signInAndOpen(page: Page, app: AppHelpers, standIn: RunningStandIn) {
+  await signIn(page, standIn, MEMBER.id);
   await app.open();
 }
 
@@ -50,7 +23,7 @@ async function openProduct(page: Page, app: AppHelpers, productId: string, phase
     ) as never,
   );
   const detail = app.top().locator('[data-page="ProductDetail"]');
-  await expect(detail).toHaveAttribute("data-phase", phase, { timeout: 10_000 });
+  await expect(detail).toHaveAttribute("data-state", phase, { timeout: 10_000 });
   return detail;
 }
 
@@ -63,7 +36,7 @@ test.describe("product detail", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, app, standIn);
+    await signInAndOpen(page, app, standIn);
     const detail = await openProduct(page, app, "102");
     await expect(detail.locator(".detail-appbar-title")).toHaveText(
       "Aurora Vita Vitamin C 1000mg Effervescent",
@@ -93,7 +66,7 @@ test.describe("product detail", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, app, standIn);
+    await signInAndOpen(page, app, standIn);
     const detail = await openProduct(page, app, "201");
     let adds = 0;
     page.on("request", (r) => {
@@ -122,7 +95,7 @@ test.describe("product detail", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, app, standIn);
+    await signInAndOpen(page, app, standIn);
     const detail = await openProduct(page, app, "104");
     // 2 in stock: three units are refused and nothing opens.
     await detail.locator('[aria-label="plus"]').click();
@@ -273,7 +246,7 @@ test.describe("product detail", () => {
     await expect(detail.locator(".detail-appbar-title")).toHaveText(title);
     await detail.locator(".detail-gallery-dots .dot").nth(1).click();
     await expect(gallery).toHaveAttribute("data-slide", "1");
-    await detail.locator(".detail-cart").click();
+    await detail.locator(".page-appbar-cart").click();
     await expect(page.locator('.nav-entry[data-top="true"][data-route="Cartlist"]')).toBeVisible();
     await page.goBack();
     await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
@@ -329,7 +302,7 @@ test.describe("product detail", () => {
         timeout: 10_000,
       },
     );
-    await next.locator(".detail-back").click();
+    await next.locator(".page-appbar-back").click();
     await expect(app.top().locator(".detail-appbar-title")).toHaveText("Aurora Vita Daily Multivitamin");
   });
 
@@ -364,7 +337,7 @@ test.describe("product detail", () => {
     );
     expect(JSON.parse((await sent).postData() ?? "{}")).toEqual({ product_id: "", product_code: "" });
     const detail = app.top().locator('[data-page="ProductDetail"]');
-    await expect(detail).toHaveAttribute("data-phase", "failed", { timeout: 10_000 });
+    await expect(detail).toHaveAttribute("data-state", "failed", { timeout: 10_000 });
     await expect(detail.locator(".detail-add")).toHaveAttribute("data-veiled", "true");
   });
 
@@ -376,10 +349,10 @@ test.describe("product detail", () => {
     });
     await app.open();
     const detail = await openProduct(page, app, "201", "failed");
-    await expect(detail.locator(".detail-error")).toContainText("No data is found!");
+    await expect(detail.locator(".failure-view")).toContainText("No data is found!");
     fail = false;
     await detail.getByText("Load Failed!Click retry!").click();
-    await expect(detail).toHaveAttribute("data-phase", "shown");
+    await expect(detail).toHaveAttribute("data-state", "shown");
     await expect(detail.locator(".detail-appbar-title")).toHaveText("bluefern Fast Relief Paracetamol 500mg");
   });
 });
@@ -415,7 +388,7 @@ test("looks: the badge of an offer, and an out-of-stock product", async ({ page,
   const offer = await openProduct(page, app, "104");
   await expect(offer.locator(".detail-pwp-badge .cached-image")).toHaveAttribute("data-state", "shown");
   await page.screenshot({ path: "test-results/product-detail-offer.png" });
-  await offer.locator(".detail-back").click();
+  await offer.locator(".page-appbar-back").click();
   const gone = await openProduct(page, app, "103");
   await expect(gone.locator(".detail-gallery-veil").first()).toBeVisible();
   await page.screenshot({ path: "test-results/product-detail-out-of-stock.png" });

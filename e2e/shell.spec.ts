@@ -2,7 +2,7 @@
 // against the stand-in.
 import jsQR from "jsqr";
 import type { RunningStandIn } from "../stand-in/server";
-import { type AppHelpers, expect, type Page, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
 
 /** Sets a fake's state the moment the app registers it (before any page code asks it). */
 async function presetFake(page: Page, name: string, apply: string): Promise<void> {
@@ -36,38 +36,6 @@ async function recordPages(page: Page): Promise<void> {
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
   });
-}
-
-/** Signs `memberId` in: the stored member record, and every token the stand-in issues bound to them. */
-async function signIn(page: Page, standIn: RunningStandIn, memberId: string, name?: string): Promise<void> {
-  const { findMember } = await import("../stand-in/members");
-  const m = findMember(standIn.ctx, memberId)!;
-  const ctx = standIn.ctx;
-  const issue = ctx.issueToken.bind(ctx);
-  ctx.issueToken = () => {
-    const s = issue();
-    ctx.bind(s, memberId);
-    return s;
-  };
-  const user = {
-    user_id: m.id,
-    name: name ?? m.name,
-    email: m.email,
-    telephone: m.telephone,
-    social_login_id: "",
-    social_login_type: "",
-    custom_field: "",
-    lumo_session_code: "",
-    lumo_card_no: m.cardNo,
-    card_pin: "",
-    card_expiry_date: m.cardExpiry,
-    session_id: "",
-    dob: m.dob,
-  };
-  await page.addInitScript(
-    (text) => localStorage.setItem("CapacitorStorage.user", text),
-    JSON.stringify(user),
-  );
 }
 
 async function openShell(app: AppHelpers): Promise<void> {
@@ -301,7 +269,7 @@ test("a stored member with an empty name: the greeting shows that name, the shel
   app,
   standIn,
 }) => {
-  await signIn(page, standIn, "1001", "");
+  await signIn(page, standIn, "1001", { name: "" });
   await openShell(app);
   const hi = app.top().locator(".shell-hi");
   await expect(hi).toHaveText("Hi,");

@@ -5,12 +5,12 @@ import { AddtoCart } from "../src/logic/addtocart";
 import { BrandContent } from "../src/logic/brand";
 import { CampaignListContent } from "../src/logic/campaignlist";
 import { CartListContent } from "../src/logic/cart";
-import { CategoryContent } from "../src/logic/categoryitem";
+import { CategoryContent, readCategories } from "../src/logic/categoryitem";
 import { HOME_SYSTEM_ISSUE, HomePageContent } from "../src/logic/homepage";
-import { MarketingContent } from "../src/logic/marketing";
+import { MarketingContent, readListing } from "../src/logic/marketing";
 import { ProductDetailContent } from "../src/logic/productdetail";
 import { GetProductOptionStock } from "../src/logic/productoption";
-import { PwpContent } from "../src/logic/pwp";
+import { PwpContent, readOffers } from "../src/logic/pwp";
 import { WebCategoryContent } from "../src/logic/webCategory";
 import { brands, campaigns, categories, products } from "../stand-in/catalog";
 import { emptyListing, listingRequest } from "./support/catalog";
@@ -97,6 +97,24 @@ describe("catalogue round trips", () => {
     const pwp = JSON.parse(await PwpContent("1"));
     expect(pwp.imageList).toHaveLength(2);
     expect(pwp.productModel[0]).toMatchObject({ product_id: "104", price: "RM72.00", special: "RM19.90" });
+  });
+});
+
+describe("readers on the stand-in's replies", () => {
+  it("readListing, readOffers and readCategories read what the pages show", async () => {
+    const l = readListing(await MarketingContent(listing({ RequestType: "campaign", campaign_id: "1" })));
+    expect(l?.header).toMatchObject({ Title: "Year-End Health Fair", isBanner: 1 });
+    expect(l?.products.length).toBeGreaterThan(0);
+    expect(l?.products[0].product_id).toMatch(/^\d+$/);
+    const o = readOffers(await PwpContent("1"));
+    expect(o?.header.imageList).toHaveLength(2);
+    expect(o?.products[0]).toMatchObject({ product_id: "104", price: "RM72.00", special: "RM19.90" });
+    const c = readCategories(await CategoryContent(1));
+    expect(c?.[0].bannerModel).toHaveLength(2);
+    expect(readCategories(await CategoryContent(0))?.[0].master_item).toMatchObject({
+      category_id: "1",
+      category_name: "Health Care",
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 // Every paged product list: search, category, brand, campaign and redemption.
 import { decodeJson, encodeJson, isJsonNumber, isJsonObject, type Json, textForm } from "../api/json";
+import { type ReplyValue, readReply } from "../api/reply";
 import { ImageModel } from "../model/imageModel";
 import type { MarketingFilterModel } from "../model/makretingFilterModel";
 import { MarketingModel } from "../model/marketingModel";
@@ -100,5 +101,107 @@ export function MarketingContent(filter: MarketingFilterModel): Promise<string> 
       return replyText(m);
     },
     fail: () => replyText(new MarketingModel({ marketingFilterModel: request })),
+  });
+}
+
+/** A banner of a listing's header (the slider's entries). */
+export type ListingBanner = {
+  image?: string;
+  href?: string;
+  redirect_type?: string;
+  parameter_value?: string;
+  parameter_name?: string;
+};
+
+/** The header fields of a listing reply. */
+export interface ListingHeader {
+  Title: string;
+  imageList: ListingBanner[];
+  BannerImage: string;
+  isBanner: number;
+  s_year: string;
+  s_month: string;
+  s_day: string;
+  s_hour: string;
+  s_minute: string;
+  s_second: string;
+}
+
+/** The text fields of a product of a listing, a tile or the offers. */
+export const LISTING_PRODUCT_KEYS = [
+  "category_id",
+  "category_name",
+  "product_id",
+  "thumb",
+  "name",
+  "description",
+  "price",
+  "special",
+  "percent",
+  "Point",
+  "store_id",
+  "time_slot_id",
+  "stockqty",
+  "is_add",
+  "barcode",
+  "dynamod_article_no",
+  "share_link",
+  "brand",
+  "rating",
+  "soldQty",
+  "icon_top",
+  "icon_bottom",
+  "total_review",
+  "is_pwp",
+  "expired_date",
+  "full_point",
+  "full_point2",
+] as const;
+export type ListingProduct = { [K in (typeof LISTING_PRODUCT_KEYS)[number]]: string };
+
+/** The counts a tile shows: a left-out one ("null" or absent) or an empty one reads "0". */
+const COUNT_KEYS = ["rating", "soldQty", "total_review"] as const;
+
+/** A product record of a reply (a listing entry, a tile, an offer, a related product). */
+export function readListingProduct(e: ReplyValue): ListingProduct {
+  const p = e.pick(LISTING_PRODUCT_KEYS);
+  for (const k of COUNT_KEYS) p[k] = e.get(k).count();
+  return p;
+}
+
+export interface Listing {
+  header: ListingHeader;
+  products: ListingProduct[];
+}
+
+const HEADER_TEXTS = [
+  "Title",
+  "BannerImage",
+  "s_year",
+  "s_month",
+  "s_day",
+  "s_hour",
+  "s_minute",
+  "s_second",
+] as const;
+
+/**
+ * Reads MarketingContent's (and PwpContent's) text: the header and the products; null when it is no JSON
+ * object. The failure form (an empty listing) reads as a listing without products.
+ */
+export function readListing(text: string): Listing | null {
+  return readReply(text, (root) => {
+    if (!root.isObject()) return null;
+    return {
+      header: {
+        ...root.pick(HEADER_TEXTS),
+        imageList: root
+          .get("imageList")
+          .records()
+          .map((b) => b.plain() as ListingBanner),
+        isBanner: root.get("isBanner").whole() ?? 0,
+      },
+      products: root.get("productModel").records().map(readListingProduct),
+    };
   });
 }

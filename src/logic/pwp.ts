@@ -2,7 +2,7 @@
 import { MarketingModel } from "../model/marketingModel";
 import { ProductModel } from "../model/productModel";
 import { callService, type Reader, replyText } from "./frame";
-import { headerImages, isNumberOne } from "./marketing";
+import { headerImages, isNumberOne, readListing } from "./marketing";
 
 function offer(e: Reader): ProductModel {
   return new ProductModel({
@@ -46,3 +46,6 @@ export function PwpContent(page: string): Promise<string> {
     fail: () => replyText(new MarketingModel()),
   });
 }
+
+/** Reads PwpContent's text: the header and the offers; null when it is no JSON object. */
+export const readOffers = readListing;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { type BackHandler, navigator } from "./navigator";
 
 export interface EntryInfo {
@@ -45,4 +45,54 @@ export function usePageAlive(): () => boolean {
 export function useCloseEntry(): (result?: unknown) => void {
   const { id } = useEntry();
   return useCallback((result?: unknown) => void navigator.remove(id, result), [id]);
+}
+
+/**
+ * Runs `step` once per page life: when the page first mounts, not again when a covered page shows again
+ * (the navigator's hidden Activity cleans its effects up and re-runs them). For start-up steps that are
+ * not requests (a sign-out's clear, a tile's flip-in); requests use `usePageLoad`.
+ */
+export function useOncePerPage(step: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(step);
+  latest.current = step;
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}
+
+/** The three states of a page's content; pages put `data-state={view.phase}` on their body. */
+export type Load<T> = { phase: "loading" } | { phase: "failed" } | { phase: "shown"; data: T };
+export type LoadPhase = Load<unknown>["phase"];
+
+/**
+ * Runs `load` once per page life (not again when a covered page shows again) and gives its outcome as a
+ * view: "loading" until it answers, then "shown" with the data, or "failed" for null (the request's failure
+ * form, as the request's reader gives it). `retry` asks again (the view goes back to "loading"); an answer
+ * that arrives after the page closed, or after a newer retry, is dropped. A `load` that throws counts as
+ * failed.
+ */
+export function usePageLoad<T>(load: () => Promise<T | null>): { view: Load<T>; retry: () => void } {
+  const alive = usePageAlive();
+  const [view, setView] = useState<Load<T>>({ phase: "loading" });
+  const latest = useRef(load);
+  latest.current = load;
+  const asked = useRef(0);
+  const run = useCallback(async () => {
+    const n = ++asked.current;
+    setView((v) => (v.phase === "loading" ? v : { phase: "loading" }));
+    let data: T | null;
+    try {
+      data = await latest.current();
+    } catch {
+      data = null;
+    }
+    if (!alive() || n !== asked.current) return;
+    setView(data === null ? { phase: "failed" } : { phase: "shown", data });
+  }, [alive]);
+  useOncePerPage(() => void run());
+  const retry = useCallback(() => void run(), [run]);
+  return { view, retry };
 }

@@ -3,14 +3,12 @@
 
 import { star } from "ionicons/icons";
 import { useRef, useState } from "react";
-import { t, useT } from "../language";
-import { AddtoCart } from "../logic/addtocart";
+import { useT } from "../language";
 import { useEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
-import { MyApp, ProductDetail } from "../navigation/pages";
-import { toast } from "../platform/toast";
-import { getUser } from "../session";
+import { ProductDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { addToCart } from "./add_to_cart";
 import { CachedNetworkImage } from "./cached_network_image";
 import { IonIcon } from "./ionic";
 import { ThreeArchedCircle } from "./loading";
@@ -27,27 +25,6 @@ export function stockOf(r: ProductRecord): number {
   return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
 }
 
-/** The toast text of an add-to-cart reply: its message for a refusal or an unreadable reply. */
-export function addToCartToast(reply: string): string {
-  let status = "";
-  let message = "";
-  try {
-    const v: unknown = JSON.parse(reply);
-    if (v && typeof v === "object" && !Array.isArray(v)) {
-      const o = v as Record<string, unknown>;
-      status = typeof o.status === "string" ? o.status : typeof o.status === "number" ? String(o.status) : "";
-      message = typeof o.message === "string" ? o.message : "";
-    }
-  } catch {
-    // an unreadable reply is a failure
-  }
-  if (status === "0") return message;
-  // A missing or empty status is a failure too, never a success.
-  if (status === "" || status === "null")
-    return message !== "" && message !== "null" ? message : "expected error";
-  return t("textAddToCartSuccess");
-}
-
 function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (r: ProductRecord) => void }) {
   const price = field(r, "price");
   const discounted = isDiscounted(r);
@@ -59,15 +36,7 @@ function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (
         role="button"
         tabIndex={0}
         onClick={() =>
-          void navigator.push(
-            <ProductDetail
-              productId={field(r, "product_id")}
-              menuSlotId=""
-              extraText1=""
-              extraText2=""
-              pageFrom="home"
-            />,
-          )
+          void navigator.push(<ProductDetail productId={field(r, "product_id")} pageFrom="home" />)
         }
       >
         <div className="tile-picture">
@@ -138,33 +107,21 @@ export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
   useT();
   // After the wait and on the reply, nothing more happens unless the grid is still on screen.
   const { id: entryId } = useEntry();
-  const alive = () => entryId === 0 || navigator.isTop(entryId);
-  const [busy, setBusyState] = useState(false);
+  const [busy, setBusy] = useState(false);
   // Shared by every card: presses are ignored while one add runs.
   const running = useRef(false);
-  const setBusy = (b: boolean) => {
-    running.current = b;
-    setBusyState(b);
-  };
 
-  const addtocart = async (r: ProductRecord) => {
-    if (stockOf(r) < 1 || running.current) return;
-    setBusy(true);
-    await new Promise((done) => setTimeout(done, 2000));
-    const user = await getUser();
-    const userId = user?.user_id ?? "";
-    // Off screen by now: no toast and no change of page, but the buttons take presses again.
-    if (!alive()) return setBusy(false);
-    if (userId === "") {
-      setBusy(false);
-      toast.show({ text: t("textlogintoaddtocart"), length: "short" });
-      void navigator.pushReplacement(<MyApp />);
-      return;
-    }
-    const reply = await AddtoCart(field(r, "product_id"), "0", "0", "1", "pwp");
-    setBusy(false);
-    if (!alive()) return;
-    toast.show({ text: addToCartToast(reply), length: "short" });
+  const addtocart = (r: ProductRecord) => {
+    if (stockOf(r) < 1) return;
+    return addToCart({
+      item: () => ({ productId: field(r, "product_id"), groupId: "0", valueId: "0", quantity: 1 }),
+      source: "pwp",
+      isStillShown: () => entryId === 0 || navigator.isTop(entryId),
+      entryId,
+      guard: running,
+      setBusy,
+      stopWhenHidden: true,
+    });
   };
 
   const rows: ProductRecord[][] = [];

@@ -5,7 +5,9 @@ import { navigator } from "../../navigation/navigator";
 import { FilterChildCategories, HomePage } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { red } from "../../widget/color";
 import { ThreeArchedCircle } from "../../widget/loading";
+import { NoData } from "../../widget/page_parts";
 import {
   FilterAppBar,
   FilterBody,
@@ -14,7 +16,6 @@ import {
   useCategories,
   useHandBack,
 } from "./filter_common";
-import { NoData } from "./listing_common";
 
 export type FilterCategoriesProps = FilterProps;
 
@@ -23,18 +24,17 @@ export function FilterCategories(props: FilterCategoriesProps) {
   const lists = useMemo(() => filterLists(props), [props]);
   useHandBack(props, lists);
   return (
-    <div className="listing-page" data-page="FilterCategories">
+    <div className="listing-page" data-page="FilterCategories" data-state={view.phase}>
       <FilterAppBar
         onBack={() => void navigator.push(<HomePage defaultState={2} loadData={true} loadCartData={false} />)}
       />
       <div className="listing-body">
         <FilterBody view={view} retry={retry}>
-          {() =>
-            view.state === "loaded" && view.entries.length === 0 ? (
+          {(entries) =>
+            entries.length === 0 ? (
               <NoData />
             ) : (
-              view.state === "loaded" &&
-              view.entries.map((e, i) => (
+              entries.map((e, i) => (
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
                   key={i}
@@ -54,7 +54,7 @@ export function FilterCategories(props: FilterCategoriesProps) {
                     fit="fitWidth"
                     placeholder={
                       <div className="tile-spinner" style={{ height: 80 }}>
-                        <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={0xfff44336} />
+                        <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={red} />
                       </div>
                     }
                   />

@@ -1,6 +1,7 @@
 // The second category filter page: the sub-categories of the chosen category by name, under the category
 // banners; a tap opens the sub-category's listing through the link dispatcher.
 import { Fragment, useMemo } from "react";
+import { filterText } from "../../model/makretingFilterModel";
 import { navigator } from "../../navigation/navigator";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { Navigation } from "../../utility/redirectURL";
@@ -30,17 +31,16 @@ export function FilterChildCategories(props: FilterChildCategoriesProps) {
   const lists = useMemo(() => filterLists(props), [props]);
   useHandBack(props, lists);
   const openRow = (categoryId: string) => {
-    const page = Navigation("product_category", JSON.stringify({ category_id: [categoryId] }), FILTER_ORIGIN);
+    const page = Navigation("product_category", filterText("category_id", [categoryId]), FILTER_ORIGIN);
     if (page) void navigator.push(page);
   };
   return (
-    <div className="listing-page" data-page="FilterChildCategories">
+    <div className="listing-page" data-page="FilterChildCategories" data-state={view.phase}>
       <FilterAppBar onBack={() => navigator.pop()} />
       <div className="listing-body">
         <FilterBody view={view} retry={retry}>
-          {() => {
-            if (view.state !== "loaded") return null;
-            const banners = (view.entries[0]?.bannerModel ?? []).filter((b) => !isEmptyBanner(b));
+          {(entries) => {
+            const banners = (entries[0]?.bannerModel ?? []).filter((b) => !isEmptyBanner(b));
             return (
               <>
                 {banners.length > 0 && (
@@ -57,7 +57,7 @@ export function FilterChildCategories(props: FilterChildCategoriesProps) {
                     <div style={{ height: 30 }} />
                   </>
                 )}
-                {view.entries.map((e, i) => (
+                {entries.map((e, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
                   <Fragment key={i}>
                     {i > 0 && <div className="filter-divider" />}

@@ -1,23 +1,21 @@
 // The product detail page: it asks for one product when it opens and shows it in three sections of one
 // scroll (overview, description, reviews) under a pinned app bar with a tab bar that follows the scroll,
 // above a bottom bar with ADD TO CART and BUY NOW.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { t as translate, useT } from "../../language";
-import { AddtoCart } from "../../logic/addtocart";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useT } from "../../language";
 import { ProductDetailContent } from "../../logic/productdetail";
-import { useEntry, usePageAlive } from "../../navigation/hooks";
+import { useEntry, useOncePerPage, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
-import { Cartlist, MyApp } from "../../navigation/pages";
-import { toast } from "../../platform/toast";
-import { getUser } from "../../session";
-import { AppAlertLink } from "../../utility/dialog";
-import { GeneralButton } from "../../widget/button";
+import { Cartlist } from "../../navigation/pages";
+import { addToCart } from "../../widget/add_to_cart";
+import { brandBlue } from "../../widget/color";
+import { FailureView } from "../../widget/failure_view";
 import { StretchedDots } from "../../widget/loading";
+import { AppBar, CartButton } from "../../widget/page_parts";
 import { CategorySection } from "./category_section";
 import { detailSections } from "./detail_sections";
 import type { ChosenValue } from "./option_picker";
 import {
-  addAnswerToast,
   type DetailLists,
   type DetailTexts,
   defaultTexts,
@@ -40,7 +38,7 @@ export interface ProductDetailProps {
 }
 
 /** The wait between a tap on ADD TO CART or BUY NOW and the request. */
-export const ADD_WAIT_MS = 2000;
+export { ADD_WAIT_MS } from "../../widget/add_to_cart";
 
 type Phase = "loading" | "shown" | "failed";
 
@@ -74,16 +72,6 @@ const initialState = (): PageState => ({
   isBuyingNow: false,
   builtAt: 0,
 });
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function BackArrow() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#fff" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-    </svg>
-  );
-}
 
 export function ProductDetail({ productId }: ProductDetailProps) {
   const t = useT();
@@ -124,14 +112,8 @@ export function ProductDetail({ productId }: ProductDetailProps) {
     });
   }, [productId, alive, update]);
 
-  // The page requests once, when it opens: effects run again each time a covered page shows again.
-  const requested = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page requests once, when it opens
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void getProduct();
-  }, []);
+  // The page requests once, when it opens (not again when a covered page shows again).
+  useOncePerPage(() => void getProduct());
 
   // ---- the callbacks of the sections ----
   const _updateCurrentIndex = useCallback(
@@ -169,54 +151,30 @@ export function ProductDetail({ productId }: ProductDetailProps) {
   // ---- ADD TO CART and BUY NOW ----
   // One add at a time: from the tap until its answer both boxes ignore taps.
   const adding = useRef(false);
-  const add = async (buy: boolean) => {
+  const add = (buy: boolean) => {
+    if (stateRef.current.texts.stockqty === "0") return;
     const flag = buy ? "isBuyingNow" : "isAddingToCart";
-    if (stateRef.current.texts.stockqty === "0" || adding.current) return;
-    adding.current = true;
-    try {
-      update((s) => ({ ...s, [flag]: true }));
-      const quantity = stateRef.current.quantity;
-      await sleep(ADD_WAIT_MS);
-      const user = await getUser();
-      if (!user || user.user_id === "") {
-        if (!alive()) return;
-        update((s) => ({ ...s, [flag]: false }));
-        toast.show({ text: translate("textlogintoaddtocart"), length: "short" });
-        if (navigator.top()?.id === entryId) void navigator.pushReplacement(<MyApp />, { name: "MyApp" });
-        else {
-          navigator.remove(entryId);
-          void navigator.push(<MyApp />, { name: "MyApp" });
-        }
-        return;
-      }
-      if (quantity < 1) {
-        if (!alive()) return;
-        update((s) => ({ ...s, [flag]: false }));
-        new AppAlertLink()._onBasicAlertPressed(
-          translate("textADDTOCART"),
-          "Ops, we can't accept zero quantity",
-          () => {},
-        );
-        return;
-      }
-      // The product and the option are read after the wait: a value chosen meanwhile is the one sent.
-      const now = stateRef.current;
-      const answer = await AddtoCart(
-        now.texts.product_id,
-        now.chosenGroupId,
-        now.chosenValueId,
-        String(quantity),
-        "",
-      );
-      if (!alive()) return;
-      update((s) => ({ ...s, [flag]: false }));
-      const outcome = addAnswerToast(answer);
-      toast.show({ text: outcome.text, length: "short" });
-      if (buy && outcome.ok)
-        void navigator.push(<Cartlist loadData pageFrom="productDetail" />, { name: "Cartlist" });
-    } finally {
-      adding.current = false;
-    }
+    // The quantity is the one at the tap; the product and the option are read after the wait.
+    const quantity = stateRef.current.quantity;
+    return addToCart({
+      item: () => {
+        const now = stateRef.current;
+        return {
+          productId: now.texts.product_id,
+          groupId: now.chosenGroupId,
+          valueId: now.chosenValueId,
+          quantity,
+        };
+      },
+      source: "",
+      isStillShown: alive,
+      entryId,
+      guard: adding,
+      setBusy: (busy) => update((s) => ({ ...s, [flag]: busy })),
+      onAdded: buy
+        ? () => void navigator.push(<Cartlist loadData pageFrom="productDetail" />, { name: "Cartlist" })
+        : undefined,
+    });
   };
 
   // ---- the tab bar follows the scroll; a tab tap scrolls to its section ----
@@ -262,28 +220,10 @@ export function ProductDetail({ productId }: ProductDetailProps) {
   const veiled = texts.stockqty === "0" || state.isAddingToCart || state.isBuyingNow;
 
   return (
-    <div className="product-detail-page" data-page="ProductDetail" data-phase={state.phase}>
-      <header className="detail-appbar">
-        <button
-          type="button"
-          className="detail-back"
-          aria-label="back"
-          onClick={() => navigator.remove(entryId)}
-        >
-          <BackArrow />
-        </button>
+    <div className="product-detail-page" data-page="ProductDetail" data-state={state.phase}>
+      <AppBar end={<CartButton pageFrom="productDetail" />}>
         <div className="detail-appbar-title">{texts.name}</div>
-        <button
-          type="button"
-          className="detail-cart"
-          aria-label="cart"
-          onClick={() =>
-            void navigator.push(<Cartlist loadData pageFrom="productDetail" />, { name: "Cartlist" })
-          }
-        >
-          <img src="images/icon-Cart.png" alt="" width={30} height={30} />
-        </button>
-      </header>
+      </AppBar>
       <div className="detail-tabs" role="tablist">
         {detailSections.map((s, i) => (
           <button
@@ -300,10 +240,11 @@ export function ProductDetail({ productId }: ProductDetailProps) {
       </div>
       <div className="detail-body" ref={body} onScroll={onScroll} onScrollEnd={endJump}>
         {state.phase === "failed" ? (
-          <div className="detail-error" role="alert">
-            <div className="detail-error-text">{t("text_noDataIsFound")}</div>
-            <GeneralButton text={t("textLoadFail")} color={0xff5468ff} onPressed={() => void getProduct()} />
-          </div>
+          <FailureView
+            message={t("text_noDataIsFound")}
+            retryText={t("textLoadFail")}
+            onRetry={() => void getProduct()}
+          />
         ) : (
           detailSections.map((section, i) => (
             <div
@@ -349,7 +290,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
         )}
         {state.phase === "loading" && (
           <div className="detail-loading" aria-busy="true">
-            <StretchedDots size={60} color={0xff5468ff} />
+            <StretchedDots size={60} color={brandBlue} />
           </div>
         )}
       </div>

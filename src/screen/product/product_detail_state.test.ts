@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  addAnswerToast,
-  defaultTexts,
-  preselect,
-  readDetailReply,
-  slideOfChip,
-  wholeNumber,
-} from "./product_detail_state";
+import { defaultTexts, preselect, readDetailReply, slideOfChip, wholeNumber } from "./product_detail_state";
 
 const reply = (product: Record<string, unknown>, top: Record<string, unknown> = {}) =>
   JSON.stringify({ productdetail: product, relatedProduct: [], reviewModel: [], voucherModel: [], ...top });
@@ -132,21 +125,6 @@ describe("picture of a chip", () => {
     ["/p/other-50x50.jpg", -1],
   ])("%s belongs to slide %i", (chip, slide) => {
     expect(slideOfChip(gallery, chip)).toBe(slide);
-  });
-});
-
-describe("the toast of an add-to-cart answer", () => {
-  it.each([
-    ['{"status":"0","message":"Sorry, only 2 left in stock."}', false, "Sorry, only 2 left in stock."],
-    ['{"status":"0","message":"expected error"}', false, "expected error"],
-    ['{"status":"1","message":"ok"}', true, "Item add to cart successfully"],
-    ['{"status":"2","message":""}', true, "Item add to cart successfully"],
-    ['{"status":"null","message":"null"}', false, "expected error"],
-    ['{"status":"","message":""}', false, "expected error"],
-    ['{"message":"hi"}', false, "expected error"],
-    ["not json", false, "expected error"],
-  ])("%s", (answer, ok, text) => {
-    expect(addAnswerToast(answer)).toEqual({ ok, text });
   });
 });
 

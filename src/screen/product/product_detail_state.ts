@@ -1,8 +1,7 @@
 // What the product detail page keeps of the detail reply, and the rules it applies to it: the defaults
 // before the reply, the "null" rules of each text, the preselected option value, the picture a chip
-// belongs to and the toast an add-to-cart answer shows.
+// belongs to. (The toast of an add-to-cart answer is src/widget/add_to_cart.tsx's.)
 import { config } from "../../config";
-import { t } from "../../language";
 
 /** A decoded record of the reply: its values are texts (anything else is read as described below). */
 export type Json = Record<string, unknown>;
@@ -179,26 +178,4 @@ const cutAt = (address: string, marker: string): string => {
 export function slideOfChip(imagelist: readonly string[], chipImage: string): number {
   const key = cutAt(chipImage, "-50x50");
   return imagelist.findIndex((a) => cutAt(a, "-500x500") === key);
-}
-
-/** The failure text of an add: what the add-to-cart request answers when the call itself fails. */
-export const ADD_FAILED = "expected error";
-
-/**
- * The toast of an add-to-cart answer: a "status" of "0" shows the answer's message; an answer without a
- * usable status (not JSON, no status, "null" or empty) is a failure too; anything else succeeded.
- */
-export function addAnswerToast(answer: string): { ok: boolean; text: string } {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(answer);
-  } catch {
-    return { ok: false, text: ADD_FAILED };
-  }
-  const rec =
-    typeof decoded === "object" && decoded !== null && !Array.isArray(decoded) ? (decoded as Json) : {};
-  const status = textOf(rec.status);
-  if (status === "0") return { ok: false, text: textOf(rec.message) || ADD_FAILED };
-  if (status === "" || status === "null") return { ok: false, text: ADD_FAILED };
-  return { ok: true, text: t("textAddToCartSuccess") };
 }

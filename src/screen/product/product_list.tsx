@@ -1,51 +1,37 @@
 // The product list page: one listing (search, category, brand, campaign or redemption), twenty products a
 // page, under an optional header banner and the filter bar. Pulling up at the end loads the next page.
 // Its back controls never close it: they open the page that its origin names.
-
-import { arrowBack, search } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { search } from "ionicons/icons";
+import { useState } from "react";
 import { useT } from "../../language";
-import { MarketingContent } from "../../logic/marketing";
-import { MarketingFilterModel } from "../../model/makretingFilterModel";
-import { useBackHandler, usePageAlive } from "../../navigation/hooks";
+import {
+  type ListingHeader,
+  type ListingProduct,
+  MarketingContent,
+  readListing,
+} from "../../logic/marketing";
+import { LISTING_DEFAULTS, type ListingParams, MarketingFilterModel } from "../../model/makretingFilterModel";
+import { useBackHandler } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { DataSearch, FilterCategories, HomePage } from "../../navigation/pages";
 import { IonIcon } from "../../widget/ionic";
-import { ProductBlock, type ProductRecord } from "../../widget/product_block";
-import { Sorting } from "../../widget/sorting";
 import {
+  AppBar,
   BusyBarrier,
   CartButton,
-  decodeListing,
-  type ListingHeader,
-  ListingHeaderView,
   NoData,
   PageLoader,
   ToTopButton,
-  useToTop,
-  wait,
-} from "./listing_common";
+  useToTopBack,
+} from "../../widget/page_parts";
+import { ProductBlock } from "../../widget/product_block";
+import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
+import { Sorting } from "../../widget/sorting";
+import { ListingHeaderView } from "./listing_common";
 
-export interface ProductlistProps {
-  RedeemBottomNavigationTap?: boolean;
-  is_filter?: boolean;
-  is_gridView?: boolean;
-  requestType?: string;
-  id?: string;
-  campaign_id?: string;
-  brand_id?: string;
-  category_id?: string;
-  size_id?: string;
-  priceRange?: string;
-  sort?: string;
-  order?: string;
-  pageFrom?: string;
-}
+export type ProductlistProps = ListingParams;
 
 export const PAGE_SIZE = 20;
-
-/** The pull-up list's load state. */
-type LoadState = "idle" | "release" | "loading" | "failed" | "noMore";
 
 export type BackControl = "backKey" | "searchArrow" | "plainArrow";
 export type BackTarget = "locations" | "estoreKey" | "estoreArrow" | "filter" | "home";
@@ -66,126 +52,52 @@ export function waitsAfterHiding(control: BackControl, isFilter: boolean, target
 }
 
 export function Productlist(props: ProductlistProps) {
-  const {
-    is_filter = false,
-    requestType = "",
-    id = "",
-    campaign_id = "",
-    brand_id = "",
-    category_id = "",
-    size_id = "",
-    priceRange = "",
-    sort = "e.sort_order",
-    order = "ASC",
-    pageFrom = "",
-  } = props;
+  const p = { ...LISTING_DEFAULTS, ...props };
+  const { is_filter, requestType, id, sort, order, pageFrom } = p;
   const t = useT();
-  const alive = usePageAlive();
-  const [isGridView, setGridView] = useState(props.is_gridView ?? true);
-  const [isLoaded, setLoaded] = useState(false);
-  const [isBusy, setBusy] = useState(false);
+  const [isGridView, setGridView] = useState(p.is_gridView);
   const [header, setHeader] = useState<ListingHeader | null>(null);
-  const [productModel, setProducts] = useState<ProductRecord[]>([]);
-  const [loadState, setLoadState] = useState<LoadState>("idle");
-  const currentPage = useRef(1);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { showToTop, setShowToTop, scrollToTop } = useToTop(scrollRef, isLoaded);
 
-  const request = (page: number) =>
-    MarketingContent(
-      new MarketingFilterModel({
-        RequestType: requestType,
-        id,
-        campaign_id,
-        brand_id,
-        category_id,
-        size_id,
-        priceRange,
-        sort,
-        order,
-        page: String(page),
-        limit: String(PAGE_SIZE),
-      }),
+  const list = usePullUpPages<ListingProduct>(async (page) => {
+    const listing = readListing(
+      await MarketingContent(
+        new MarketingFilterModel({
+          RequestType: requestType,
+          id,
+          campaign_id: p.campaign_id,
+          brand_id: p.brand_id,
+          category_id: p.category_id,
+          size_id: p.size_id,
+          priceRange: p.priceRange,
+          sort,
+          order,
+          page: String(page),
+          limit: String(PAGE_SIZE),
+        }),
+      ),
     );
-
-  // First load, once: effects run again when a covered page shows again.
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the page's life
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const reply = await request(currentPage.current);
-      const listing = decodeListing(reply);
-      const products = listing?.products ?? [];
-      if (alive()) {
-        if (listing) setHeader(listing.header);
-        setProducts(products);
-        setLoaded(true);
-      }
-      if (products.length < PAGE_SIZE) setLoadState("noMore");
-    })();
-  }, []);
-
-  const loadMore = async () => {
-    if (!alive()) return;
-    setBusy(true);
-    setLoadState("loading");
-    currentPage.current += 1;
-    const reply = await request(currentPage.current);
-    if (!alive()) return;
-    const listing = decodeListing(reply);
-    setBusy(false);
-    if (!listing) {
-      // A reply that cannot be read: the footer offers the same page again.
-      currentPage.current -= 1;
-      setLoadState("failed");
-      return;
+    if (page === 1) {
+      // The first page is shown whatever it holds: without a readable reply, as no data.
+      if (listing) setHeader(listing.header);
+      return listing?.products ?? [];
     }
-    setProducts((p) => [...p, ...listing.products]);
-    setLoadState(listing.products.length < PAGE_SIZE ? "noMore" : "idle");
-  };
-
-  // Pulling up at the end: the footer says "release", and the end of the gesture loads the next page.
-  const loadStateRef = useRef(loadState);
-  loadStateRef.current = loadState;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loadMore reads refs and fixed inputs
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el || !isLoaded) return;
-    let settle = 0;
-    // At the end: the footer (60 high) is in view.
-    const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 60;
-    const release = () => {
-      if (loadStateRef.current === "release" && atEnd()) void loadMore();
-      else if (loadStateRef.current === "release") setLoadState("idle");
-    };
-    const onScroll = () => {
-      const s = loadStateRef.current;
-      if (s === "idle" && atEnd()) setLoadState("release");
-      else if (s === "release" && !atEnd()) setLoadState("idle");
-      clearTimeout(settle);
-      settle = window.setTimeout(release, 150);
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      el.removeEventListener("scroll", onScroll);
-      clearTimeout(settle);
-    };
-  }, [isLoaded]);
+    return listing?.products ?? null;
+  }, PAGE_SIZE);
+  const isLoaded = list.phase === "shown";
+  const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(list.scrollRef, isLoaded);
 
   const filterPage = () => (
     <FilterCategories
-      brand_id={brand_id}
-      campaign_id={campaign_id}
-      category_id={category_id}
+      brand_id={p.brand_id}
+      campaign_id={p.campaign_id}
+      category_id={p.category_id}
       id={id}
       is_filter={is_filter}
       is_gridView={isGridView}
       order={order}
-      priceRange={priceRange}
+      priceRange={p.priceRange}
       requestType={requestType}
-      size_id={size_id}
+      size_id={p.size_id}
       sort={sort}
     />
   );
@@ -205,73 +117,46 @@ export function Productlist(props: ProductlistProps) {
     }
   };
 
-  // While a back control waits out its 350 ms, further back presses are ignored.
-  const leaving = useRef(false);
-  const back = async (control: BackControl) => {
-    if (leaving.current) return;
+  const back = (control: BackControl) => {
     const target = backTarget(control, pageFrom);
-    if (showToTop) {
-      setShowToTop(false);
-      if (waitsAfterHiding(control, is_filter, target)) {
-        leaving.current = true;
-        await wait(350);
-        leaving.current = false;
-      }
-    }
-    if (alive()) go(target);
+    void toTopBack(() => go(target), waitsAfterHiding(control, is_filter, target));
   };
 
   useBackHandler(() => {
-    void back("backKey");
+    back("backKey");
     return true;
   });
-
-  const footerText =
-    loadState === "release" ? t("textRealeaseTotLoadMore") : loadState === "failed" ? t("textLoadFail") : "";
 
   return (
     <div
       className="listing-page"
       data-page="Productlist"
+      data-state={list.phase}
       data-request-type={requestType}
       data-sort={`${sort} ${order}`}
     >
-      <header className="listing-appbar">
-        <button
-          type="button"
-          className="listing-appbar-button"
-          aria-label="back"
-          onClick={() => void back(is_filter ? "searchArrow" : "plainArrow")}
-        >
-          <IonIcon icon={arrowBack} />
-        </button>
-        {is_filter ? (
-          <>
-            <button
-              type="button"
-              className="listing-search-field"
-              aria-label="search"
-              onClick={() => void navigator.push(<DataSearch />)}
-            >
-              <span className={`listing-search-field-text${id === "" ? " listing-search-field-hint" : ""}`}>
-                {id === "" ? t("titleSearch") : id}
-              </span>
-              <IonIcon icon={search} />
-            </button>
-            <CartButton pageFrom="productsearch" />
-          </>
-        ) : (
-          <>
-            <h1 className="listing-appbar-title"> </h1>
-            <span className="listing-appbar-spacer" />
-          </>
-        )}
-      </header>
+      {is_filter ? (
+        <AppBar onBack={() => back("searchArrow")} end={<CartButton pageFrom="productsearch" />}>
+          <button
+            type="button"
+            className="listing-search-field"
+            aria-label="search"
+            onClick={() => void navigator.push(<DataSearch />)}
+          >
+            <span className={`listing-search-field-text${id === "" ? " listing-search-field-hint" : ""}`}>
+              {id === "" ? t("titleSearch") : id}
+            </span>
+            <IonIcon icon={search} />
+          </button>
+        </AppBar>
+      ) : (
+        <AppBar onBack={() => back("plainArrow")} title=" " />
+      )}
       <div className="listing-body">
         {!isLoaded ? (
           <PageLoader />
         ) : (
-          <div className="listing-scroll" ref={scrollRef}>
+          <div className="listing-scroll" ref={list.scrollRef}>
             {header && <ListingHeaderView header={header} />}
             <div className="listing-filter-bar">
               <button
@@ -303,36 +188,32 @@ export function Productlist(props: ProductlistProps) {
                 iconSize={40}
                 is_filter={is_filter}
                 is_gridView={isGridView}
-                campaign_id={campaign_id}
-                brand_id={brand_id}
-                category_id={category_id}
-                priceRange={priceRange}
-                size_id={size_id}
+                campaign_id={p.campaign_id}
+                brand_id={p.brand_id}
+                category_id={p.category_id}
+                priceRange={p.priceRange}
+                size_id={p.size_id}
               />
             </div>
-            {productModel.length === 0 ? (
+            {list.items.length === 0 ? (
               <NoData />
             ) : (
               <ProductBlock
-                productModel={productModel}
+                productModel={list.items}
                 showTitle={false}
                 is_gridView={isGridView}
                 requestTpe={requestType}
-                scrollRef={scrollRef}
+                scrollRef={list.scrollRef}
               />
             )}
-            <div className="listing-footer" data-load-state={loadState}>
-              {loadState === "failed" ? (
-                <button type="button" onClick={() => void loadMore()}>
-                  {footerText}
-                </button>
-              ) : (
-                footerText
-              )}
-            </div>
+            <PullUpFooter
+              state={list.state}
+              texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
+              onRetry={list.loadMore}
+            />
           </div>
         )}
-        {isBusy && <BusyBarrier />}
+        {list.busy && <BusyBarrier />}
         {showToTop && <ToTopButton onTap={scrollToTop} />}
       </div>
     </div>

@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+// usePageLoad and useOncePerPage inside the real navigator host: once per page life across cover and
+// uncover (the hidden Activity re-runs effects), retry, failure, and answers after the page closed.
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Load, useOncePerPage, usePageLoad } from "./hooks";
+import { NavigatorHost } from "./NavigatorHost";
+import { navigator } from "./navigator";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(async () => {
+  host = document.createElement("div");
+  document.body.append(host);
+  root = createRoot(host);
+  await act(async () => root.render(<NavigatorHost />));
+  await act(async () => navigator.reset(<div data-page="Base" />));
+});
+afterEach(async () => {
+  await act(async () => navigator.reset(<div data-page="Base" />));
+  await act(async () => root.unmount());
+  host.remove();
+});
+
+/** A load whose answers the test gives one by one. */
+function answers<T>() {
+  const calls: ((v: T | null) => void)[] = [];
+  return {
+    load: () => new Promise<T | null>((r) => calls.push(r)),
+    calls,
+    answer: async (i: number, v: T | null) => act(async () => calls[i](v)),
+  };
+}
+
+let retry: () => void = () => {};
+function LoadPage({ load }: { load: () => Promise<string | null> }) {
+  const r = usePageLoad(load);
+  retry = r.retry;
+  return (
+    <div data-page="LoadPage" data-state={r.view.phase}>
+      {r.view.phase === "shown" ? r.view.data : ""}
+    </div>
+  );
+}
+
+/** The view of the newest LoadPage, as its body shows it. */
+function shownView(): Load<string> {
+  const pages = host.querySelectorAll('[data-page="LoadPage"]');
+  const el = pages[pages.length - 1];
+  const phase = el?.getAttribute("data-state");
+  if (phase === "shown") return { phase, data: el.textContent ?? "" };
+  return { phase: phase === "failed" ? "failed" : "loading" };
+}
+
+let steps = 0;
+function StepPage() {
+  useOncePerPage(() => {
+    steps += 1;
+  });
+  return <div data-page="StepPage" />;
+}
+
+const push = (el: React.ReactNode) => act(async () => void navigator.push(el));
+const pop = () => act(async () => void navigator.pop());
+
+describe("usePageLoad", () => {
+  it("loads once per page life: a page covered and shown again does not ask again", async () => {
+    const a = answers<string>();
+    await push(<LoadPage load={a.load} />);
+    expect(shownView()).toEqual({ phase: "loading" });
+    await a.answer(0, "data");
+    expect(shownView()).toEqual({ phase: "shown", data: "data" });
+    await push(<div data-page="Cover" />);
+    await pop();
+    await push(<div data-page="Cover" />);
+    await pop();
+    expect(a.calls).toHaveLength(1);
+    expect(host.querySelector('[data-page="LoadPage"]')?.getAttribute("data-state")).toBe("shown");
+  });
+
+  it.each([
+    ["null (the failure form)", null, { phase: "failed" }],
+    ["a record", "x", { phase: "shown", data: "x" }],
+  ] as const)("an answer of %s gives %j", async (_, answer, view) => {
+    const a = answers<string>();
+    await push(<LoadPage load={a.load} />);
+    await a.answer(0, answer);
+    expect(shownView()).toEqual(view);
+  });
+
+  it("a load that throws counts as failed", async () => {
+    await push(<LoadPage load={() => Promise.reject(new Error("boom"))} />);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(shownView()).toEqual({ phase: "failed" });
+  });
+
+  it("retry shows the loader and asks again; only the newest answer counts", async () => {
+    const a = answers<string>();
+    await push(<LoadPage load={a.load} />);
+    await a.answer(0, null);
+    expect(shownView().phase).toBe("failed");
+    await act(async () => retry());
+    expect(shownView()).toEqual({ phase: "loading" });
+    await act(async () => retry());
+    await a.answer(2, "newest");
+    await a.answer(1, "older");
+    expect(a.calls).toHaveLength(3);
+    expect(shownView()).toEqual({ phase: "shown", data: "newest" });
+  });
+
+  it("an answer that arrives after the page closed is dropped", async () => {
+    const a = answers<string>();
+    await push(<LoadPage load={a.load} />);
+    await pop();
+    await a.answer(0, "late");
+    expect(host.querySelector('[data-page="LoadPage"]')).toBeNull();
+  });
+});
+
+describe("useOncePerPage", () => {
+  it("runs once per page life across cover and uncover, and again for a new page", async () => {
+    steps = 0;
+    await push(<StepPage />);
+    await push(<div data-page="Cover" />);
+    await pop();
+    expect(steps).toBe(1);
+    await pop();
+    await push(<StepPage />);
+    expect(steps).toBe(2);
+  });
+});

@@ -1,0 +1,176 @@
+// The pull-up list: pages of a list asked for one after another as the person pulls up at its end. When
+// the footer (60 px) is in view the footer says "release"; 150 ms after the scrolling stops there, the next
+// page is asked for, under a busy barrier. A page that cannot be read leaves the footer's "failed" text,
+// whose tap asks for the same page again. A page shorter than the page size ends the list. Replies that
+// arrive after the page closed or after a restart (another tab or zone chosen) are dropped.
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type LoadPhase, useOncePerPage, usePageAlive } from "../navigation/hooks";
+import "./page_parts.css";
+
+/** The footer's state. */
+export type PullUpState = "idle" | "release" | "loading" | "failed" | "noMore";
+
+export interface PullUpPages<T> {
+  /** "loading" until the first page answers, "failed" when it could not be read, then "shown". */
+  phase: LoadPhase;
+  /** The entries of every page so far, in order. */
+  items: T[];
+  state: PullUpState;
+  /** A further page is on its way: show the BusyBarrier. */
+  busy: boolean;
+  /** Put on the scrolling element of the list (rendered once `phase` is "shown"). */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** Asks for the next page now (the failed footer's tap). */
+  loadMore: () => void;
+  /** Starts again at page 1 (also the retry of a failed first page); replies on their way are dropped. */
+  restart: () => void;
+}
+
+/**
+ * Pages through `fetchPage(1)`, `fetchPage(2)`, ...: each gives its entries, or null when its reply could
+ * not be read. `fetchPage` is read at each call, so it may close over the page's current inputs.
+ */
+export function usePullUpPages<T>(
+  fetchPage: (page: number) => Promise<T[] | null>,
+  pageSize: number,
+): PullUpPages<T> {
+  const alive = usePageAlive();
+  const [phase, setPhase] = useState<LoadPhase>("loading");
+  const [items, setItems] = useState<T[]>([]);
+  const [state, setState] = useState<PullUpState>("idle");
+  const [busy, setBusy] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const latest = useRef(fetchPage);
+  latest.current = fetchPage;
+  const currentPage = useRef(1);
+  const generation = useRef(0);
+  const inFlight = useRef(false);
+
+  const first = useCallback(async () => {
+    const gen = ++generation.current;
+    currentPage.current = 1;
+    inFlight.current = true;
+    setPhase("loading");
+    setItems([]);
+    setState("idle");
+    setBusy(false);
+    const entries = await latest.current(1);
+    if (gen !== generation.current) return;
+    inFlight.current = false;
+    if (!alive()) return;
+    if (entries === null) {
+      setPhase("failed");
+      return;
+    }
+    setItems(entries);
+    setPhase("shown");
+    if (entries.length < pageSize) setState("noMore");
+  }, [alive, pageSize]);
+
+  const loadMore = useCallback(async () => {
+    if (!alive() || inFlight.current) return;
+    const gen = generation.current;
+    inFlight.current = true;
+    setBusy(true);
+    setState("loading");
+    currentPage.current += 1;
+    const entries = await latest.current(currentPage.current);
+    if (gen !== generation.current) return;
+    inFlight.current = false;
+    if (!alive()) return;
+    setBusy(false);
+    if (entries === null) {
+      // A reply that cannot be read: the footer offers the same page again.
+      currentPage.current -= 1;
+      setState("failed");
+      return;
+    }
+    setItems((p) => [...p, ...entries]);
+    setState(entries.length < pageSize ? "noMore" : "idle");
+  }, [alive, pageSize]);
+
+  useOncePerPage(() => void first());
+
+  // Pulling up at the end: the footer says "release", and the end of the gesture loads the next page.
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const shown = phase === "shown";
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !shown) return;
+    let settle = 0;
+    // At the end: the footer (60 high) is in view.
+    const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 60;
+    const release = () => {
+      if (stateRef.current === "release" && atEnd()) void loadMore();
+      else if (stateRef.current === "release") setState("idle");
+    };
+    const onScroll = () => {
+      const s = stateRef.current;
+      if (s === "idle" && atEnd()) setState("release");
+      else if (s === "release" && !atEnd()) setState("idle");
+      clearTimeout(settle);
+      settle = window.setTimeout(release, 150);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      clearTimeout(settle);
+    };
+  }, [shown, loadMore]);
+
+  return {
+    phase,
+    items,
+    state,
+    busy,
+    scrollRef,
+    loadMore: () => void loadMore(),
+    restart: () => void first(),
+  };
+}
+
+/** The footer's texts, per page. */
+export interface PullUpTexts {
+  /** Shown while the list is pulled past its end ("release to load more"). */
+  release: string;
+  /** Shown after a page failed; a tap asks for it again. */
+  failed: string;
+  /** Shown while a page loads (default: nothing). */
+  loading?: string;
+  /** Shown at the end of the list (default: nothing). */
+  noMore?: string;
+}
+
+/** The pull-up footer (60 px) at the end of the list; `data-load-state` carries its state. */
+export function PullUpFooter({
+  state,
+  texts,
+  onRetry,
+}: {
+  state: PullUpState;
+  texts: PullUpTexts;
+  onRetry: () => void;
+}) {
+  const text =
+    state === "release"
+      ? texts.release
+      : state === "failed"
+        ? texts.failed
+        : state === "loading"
+          ? (texts.loading ?? "")
+          : state === "noMore"
+            ? (texts.noMore ?? "")
+            : "";
+  return (
+    <div className="pull-up-footer" data-load-state={state}>
+      {state === "failed" ? (
+        <button type="button" onClick={onRetry}>
+          {text}
+        </button>
+      ) : (
+        text
+      )}
+    </div>
+  );
+}
