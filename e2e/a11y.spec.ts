@@ -111,7 +111,7 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
     open: async (o) => {
       await shell(o);
       await o.app.fakes((f) => void f.push.tap({ data: { direct_type: "product", parameter_value: "102" } }));
-      await expect(o.app.top().locator('[data-page="ProductDetail"][data-phase="shown"]')).toBeVisible();
+      await expect(o.app.top().locator('[data-page="ProductDetail"][data-state="shown"]')).toBeVisible();
     },
   },
 ];
