@@ -1,6 +1,6 @@
 // The toolkit's components the app uses, with the toolkit set up on first import. The first page needs
 // none of them, so the toolkit loads with the first page that does rather than before start-up.
-import { IonIcon as ToolkitIcon, setupIonicReact } from "@ionic/react";
+import { setupIonicReact, IonIcon as ToolkitIcon } from "@ionic/react";
 import { type ComponentProps, createElement } from "react";
 
 // Material look everywhere; the back button is the navigator's own (see navigation/NavigatorHost).
