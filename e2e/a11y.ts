@@ -19,7 +19,7 @@ const colour = (element: string, why: string): Accepted => ({ rule: "color-contr
  */
 export const ACCEPTED_EVERYWHERE: readonly Accepted[] = [
   { rule: "document-title", element: "html", why: "the app window has no title of its own" },
-  ...[".listing-appbar-title", ".detail-appbar-title", ".detail-add-label", ".shell-hi"].map((e) =>
+  ...[".page-appbar-title", ".detail-appbar-title", ".detail-add-label", ".shell-hi"].map((e) =>
     colour(e, "white on the brand blue 0xFF5468FF, 4.37:1"),
   ),
   ...[".tile-price", ".tile-price-top", ".pwp-special"].map((e) =>
