@@ -2,7 +2,7 @@
 // the splash page's module with every chunk they import statically), and the whole build, gzip.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Measure, OUT, gzipOf } from "./common";
+import { gzipOf, type Measure, OUT } from "./common";
 
 interface Chunk {
   file: string;

@@ -1,7 +1,7 @@
 // Bench measure of start-up: when the splash page and the navigation shell first paint, against the
 // app's own timers (the 1 s wait, then the 2 s splash, both counted from navigation), and the JavaScript
 // fetched before each paints (every script of the build requested by then: entry, page chunks, preloads).
-import { type Measure, gzipOf, TOP } from "./common";
+import { gzipOf, type Measure, TOP } from "./common";
 
 const SPLASH = '[data-page="SplashScreen"]';
 const SHELL = `${TOP} [data-page="HomePage"]`;

@@ -1,7 +1,7 @@
 // Shared state of one stand-in process: access tokens, the member each token is bound to, and the
 // per-member state that the endpoint modules keep. Everything is in memory and reset at each start.
 import { randomBytes } from "node:crypto";
-import { type Product, products as catalogue } from "./catalog";
+import { products as catalogue, type Product } from "./catalog";
 import type { StandInSettings } from "./settings";
 
 export interface Session {

@@ -10,9 +10,9 @@ import {
   findCategory,
   isRedemption,
   money,
+  type Product,
   payPrice,
   percentOff,
-  type Product,
   withPictureBase,
 } from "../catalog";
 import { idList, pageOf, paging, priceRange, sortOrder, wholeNumber } from "../input";
