@@ -364,6 +364,7 @@ export const cn_CN: Readonly<Record<string, string>> = {
   text_grabVoucherProcess: "当前正在处理您的请求。系统正在处理您的优惠券请求，请稍候。感谢您的耐心等待.",
   textGrabNote: "备注",
   textGrabVoucherDetail: "优惠券详情",
-  // Added by the app: a pickup order needs a branch.
+  // Added by the app: a pickup order needs a branch; an address saved at checkout may fail.
   text_branch_is_required: "必须选择自取分店!",
+  text_address_not_saved: "无法保存地址。请重试。",
 };

@@ -370,6 +370,7 @@ export const en_US: Readonly<Record<string, string>> = {
     "Your request is currently being processed. Please wait while the system processes your voucher request. We appreciate your patience.",
   textGrabNote: "Note",
   textGrabVoucherDetail: "Voucher Detail",
-  // Added by the app: a pickup order needs a branch.
+  // Added by the app: a pickup order needs a branch; an address saved at checkout may fail.
   text_branch_is_required: "Pickup branch is required!",
+  text_address_not_saved: "The address could not be saved. Please try again.",
 };

@@ -373,6 +373,7 @@ export const my_MY: Readonly<Record<string, string>> = {
     "Permintaan anda sedang diproses. Sila tunggu sementara sistem memproses baucar permintaan anda. Kami menghargai kesabaran anda.",
   textGrabNote: "Nota",
   textGrabVoucherDetail: "Butiran Baucar",
-  // Added by the app: a pickup order needs a branch.
+  // Added by the app: a pickup order needs a branch; an address saved at checkout may fail.
   text_branch_is_required: "Cawangan pengambilan diperlukan!",
+  text_address_not_saved: "Alamat tidak dapat disimpan. Sila cuba lagi.",
 };

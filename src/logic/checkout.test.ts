@@ -7,13 +7,14 @@ import { withStandIn } from "../../tests/support/standIn";
 import { LosslessNumber } from "../api/json";
 import { CheckoutParameterModel } from "../model/checkoutParameterModel";
 import { ConfirmModel } from "../model/confirmModel";
-import { CheckoutContent } from "./checkout";
-import { CheckoutAddress } from "./checkoutAddress";
+import { CheckoutContent, readCheckoutSummary } from "./checkout";
+import { CheckoutAddress, readCheckoutAddress } from "./checkoutAddress";
 import { CheckoutPayment } from "./checkoutPayment";
 import { RedemptionCheckoutPayment } from "./checkoutredemptionpayment";
 import { getStateContent } from "./getState";
 import { getStateCityContent } from "./getStateCity";
 import { RedemptionItemCheckoutContent } from "./orderredemptioncheckout";
+import { readZones, ZoneContent } from "./zone";
 
 const n = (lexeme: string) => new LosslessNumber(lexeme);
 const params = (over: Partial<CheckoutParameterModel> = {}) =>
@@ -500,5 +501,67 @@ describe("checkout against the stand-in", () => {
     );
     expect(pay).toMatchObject({ success: 1, error: "" });
     expect(pay.link).toContain("/index.php?route=payment/standin&key=");
+  });
+});
+
+describe("reading the checkout's answers", () => {
+  const standIn = withStandIn();
+
+  it("a summary, a saved address and the states, as the stand-in answers them", async () => {
+    await standIn.signIn("1001");
+    cartOf(standIn.s.ctx, "1001").add(201, null, 2, "");
+    const first = readCheckoutSummary(await CheckoutContent(params()));
+    expect(first?.kind).toBe("summary");
+    const s = first?.kind === "summary" ? first.summary : null;
+    expect(s).toMatchObject({ is_checkout: 0, is_login: 0, err: "" });
+    expect(s?.paymentMethod.map((m) => m.code)).toEqual(["fpx", "card"]);
+    expect(s?.cartList[0]).toMatchObject({ name: expect.any(String), quantity: "2", opt_desc: "" });
+    expect(s?.ShippingAddressList[0].address_id).not.toBe("");
+    expect(s?.OrderTotal.at(-1)?.value).toBe("Total");
+    const refused = readCheckoutSummary(
+      await CheckoutContent(
+        params({ lumo_guid: s?.lumo_guid ?? "", shipping_method: "flat", code: "VITA5" }),
+      ),
+    );
+    expect(refused).toEqual({
+      kind: "voucherRefused",
+      message: "This voucher needs a minimum spend of RM50.00",
+    });
+    const saved = readCheckoutAddress(
+      await CheckoutAddress("A", "", "0123456789", "3 Lane", "Kajang", "43000", "1985"),
+    );
+    expect(saved?.addressList.map((a) => a.address_id)).toContain(saved?.address_id);
+    const zones = readZones(await ZoneContent());
+    expect(zones?.some((z) => z.zone_id === "1985")).toBe(true);
+  });
+
+  it.each([
+    ["null", null],
+    ["[]", null],
+    ["5", null],
+    ['{"is_checkout":"x","cartList":{},"paymentMethod":[1,{"code":"fpx"}]}', "tolerant"],
+  ])("the summary text %s", (text, outcome) => {
+    const r = readCheckoutSummary(text);
+    if (outcome === null) expect(r).toBeNull();
+    else
+      expect(r).toMatchObject({
+        kind: "summary",
+        summary: { is_checkout: 1, cartList: [], paymentMethod: [{ title: "", code: "fpx" }] },
+      });
+  });
+
+  it.each([
+    ["", null],
+    ['{"address_id":"","addressList":[]}', null],
+    ['{"address_id":7,"addressList":[{"address_id":7,"city":"Ipoh"}]}', "7"],
+  ])("the saved-address text %j", (text, id) => {
+    expect(readCheckoutAddress(text)?.address_id ?? null).toBe(id);
+  });
+
+  it("the states' failure form reads as none", () => {
+    expect(readZones('[{"zone_id":"","country_id":"","name":"","status":0}]')).toBeNull();
+    expect(readZones('[{"zone_id":"1985","name":"Selangor"}]')).toEqual([
+      { zone_id: "1985", name: "Selangor" },
+    ]);
   });
 });

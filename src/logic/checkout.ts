@@ -1,4 +1,5 @@
-import { isJsonNumber, isJsonObject, type Json, textForm } from "../api/json";
+import { decodeJson, isJsonNumber, isJsonObject, type Json, textForm } from "../api/json";
+import { type ReplyValue, readReply } from "../api/reply";
 import { AddressModel } from "../model/addressModel";
 import { CartModel } from "../model/cartModel";
 import { CheckoutModel } from "../model/checkoutModel";
@@ -179,5 +180,98 @@ export function CheckoutContent(p: CheckoutParameterModel): Promise<string> {
       return replyText(m);
     },
     fail: () => failureSummary(1, 0, UNEXPECTED),
+  });
+}
+
+// ---- reading the summary text ----
+
+/** A shipping or payment method of a summary. */
+export interface CheckoutMethod {
+  title: string;
+  code: string;
+}
+
+const ADDRESS_KEYS = ["address_id", "address_1", "address_2", "postcode", "city", "zone", "country"] as const;
+/** A delivery address or a pickup branch, as far as the checkout pages read it. */
+export type CheckoutAddressLine = Record<(typeof ADDRESS_KEYS)[number], string>;
+
+const VOUCHER_KEYS = ["coupon_id", "code", "discount", "total", "date_end"] as const;
+export type CheckoutVoucherRow = Record<(typeof VOUCHER_KEYS)[number], string>;
+
+const ITEM_KEYS = ["thumb", "name", "opt_desc", "quantity", "price", "total"] as const;
+export type CheckoutItemRow = Record<(typeof ITEM_KEYS)[number], string>;
+
+/** A total line: "value" holds the line's name, "title" its amount text. */
+export interface CheckoutTotalRow {
+  value: string;
+  title: string;
+}
+
+/** The summary as the checkout page reads it. */
+export interface CheckoutSummary {
+  is_checkout: number;
+  is_login: number;
+  err: string;
+  lumo_guid: string;
+  balance: string;
+  ShippingMethod: CheckoutMethod[];
+  paymentMethod: CheckoutMethod[];
+  VoucherList: CheckoutVoucherRow[];
+  cartList: CheckoutItemRow[];
+  OrderTotal: CheckoutTotalRow[];
+  ShippingAddressList: CheckoutAddressLine[];
+  BranchList: CheckoutAddressLine[];
+}
+
+export type CheckoutReply =
+  { kind: "summary"; summary: CheckoutSummary } | { kind: "voucherRefused"; message: string };
+
+export function readAddressLine(e: ReplyValue): CheckoutAddressLine {
+  return e.pick(ADDRESS_KEYS);
+}
+
+/**
+ * Reads CheckoutContent's text: the summary, or the web service's plain-text voucher refusal (a text that
+ * is not JSON). A JSON value that is no object reads as null.
+ */
+export function readCheckoutSummary(text: string): CheckoutReply | null {
+  try {
+    decodeJson(text);
+  } catch {
+    return { kind: "voucherRefused", message: text };
+  }
+  return readReply(text, (root) => {
+    if (!root.isObject()) return null;
+    const methods = (key: string) =>
+      root
+        .get(key)
+        .records()
+        .map((m) => m.pick(["title", "code"] as const));
+    return {
+      kind: "summary",
+      summary: {
+        is_checkout: root.get("is_checkout").whole() ?? 1,
+        is_login: root.get("is_login").whole() ?? 0,
+        err: root.get("err").text(),
+        lumo_guid: root.get("lumo_guid").text(),
+        balance: root.get("balance").text(),
+        ShippingMethod: methods("ShippingMethod"),
+        paymentMethod: methods("paymentMethod"),
+        VoucherList: root
+          .get("VoucherList")
+          .records()
+          .map((v) => v.pick(VOUCHER_KEYS)),
+        cartList: root
+          .get("cartList")
+          .records()
+          .map((v) => v.pick(ITEM_KEYS)),
+        OrderTotal: root
+          .get("OrderTotal")
+          .records()
+          .map((v) => v.pick(["value", "title"] as const)),
+        ShippingAddressList: root.get("ShippingAddressList").records().map(readAddressLine),
+        BranchList: root.get("BranchList").records().map(readAddressLine),
+      },
+    };
   });
 }

@@ -1,5 +1,7 @@
+import { readReply } from "../api/reply";
 import { CheckoutShippingModel } from "../model/checkoutShippingModel";
 import { addressFrom } from "./address";
+import { type CheckoutAddressLine, readAddressLine } from "./checkout";
 import { callService, emptyReply, replyText } from "./frame";
 
 /** Adds a delivery address at checkout; answers the member's delivery addresses, or "" on failure. */
@@ -36,5 +38,20 @@ export function CheckoutAddress(
       return replyText(m);
     },
     fail: emptyReply,
+  });
+}
+
+/** A saved address: its id and the member's addresses. */
+export interface SavedCheckoutAddress {
+  address_id: string;
+  addressList: CheckoutAddressLine[];
+}
+
+/** Reads CheckoutAddress's text; null for a failed save (an empty text, or no "address_id"). */
+export function readCheckoutAddress(text: string): SavedCheckoutAddress | null {
+  return readReply(text, (root) => {
+    const id = root.get("address_id").text();
+    if (!root.isObject() || id === "") return null;
+    return { address_id: id, addressList: root.get("addressList").records().map(readAddressLine) };
   });
 }

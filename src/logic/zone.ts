@@ -1,3 +1,4 @@
+import { readReply } from "../api/reply";
 import { StateModel } from "../model/state";
 import { callService, placeholderList, replyText } from "./frame";
 
@@ -19,5 +20,20 @@ export function ZoneContent(): Promise<string> {
         }),
       ),
     fail: placeholderList(() => new StateModel()),
+  });
+}
+
+/** A state of the address forms. */
+export interface ZoneRow {
+  zone_id: string;
+  name: string;
+}
+
+/** Reads ZoneContent's text; null for its failure form (one record whose fields are all empty). */
+export function readZones(text: string): ZoneRow[] | null {
+  return readReply(text, (root) => {
+    const rows = root.records().map((e) => e.pick(["zone_id", "name"] as const));
+    if (!root.isList() || (rows.length === 1 && rows[0].zone_id === "" && rows[0].name === "")) return null;
+    return rows.filter((r) => r.zone_id !== "");
   });
 }
