@@ -194,5 +194,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
   await app.listen({ port: options.port ?? 0, host });
   const addr = app.server.address();
   const port = typeof addr === "object" && addr ? addr.port : (options.port ?? 0);
-  return { url: `http://${host}:${port}`, port, ctx, app, close: () => app.close() };
+  // Closing also ends the connections that browsers keep open to the stand-in's own address.
+  const close = async () => {
+    const closed = app.close();
+    app.server.closeAllConnections();
+    await closed;
+  };
+  return { url: `http://${host}:${port}`, port, ctx, app, close };
 }
