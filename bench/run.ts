@@ -19,6 +19,7 @@ import { type Browser, chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startStandIn } from "../stand-in/server";
 import { buildMeasure } from "./build";
+import { checkoutMeasure } from "./checkout";
 import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
 import { detailMeasures } from "./detail";
 import { listingMeasures } from "./listing";
@@ -36,6 +37,7 @@ export const measures: Measure[] = [
   ...detailMeasures,
   ...shellMeasures,
   standInMeasure,
+  checkoutMeasure,
 ];
 
 const freePort = () =>
