@@ -36,15 +36,14 @@ export function Card({
   );
 }
 
-export function ShippingTiles({
-  methods,
-  chosen,
-  onChoose,
-}: {
+/** The shipping or payment methods, the chosen one's code, and the tap on one. */
+interface MethodChoice {
   methods: CheckoutMethod[];
   chosen: string;
   onChoose: (code: string) => void;
-}) {
+}
+
+export function ShippingTiles({ methods, chosen, onChoose }: MethodChoice) {
   return (
     <div className="checkout-tiles">
       {methods.map((m) => (
@@ -93,15 +92,7 @@ export function AddressSelect({
   );
 }
 
-export function PaymentRadios({
-  methods,
-  chosen,
-  onChoose,
-}: {
-  methods: CheckoutMethod[];
-  chosen: string;
-  onChoose: (code: string) => void;
-}) {
+export function PaymentRadios({ methods, chosen, onChoose }: MethodChoice) {
   return (
     <div className="checkout-radios" role="radiogroup">
       {methods.map((m) => (
