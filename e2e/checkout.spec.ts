@@ -87,12 +87,14 @@ test.describe("checkout", () => {
     await expect(card(checkout, "delivery").getByRole("combobox")).not.toHaveValue("");
     await expectAccessible(page, ACCEPTED);
     expect(await totals(checkout)).toContain("Total RM61.40");
+    // The member's payment method stays chosen through the voucher's refresh.
+    await card(checkout, "payment").getByLabel("Credit / Debit Card").check();
     await card(checkout, "benefits")
       .getByRole("button", { name: /^VITA5 .* USE$/ })
       .click();
     await expect(card(checkout, "benefits").getByRole("button", { name: /^VITA5 .* USED$/ })).toBeVisible();
     await expect.poll(() => totals(checkout)).toContain("Total RM56.40");
-    await card(checkout, "payment").getByLabel("Credit / Debit Card").check();
+    await expect(card(checkout, "payment").getByLabel("Credit / Debit Card")).toBeChecked();
 
     const { frame } = await confirmAndPay(app, checkout);
     const order = ordersOf(standIn.ctx, findMember(standIn.ctx, "1001")!)[0];
@@ -227,6 +229,15 @@ test.describe("checkout", () => {
     await form.getByPlaceholder("City").fill("Ipoh");
     await form.getByPlaceholder("Postcode").fill("30000");
     await form.getByRole("combobox", { name: "State" }).selectOption({ index: 1 });
+    // A save the web service refuses keeps the form and its texts, and says so.
+    await page.route("**/api/rest/checkout/address", (r) => r.fulfill({ status: 500, body: "{}" }), {
+      times: 1,
+    });
+    await form.getByRole("button", { name: "Save" }).click();
+    const refused = app.top().getByRole("alertdialog", { name: "Submission Fail!" });
+    await expect(refused).toContainText("The address could not be saved. Please try again.");
+    await refused.getByRole("button", { name: "OK" }).click();
+    await expect(form.getByPlaceholder("Address")).toHaveValue("8 Jalan Kenanga");
     await form.getByRole("button", { name: "Save" }).click();
     const chosen = form.getByRole("combobox", { name: "DELIVERY ADDRESS" });
     await expect(chosen.locator("option:checked")).toContainText("8 Jalan Kenanga");
