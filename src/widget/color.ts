@@ -22,3 +22,7 @@ export const brandBlue = 0xff5468ff;
 export const toTopPink = 0xfffc4b6f;
 /** The grey-blue background behind listings and filter pages. */
 export const pageGrey = 0xffeff4f8;
+/** The deep blue of in-page loaders over web content. */
+export const loaderBlue = 0xff005da9;
+/** Black at 87 % (headlines on white). */
+export const black87 = 0xde000000;

@@ -7,6 +7,7 @@ import type { ZoneRow } from "../../logic/zone";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage, ImageErrorIcon } from "../../widget/cached_network_image";
+import { grey, red } from "../../widget/color";
 import { Spinner } from "../../widget/loading";
 import { AppTextField } from "../../widget/textbox";
 import type { TextController } from "../../widget/textController";
@@ -184,7 +185,7 @@ export function OrderSummary({ s, t }: { s: CheckoutState; t: T }) {
               width={100}
               height={100}
               fit="fitWidth"
-              placeholder={<Spinner size={20} color="#9e9e9e" />}
+              placeholder={<Spinner size={20} color={grey} />}
               errorWidget={<ImageErrorIcon />}
             />
             <span className="checkout-item-name">{`${item.name} - ${item.opt_desc}`}</span>
@@ -274,7 +275,7 @@ export function AddressForm({
         <div style={{ width: RD.screenWidth * 0.37, opacity: canCancel ? 1 : 0.5 }}>
           <GeneralButton
             text={t("textCancel")}
-            color={0xfff44336}
+            color={red}
             paddingLeft={0}
             paddingRight={0}
             onPressed={onCancel}

@@ -10,6 +10,7 @@ import { ConfirmOrder, FailCheckout } from "../../navigation/pages";
 import { replaceEntry } from "../../navigation/replace";
 import { appProcess } from "../../platform/app";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
+import { loaderBlue } from "../../widget/color";
 import { HexagonDots } from "../../widget/loading";
 import { AppBar } from "../../widget/page_parts";
 import { WebContent } from "../../widget/web_view";
@@ -66,7 +67,7 @@ export function Payment({ link }: PaymentProps) {
             />
             {loading && (
               <div className="payment-loader">
-                <HexagonDots size={RD.width40} color={0xff005da9} />
+                <HexagonDots size={RD.width40} color={loaderBlue} />
               </div>
             )}
           </>

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useBackHandler } from "../../navigation/hooks";
 import { appProcess } from "../../platform/app";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
+import { black87 } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
 import "./checkout.css";
 
@@ -30,7 +31,7 @@ export function ResultBody({ picture, pictureBox, headline, guidance, padding, c
       <div style={{ height: RD.sizeBoxHeight10 }} />
       <DescriptionText
         text={headline}
-        color={0xde000000}
+        color={black87}
         size={RD.font15}
         overflow="visible"
         fontWeight={700}
