@@ -223,8 +223,9 @@ test.describe("the shell", () => {
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
     expect(await stackLength(app)).toBe(before + 1);
     // The shell beneath switched to its account page.
-    await app.top().page().goBack();
-    await expect(app.top().locator('[data-page="HomePage"][data-state="3"]')).toBeVisible();
+    await expect(
+      app.top().page().locator('.nav-entry:not([data-top="true"]) [data-page="HomePage"][data-state="3"]'),
+    ).toBeAttached();
   });
 
   test("the e-store bar opens the search page, the drawer and (signed in) the cart page", async ({

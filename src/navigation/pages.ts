@@ -8,6 +8,7 @@ export const SignUpVerificationCode = lazyPage(() => import("../screen/signup/ge
 export const SignUp = lazyPage(() => import("../screen/signup/signup"));
 export const ForgotPassword = lazyPage(() => import("../screen/forgot_password"));
 export const MyApp = lazyPage(() => import("../screen/login"));
+export const Updatepassword = lazyPage(() => import("../screen/update_password"));
 export const Logout = lazyPage(() => import("../screen/logout"));
 export const Logout2 = lazyPage(() => import("../screen/logout2"));
 export const Offline = lazyPage(() => import("../screen/offline"));

@@ -1,10 +1,11 @@
 // The app's one-button alerts: a title, a message and "OK". They differ in what "OK" does: `AppAlert`
 // closes the alert, `AppAlertBackLogin` puts a chosen page in the alert's place, `AppAlertLink` runs the
-// caller's action. An alert is a dialog entry of the app-wide navigator: the back action closes it, a tap
-// on the dimmed area does not, alerts shown one after another stack, and a page pushed from an alert
+// caller's action, `showAlertLeadingTo` opens a given page. An alert is a dialog entry of the app-wide
+// navigator: the back action closes it, a tap on the dimmed area does not (but for `showAlertLeadingTo`), alerts shown one after another stack, and a page pushed from an alert
 // shows above it. Each call returns at once, before the alert is on screen.
 import { useCloseEntry } from "../navigation/hooks";
-import { navigator } from "../navigation/navigator";
+import type { ReactNode } from "react";
+import { type EntryOptions, navigator } from "../navigation/navigator";
 import { CartList } from "../navigation/pages";
 import { DescriptionText } from "../widget/description_text";
 import { ResponsiveDimensions } from "./ResponsiveDimensions";
@@ -115,11 +116,12 @@ function show(
   message: string,
   gradient: Gradient,
   onOk: AlertViewProps["onOk"],
+  barrierDismissible = alertStyle().barrierDismissible,
 ) {
   const s = alertStyle();
   void navigator.showDialog(
     <AlertView kind={kind} title={title} message={message} gradient={gradient} onOk={onOk} />,
-    { barrierDismissible: s.barrierDismissible, barrierColor: s.overlayColor, tag: kind },
+    { barrierDismissible, barrierColor: s.overlayColor, tag: kind },
   );
 }
 
@@ -164,4 +166,24 @@ export class AppAlertLink {
   _onBasicAlertPressed(title: string, message: string, action: () => void): void {
     show("AppAlertLink", title, message, GRADIENT_LINK, () => action());
   }
+}
+
+/**
+ * The confirmation that leads on: "OK" puts `page` in the alert's place (the page that raised it stays
+ * beneath); a tap beside the alert only closes it.
+ */
+export function showAlertLeadingTo(
+  title: string,
+  message: string,
+  page: ReactNode,
+  opts: EntryOptions = {},
+): void {
+  show(
+    "AppAlertLeadingTo",
+    title,
+    message,
+    GRADIENT_PLAIN,
+    () => void navigator.pushReplacement(page, opts),
+    true,
+  );
 }

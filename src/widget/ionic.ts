@@ -8,6 +8,7 @@ setupIonicReact({ mode: "md", hardwareBackButton: false });
 
 export {
   IonContent,
+  IonDatetime,
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,

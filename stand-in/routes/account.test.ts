@@ -76,6 +76,21 @@ describe("stand-in account endpoints", () => {
     expect(String(again.json.data.error).toLowerCase()).toContain("mobile");
   });
 
+  it("words the sign-up refusals of a bad form without the word that marks an already-registered number", async () => {
+    const post = client(await token());
+    const form = { email: "new@example.test", name: "New Member", mobileno: "0112223333", password: "pw" };
+    for (const body of [
+      { ...form, mobileno: "12ab" },
+      { ...form, name: "" },
+      { ...form, mobileno: "" },
+      { ...form, email: "not-an-address" },
+    ]) {
+      const r = await post("user/registeruser", body);
+      expect(r.status).toBe(400);
+      expect(JSON.stringify(r.json.error).toLowerCase()).not.toContain("mobile");
+    }
+  });
+
   it("refuses a password reset without a verified code, and allows it for ten minutes after one", async () => {
     const post = client(await token());
     const phone = "0139876543";

@@ -109,10 +109,10 @@ const accountModule: EndpointModule = (api) => {
       attempts: 0,
     };
     if (!p.email || !p.name || !p.telephone || !p.password) {
-      throw errorReply(400, "Name, e-mail, mobile number and password are required");
+      throw errorReply(400, "Name, e-mail, phone number and password are required");
     }
     if (!EMAIL.test(p.email)) throw errorReply(400, "Please enter a valid e-mail address");
-    if (!PHONE.test(p.telephone)) throw errorReply(400, "Please enter a valid mobile number");
+    if (!PHONE.test(p.telephone)) throw errorReply(400, "Please enter a valid phone number");
     if (findMemberByPhone(ctx, p.telephone)) {
       return envelope({ status: "account_exists", error: "This mobile number is already registered" });
     }

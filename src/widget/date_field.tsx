@@ -1,0 +1,90 @@
+// A date field that is filled from a calendar only (no typing): a tap opens the toolkit's calendar in a
+// dialog of the navigator (OK takes the day, Cancel or the back action keeps the field as it was), and a
+// clear button beside a chosen date empties the field again.
+import { useState } from "react";
+import { useCloseEntry } from "../navigation/hooks";
+import { navigator } from "../navigation/navigator";
+import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
+import { type CalendarDay, dayOfPickerValue, isoDay, today } from "./calendar_day";
+import { IonDatetime } from "./ionic";
+import "./widgets.css";
+
+export interface DateFieldProps {
+  hint: string;
+  value: CalendarDay | null;
+  /** How a chosen day is shown in the field. */
+  format: (d: CalendarDay) => string;
+  onChanged: (d: CalendarDay | null) => void;
+  /** The earliest and latest days the calendar offers. */
+  first?: CalendarDay;
+  last?: CalendarDay;
+}
+
+interface Picked {
+  day: CalendarDay;
+}
+
+function CalendarDialog({
+  initial,
+  first,
+  last,
+}: {
+  initial: CalendarDay | null;
+  first: string;
+  last: string;
+}) {
+  const close = useCloseEntry();
+  const [day, setDay] = useState<CalendarDay | null>(initial);
+  return (
+    <div className="date-dialog" role="dialog" aria-modal="true" aria-label="Choose a date">
+      <IonDatetime
+        presentation="date"
+        min={first}
+        max={last}
+        value={day ? isoDay(day) : undefined}
+        onIonChange={(e) => setDay(dayOfPickerValue(e.detail.value))}
+      />
+      <div className="date-dialog-buttons">
+        <button type="button" onClick={() => close()}>
+          CANCEL
+        </button>
+        <button
+          type="button"
+          disabled={!day}
+          onClick={() => close(day ? ({ day } satisfies Picked) : undefined)}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function DateField({
+  hint,
+  value,
+  format,
+  onChanged,
+  first = { year: 1900, month: 1, day: 1 },
+  last = today(),
+}: DateFieldProps) {
+  const open = async () => {
+    const picked = await navigator.showDialog<Picked>(
+      <CalendarDialog initial={value} first={isoDay(first)} last={isoDay(last)} />,
+      { barrierDismissible: true },
+    );
+    if (picked) onChanged(picked.day);
+  };
+  return (
+    <div className="date-field" style={{ fontSize: RD.font14 }}>
+      <button type="button" className="date-field-value" aria-label={hint} onClick={() => void open()}>
+        {value ? format(value) : <span className="date-field-hint">{hint}</span>}
+      </button>
+      {value && (
+        <button type="button" className="date-field-clear" aria-label="Clear" onClick={() => onChanged(null)}>
+          ×
+        </button>
+      )}
+    </div>
+  );
+}
