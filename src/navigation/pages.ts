@@ -8,7 +8,6 @@ export const SignUpVerificationCode = lazyPage(() => import("../screen/signup/ge
 export const SignUp = lazyPage(() => import("../screen/signup/signup"));
 export const ForgotPassword = lazyPage(() => import("../screen/forgot_password"));
 export const MyApp = lazyPage(() => import("../screen/login"));
-export const Updatepassword = lazyPage(() => import("../screen/update_password"));
 export const Logout = lazyPage(() => import("../screen/logout"));
 export const Logout2 = lazyPage(() => import("../screen/logout2"));
 export const Offline = lazyPage(() => import("../screen/offline"));
@@ -58,3 +57,4 @@ export const FilterChildCategories = lazyPage(() => import("../screen/product/fi
 export const ProductRedemptionDetail = lazyPage(() => import("../screen/product/product_redemption_detail"));
 export const MyInformation = lazyPage(() => import("../screen/account/myInformation"));
 export const MyRedemption = lazyPage(() => import("../screen/account/my_redemption"));
+export const Updatepassword = lazyPage(() => import("../screen/update_password"));

@@ -1,12 +1,12 @@
 // A date field that is filled from a calendar only (no typing): a tap opens the toolkit's calendar in a
 // dialog of the navigator (OK takes the day, Cancel or the back action keeps the field as it was), and a
 // clear button beside a chosen date empties the field again.
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useCloseEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
 import { type CalendarDay, dayOfPickerValue, isoDay, today } from "./calendar_day";
-import { IonDatetime } from "./ionic";
+import { createDatetime, type DatetimeElement } from "./ionic";
 import "./widgets.css";
 
 export interface DateFieldProps {
@@ -35,15 +35,31 @@ function CalendarDialog({
 }) {
   const close = useCloseEntry();
   const [day, setDay] = useState<CalendarDay | null>(initial);
+  const holder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let calendar: DatetimeElement | null = null;
+    let gone = false;
+    const onChange = (e: Event) =>
+      setDay(dayOfPickerValue((e as CustomEvent<{ value?: unknown }>).detail.value));
+    void createDatetime().then((el) => {
+      if (gone || !holder.current) return;
+      calendar = el;
+      el.presentation = "date";
+      el.min = first;
+      el.max = last;
+      if (initial) el.value = isoDay(initial);
+      el.addEventListener("ionChange", onChange);
+      holder.current.append(el);
+    });
+    return () => {
+      gone = true;
+      calendar?.removeEventListener("ionChange", onChange);
+      calendar?.remove();
+    };
+  }, [initial, first, last]);
   return (
     <div className="date-dialog" role="dialog" aria-modal="true" aria-label="Choose a date">
-      <IonDatetime
-        presentation="date"
-        min={first}
-        max={last}
-        value={day ? isoDay(day) : undefined}
-        onIonChange={(e) => setDay(dayOfPickerValue(e.detail.value))}
-      />
+      <div ref={holder} className="date-dialog-calendar" />
       <div className="date-dialog-buttons">
         <button type="button" onClick={() => close()}>
           CANCEL

@@ -8,7 +8,6 @@ setupIonicReact({ mode: "md", hardwareBackButton: false });
 
 export {
   IonContent,
-  IonDatetime,
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,
@@ -20,4 +19,22 @@ export {
  */
 export function IonIcon(props: ComponentProps<typeof ToolkitIcon>) {
   return createElement(ToolkitIcon, { "aria-hidden": props["aria-label"] ? undefined : "true", ...props });
+}
+
+/** The toolkit's calendar element as the date fields set it up. */
+export interface DatetimeElement extends HTMLElement {
+  presentation: string;
+  min?: string;
+  max?: string;
+  value?: string | string[] | null;
+}
+
+/**
+ * Defines the toolkit's calendar element `<ion-datetime>` on first use and makes one. Its code is
+ * large and only the date fields need it, so it loads when a calendar first opens, not with the pages.
+ */
+export async function createDatetime(): Promise<DatetimeElement> {
+  const m = await import("@ionic/core/components/ion-datetime.js");
+  m.defineCustomElement();
+  return document.createElement("ion-datetime") as unknown as DatetimeElement;
 }
