@@ -1,10 +1,25 @@
 // Sign-in, registration with a verification code and password recovery by SMS code, as a member or a
 // new visitor uses them, against the stand-in (development members, code "123456").
 import type { RunningStandIn } from "../stand-in/server";
+import { type Accepted, expectAccessible } from "./a11y";
 import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 const PASSWORD = "Member#2026";
 const CODE = "123456";
+
+/** The drawn colours of these pages below 4.5:1: the app bar's title and the Get OTP button. */
+const BAR: Accepted[] = [
+  {
+    rule: "color-contrast",
+    element: ".header-nav2-title",
+    why: "white on the brand blue 0xFF5468FF, 4.37:1",
+  },
+  {
+    rule: "color-contrast",
+    element: ".login-row-button .general-button-label",
+    why: "white on the pink 0xFFFC4B6F",
+  },
+];
 
 const stackLength = (app: AppHelpers) => app.fakes((f) => f.navigator.length as number);
 const requests = (s: RunningStandIn, path: string) =>
@@ -324,6 +339,7 @@ test.describe("password recovery", () => {
     await expect(page.locator('[data-page="ForgotPassword"]')).toHaveCount(0);
     await expect(reset.getByPlaceholder("Mobile No.")).toHaveValue(phone);
     await expect(reset.getByPlaceholder("Mobile No.")).toBeDisabled();
+    await expectAccessible(page, BAR);
     const submit = reset.getByRole("button", { name: "Submit" });
     await reset.getByPlaceholder("New Password").fill("Kumar#2027");
     await submit.click();
@@ -392,4 +408,19 @@ test.describe("password recovery", () => {
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
     expect(await stackLength(app)).toBe(before + 1);
   });
+});
+
+test.describe("accessibility", () => {
+  for (const [route, name] of [
+    ["/login", "MyApp"],
+    ["/signup", "SignUp"],
+    ["/getcode", "SignUpVerificationCode"],
+    ["/forgetpassword", "ForgotPassword"],
+  ] as const) {
+    test(`the page of "${route}" has no serious accessibility finding`, async ({ page, app }) => {
+      await openRoute(page, app, route, name);
+      await page.waitForTimeout(300);
+      await expectAccessible(page, BAR);
+    });
+  }
 });

@@ -61,11 +61,12 @@ function CalendarDialog({
     <div className="date-dialog" role="dialog" aria-modal="true" aria-label="Choose a date">
       <div ref={holder} className="date-dialog-calendar" />
       <div className="date-dialog-buttons">
-        <button type="button" onClick={() => close()}>
+        <button type="button" className="date-dialog-button" onClick={() => close()}>
           CANCEL
         </button>
         <button
           type="button"
+          className="date-dialog-button"
           disabled={!day}
           onClick={() => close(day ? ({ day } satisfies Picked) : undefined)}
         >
