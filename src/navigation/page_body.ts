@@ -1,11 +1,11 @@
 // A page that another page shows as its body (the sign-in page inside the cart's log-in view) lives in
-// the outer page's navigator entry. The outer page owns the back action there, so the inner page's own
-// back rule stays out of it: wrap the inner page in `<PageBody value>`.
-import { createContext, useContext } from "react";
+// the outer page's navigator entry; the outer page owns the back action there. A page tells the two
+// cases apart by asking whether its entry was opened with the page itself.
+import { isValidElement } from "react";
+import { navigator } from "./navigator";
 
-export const PageBody = createContext(false);
-
-/** True when the calling page is shown as the body of another page. */
-export function useIsPageBody(): boolean {
-  return useContext(PageBody);
+/** True when the navigator entry `id` holds `page` itself (`<page … />`), not another page around it. */
+export function isEntryPage(id: number, page: unknown): boolean {
+  const entry = navigator.stack().find((e) => e.id === id);
+  return entry !== undefined && isValidElement(entry.element) && entry.element.type === page;
 }

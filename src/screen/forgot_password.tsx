@@ -11,6 +11,7 @@ import { Updatepassword } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
 import { AppAlert } from "../utility/dialog";
 import { GeneralButton } from "../widget/button";
+import { cssColor, red, toTopPink } from "../widget/color";
 import { AppTextField } from "../widget/textbox";
 import { useTextController } from "../widget/textController";
 import { Gap, LoginFrame } from "./login_frame";
@@ -19,8 +20,6 @@ export interface ForgotPasswordProps {
   /** Handed over by every opener; the page does not read it. */
   flag: boolean;
 }
-
-const PINK = 0xfffc4b6f;
 
 export function ForgotPassword(_props: ForgotPasswordProps) {
   const t = useT();
@@ -100,8 +99,8 @@ export function ForgotPassword(_props: ForgotPasswordProps) {
           <GeneralButton
             text="Get OTP"
             size={12}
-            color={PINK}
-            borderColor={PINK}
+            color={toTopPink}
+            borderColor={toTopPink}
             borderRadius={50}
             paddingLeft={8}
             paddingRight={8}
@@ -114,7 +113,7 @@ export function ForgotPassword(_props: ForgotPasswordProps) {
       <Gap />
       <AppTextField controller={otpController} hint="OTP" />
       {message !== "" && (
-        <p className="login-message" style={{ fontSize: 12 }}>
+        <p className="login-message" style={{ fontSize: 12, color: cssColor(red) }}>
           {message}
         </p>
       )}

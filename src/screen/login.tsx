@@ -1,13 +1,13 @@
 // The sign-in page: a mobile number or e-mail address and a password. Success puts a fresh shell on its
 // home page in the place of the page's navigator entry: the sign-in page itself, or the cart page whose
 // log-in view shows it as its body. Back (arrow and system) opens a fresh shell over it; inside another
-// page the back action is that page's.
+// page (whose entry holds that page, not this one) the back action is that page's.
 import { useT } from "../language/translate";
 import { loginValidation } from "../logic/login";
 import { useBackHandler, useEntry, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
-import { useIsPageBody } from "../navigation/page_body";
-import { ForgotPassword, HomePage, SignUp } from "../navigation/pages";
+import { isEntryPage } from "../navigation/page_body";
+import { ForgotPassword, HomePage, MyApp as MyAppPage, SignUp } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
 import { AppAlert } from "../utility/dialog";
 import { useAllowClick } from "../widget/allow_click";
@@ -20,7 +20,6 @@ export function MyApp() {
   const t = useT();
   const alive = usePageAlive();
   const { id } = useEntry();
-  const isBody = useIsPageBody();
   const { allowClick, take, give } = useAllowClick();
   const emailController = useTextController();
   const passwordController = useTextController();
@@ -28,7 +27,8 @@ export function MyApp() {
   const alert = new AppAlert();
 
   useBackHandler(() => {
-    if (isBody) return false;
+    // As the body of another page (the cart's log-in view), the back action is that page's.
+    if (!isEntryPage(id, MyAppPage)) return false;
     void navigator.pushNamed("/home");
     return true;
   });

@@ -2,11 +2,9 @@
 // with the logo and the banner across the full width above the page's form.
 import type { ReactNode } from "react";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
-import { white } from "../widget/color";
+import { brandBlue, white } from "../widget/color";
 import { headerNav2 } from "../widget/header2";
 import "./login_frame.css";
-
-const BAR_COLOR = 0xff5468ff;
 
 function packaged(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -25,7 +23,7 @@ export function LoginFrame({ page, title, back, children }: LoginFrameProps) {
   const isPop = back === "pop";
   return (
     <div className="login-frame" data-page={page} data-state="shown">
-      {headerNav2(isPop ? "" : back, title, { isPop, backgroundColor: BAR_COLOR, foregroundColor: white })}
+      {headerNav2(isPop ? "" : back, title, { isPop, backgroundColor: brandBlue, foregroundColor: white })}
       <div className="login-frame-body">
         <img className="login-frame-picture" src={packaged("images/logo.png")} alt="logo" />
         <img className="login-frame-picture" src={packaged("images/bannerSplash.png")} alt="" />

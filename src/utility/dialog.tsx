@@ -3,8 +3,9 @@
 // caller's action, `showAlertLeadingTo` opens a given page. An alert is a dialog entry of the app-wide
 // navigator: the back action closes it, a tap on the dimmed area does not (but for `showAlertLeadingTo`), alerts shown one after another stack, and a page pushed from an alert
 // shows above it. Each call returns at once, before the alert is on screen.
-import { useCloseEntry } from "../navigation/hooks";
+
 import type { ReactNode } from "react";
+import { useCloseEntry } from "../navigation/hooks";
 import { type EntryOptions, navigator } from "../navigation/navigator";
 import { CartList } from "../navigation/pages";
 import { DescriptionText } from "../widget/description_text";

@@ -26,3 +26,5 @@ export const pageGrey = 0xffeff4f8;
 export const loaderBlue = 0xff005da9;
 /** Black at 87 % (headlines on white). */
 export const black87 = 0xde000000;
+/** The red of a form's message from the web service (the sign-up code page). */
+export const messageRed = 0xffe30034;

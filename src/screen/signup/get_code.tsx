@@ -14,7 +14,7 @@ import { replaceEntry } from "../../navigation/replace";
 import { AppAlert } from "../../utility/dialog";
 import { useAllowClick } from "../../widget/allow_click";
 import { GeneralButton } from "../../widget/button";
-import { black, white } from "../../widget/color";
+import { black, messageRed, white } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
 import { AppTextField } from "../../widget/textbox";
 import { useTextController } from "../../widget/textController";
@@ -24,8 +24,6 @@ import { codeAccepted } from "./signup_state";
 export interface SignUpVerificationCodeProps {
   register: Register;
 }
-
-const MESSAGE_RED = 0xffe30034;
 
 export function SignUpVerificationCode({ register }: SignUpVerificationCodeProps) {
   const t = useT();
@@ -105,7 +103,7 @@ export function SignUpVerificationCode({ register }: SignUpVerificationCodeProps
       <Gap />
       <DescriptionText
         text={message}
-        color={MESSAGE_RED}
+        color={messageRed}
         size={14}
         overflow="visible"
         fontWeight={400}

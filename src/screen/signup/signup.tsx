@@ -5,7 +5,8 @@
 import { useState } from "react";
 import { useT } from "../../language/translate";
 import { userRegister } from "../../logic/register";
-import { useBackHandler, useEntry, usePageAlive } from "../../navigation/hooks";
+import { ZoneContent } from "../../logic/zone";
+import { useBackHandler, useEntry, useOncePerPage, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { ForgotPassword, SignUpVerificationCode } from "../../navigation/pages";
 import { replaceEntry } from "../../navigation/replace";
@@ -36,6 +37,10 @@ export function SignUp() {
   const postcodeController = useTextController();
   const title = t("textSingUp");
   const alert = new AppAlert();
+
+  // The state list is asked for once when the form opens, as the web service expects; the form offers no
+  // state choice, so its answer is not used.
+  useOncePerPage(() => void ZoneContent());
 
   useBackHandler(() => {
     void navigator.pushNamed("/login");

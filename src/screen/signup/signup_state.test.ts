@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { t } from "../../language/translate";
 import { Register } from "../../model/register";
+import { dayOfPickerValue } from "../../widget/calendar_day";
 import {
   codeAccepted,
   dobShown,
@@ -9,7 +10,6 @@ import {
   signUpOutcome,
   signUpRefusal,
 } from "./signup_state";
-import { dayOfPickerValue } from "../../widget/calendar_day";
 
 const filled: SignUpForm = {
   email: "new@example.test",
