@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "stand-in/**/*.test.ts", "tests/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
+    // a stand-in started in a hook may take longer than the default 10 s on a loaded machine
+    hookTimeout: 20000,
     pool: "threads",
   },
 }));
