@@ -24,6 +24,7 @@ import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
 import { detailMeasures } from "./detail";
 import { listingMeasures } from "./listing";
 import { shellMeasures } from "./shells";
+import { signInMeasures } from "./signin";
 import { standInMeasure } from "./stand_in";
 import { startUpMeasure } from "./start_up";
 
@@ -36,6 +37,7 @@ export const measures: Measure[] = [
   ...listingMeasures,
   ...detailMeasures,
   ...shellMeasures,
+  ...signInMeasures,
   standInMeasure,
   checkoutMeasure,
 ];

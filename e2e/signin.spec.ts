@@ -410,6 +410,29 @@ test.describe("password recovery", () => {
   });
 });
 
+test.describe("back on the sign-up and recovery pages", () => {
+  for (const [route, name] of [
+    ["/signup", "SignUp"],
+    ["/forgetpassword", "ForgotPassword"],
+  ] as const) {
+    test(`the arrow and the system back on "${route}" open the sign-in page over it`, async ({
+      page,
+      app,
+    }) => {
+      await openRoute(page, app, route, name);
+      const before = await stackLength(app);
+      await page.goBack();
+      await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
+      expect(await stackLength(app)).toBe(before + 1);
+      await app.fakes((f) => void f.navigator.pop());
+      await expect(app.top().locator(`[data-page="${name}"]`)).toBeVisible();
+      await app.top().getByRole("button", { name: "back" }).click();
+      await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
+      expect(await stackLength(app)).toBe(before + 1);
+    });
+  }
+});
+
 test.describe("accessibility", () => {
   for (const [route, name] of [
     ["/login", "MyApp"],
