@@ -2,6 +2,8 @@
 // free port for its preview server and calls Playwright. E2E_DEV=1 uses the dev server instead of a build.
 import { spawnSync } from "node:child_process";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -26,8 +28,15 @@ if (env.E2E_DEV !== "1") {
   );
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
-const r = spawnSync("node_modules/.bin/playwright", ["test", ...process.argv.slice(2)], {
-  stdio: "inherit",
-  env,
-});
+// Whole-suite runs outside CI wait for one another on a lock in the temp folder (where `flock` exists):
+// several full runs at once on one machine starve each other's timers and fail at random.
+const args = ["test", ...process.argv.slice(2)];
+const whole = !args.slice(1).some((a) => !a.startsWith("-"));
+const locked = whole && !process.env.CI && spawnSync("flock", ["--version"]).status === 0;
+const r = locked
+  ? spawnSync("flock", [join(tmpdir(), "member-shop-e2e.lock"), "node_modules/.bin/playwright", ...args], {
+      stdio: "inherit",
+      env,
+    })
+  : spawnSync("node_modules/.bin/playwright", args, { stdio: "inherit", env });
 process.exit(r.status ?? 1);
