@@ -27,6 +27,8 @@ export interface WebViewEvents {
   onResourceError?(error: WebResourceError): void;
   /** A message posted on the "Toaster" channel, as text. */
   onToaster?(message: string): void;
+  /** The phone's view was closed by the user (its back key), not by the app. */
+  onClosed?(): void;
 }
 
 export interface WebViewSettings {
@@ -288,6 +290,10 @@ class NativeController implements WebViewController {
           isForMainFrame: true,
         }),
       ),
+      InAppBrowser.addListener("closeEvent", () => {
+        this.opened = false;
+        if (!this.disposed) this.events.onClosed?.();
+      }),
       InAppBrowser.addListener("messageFromWebview", ({ detail }) => {
         if (detail?.channel === TOASTER && this.channelOk())
           this.events.onToaster?.(String(detail.message ?? ""));

@@ -6,6 +6,7 @@
 import { useEffect, useRef } from "react";
 import { config } from "../config";
 import { useIsTopPage, usePageAlive } from "../navigation/hooks";
+import { navigator } from "../navigation/navigator";
 import { toast } from "../platform/toast";
 import { isWebAddress, type WebViewController, type WebViewEvents, webView } from "../platform/webview";
 
@@ -51,6 +52,8 @@ export function WebContent(props: WebContentProps) {
             `web view: resource error ${e.code} ${e.description} (${e.type}, main frame ${e.isForMainFrame})`,
           ),
         onToaster: (message) => toast.show({ text: message, length: "short", gravity: "bottom" }),
+        // The phone's view took the back key: it is the page's back action.
+        onClosed: () => void navigator.maybePop(),
       };
       const c = webView.create(area.current, events, {
         zoom: latest.current.zoom ?? false,
