@@ -6,6 +6,8 @@ import { contentAfterReply, type Measure, shownPicture, TOP } from "./common";
 
 const MEMBER = "1001";
 
+const CHECKOUT_TEXT = `!!top.querySelector('[data-page="CheckoutCart"][data-state="shown"] .checkout-total')`;
+
 const CHECKOUT_SHOWN = `(() => {
   const p = top.querySelector('[data-page="CheckoutCart"][data-state="shown"]');
   return !!p && !!p.querySelector('.checkout-total') && ${shownPicture(`p.querySelector('.checkout-item')`)};
@@ -30,11 +32,11 @@ export const checkoutMeasure: Measure = {
     await page.goto(baseUrl);
     await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
     await checks();
-    const open = () =>
+    const open = (shown = CHECKOUT_SHOWN) =>
       contentAfterReply(
         page,
         `window.__pageCheck.push("CheckoutCart", {}, "/checkout")`,
-        CHECKOUT_SHOWN,
+        shown,
         "/api/rest/checkout/list",
       );
     const first = await open();
@@ -45,6 +47,8 @@ export const checkoutMeasure: Measure = {
       "ms",
       100,
     );
+    const text = await open(CHECKOUT_TEXT);
+    report("checkout page: cards and totals (no picture) after the summary reply", text.afterReply, "ms");
     const again = await open();
     report(
       "checkout page: content and first picture after the summary reply, again",
