@@ -1,35 +1,10 @@
 // Bench measure of the stand-in itself: a stand-in holding a generated catalogue of 100,000 products
 // answers sorted category pages (request to reply over HTTP, the median of 25 after a warm-up).
-import { brands, categories, type Product, products } from "../stand-in/catalog";
+import { generatedCatalogue } from "../stand-in/generated_catalogue";
 import { startStandIn } from "../stand-in/server";
 import type { Measure } from "./common";
 
 const SIZE = 100_000;
-
-/** `n` products spread over the leaf categories and the brands, made from one of the stand-in's own. */
-export function generatedCatalogue(n: number): Product[] {
-  const base = products[0];
-  const leaves = categories.filter((c) => !categories.some((d) => d.parentId === c.id));
-  return Array.from({ length: n }, (_, i) => {
-    const id = 100_000 + i;
-    const price = 5 + ((i * 7919) % 20_000) / 100;
-    return {
-      ...base,
-      id,
-      name: `${brands[i % brands.length].name} item ${(i * 104_729) % n}`,
-      model: `MD-${id}`,
-      price,
-      special: i % 4 === 0 ? Math.round(price * 80) / 100 : null,
-      categoryIds: [leaves[i % leaves.length].id],
-      brandId: brands[(i * 31) % brands.length].id,
-      options: [],
-      reviews: [],
-      couponIds: [],
-      relatedIds: [],
-      sortOrder: (i * 7) % 1000,
-    };
-  });
-}
 
 export const standInMeasure: Measure = {
   name: "stand-in",

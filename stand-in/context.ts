@@ -1,7 +1,8 @@
 // Shared state of one stand-in process: access tokens, the member each token is bound to, and the
 // per-member state that the endpoint modules keep. Everything is in memory and reset at each start.
 import { randomBytes } from "node:crypto";
-import { products as catalogue, type Product } from "./catalog";
+import type { Product } from "./catalog";
+import { CatalogueIndex, ownCatalogue } from "./catalogue_index";
 import type { StandInSettings } from "./settings";
 
 export interface Session {
@@ -25,11 +26,15 @@ export class StandInContext {
   /** State per member, keyed by member id and then by the module's own name. */
   private memberState = new Map<string, Map<string, unknown>>();
 
+  /** The products the listings draw from: the stand-in's own, or a generated catalogue (the bench). */
+  readonly catalogue: CatalogueIndex;
+
   constructor(
     readonly settings: StandInSettings,
-    /** The products the listings draw from: the stand-in's own, or a generated catalogue (the bench). */
-    readonly products: readonly Product[] = catalogue,
-  ) {}
+    products?: readonly Product[],
+  ) {
+    this.catalogue = products ? new CatalogueIndex(products) : ownCatalogue();
+  }
 
   issueToken(): Session {
     const token = randomBytes(20).toString("hex");

@@ -15,6 +15,7 @@ import {
   percentOff,
   withPictureBase,
 } from "../catalog";
+import { type Bucket, type CatalogueIndex, compareBy, pageOfSorted } from "../catalogue_index";
 import { idList, pageOf, paging, priceRange, sortOrder, wholeNumber } from "../input";
 
 /** A product as a listing entry. */
@@ -58,7 +59,7 @@ function idFallback(ids: number[], id: string): void {
   ids.push(n);
 }
 
-function listing(kind: Kind, body: Record<string, unknown>, base: string, products: readonly Product[]) {
+function listing(kind: Kind, body: Record<string, unknown>, base: string, index: CatalogueIndex) {
   const page = paging(body.page, body.limit);
   const categoryIds = idList(body.category_id);
   const brandIds = idList(body.brand_id);
@@ -66,13 +67,16 @@ function listing(kind: Kind, body: Record<string, unknown>, base: string, produc
   const price = priceRange(body.priceRange);
   if (!page || !categoryIds || !brandIds || !sizeIds || price === null) throw bad();
 
-  let items = products.filter((p) => (kind === "redemption" ? isRedemption(p) : !isRedemption(p)));
+  // The list read is the narrowest of the index's that holds every match; `keep` checks the rest.
+  let bucket: Bucket = kind === "redemption" ? "redemption" : "sale";
+  const tests: ((p: Product) => boolean)[] = [];
   let header: Header = {};
+  let campaignItems: Product[] | null = null;
   const id = typeof body.id === "string" ? body.id : "";
 
   if (kind === "search") {
     const words = id.toLowerCase().trim();
-    if (words) items = items.filter((p) => p.name.toLowerCase().includes(words));
+    if (words) tests.push((p) => p.name.toLowerCase().includes(words));
   } else if (kind === "category") {
     // The category comes from the filter, or from the id when the filter names none.
     idFallback(categoryIds, id);
@@ -86,8 +90,10 @@ function listing(kind: Kind, body: Record<string, unknown>, base: string, produc
     const n = wholeNumber(id);
     if (n === null) throw bad();
     const c = findCampaign(n);
-    const ids = c?.productIds ?? [];
-    items = ids.flatMap((pid) => items.filter((p) => p.id === pid));
+    campaignItems = (c?.productIds ?? []).flatMap((pid) => {
+      const p = index.byId.get(pid);
+      return p && !isRedemption(p) ? [p] : [];
+    });
     header = c
       ? {
           title: c.name,
@@ -100,32 +106,33 @@ function listing(kind: Kind, body: Record<string, unknown>, base: string, produc
     header = { title: "Redemption", images: [] };
   }
 
-  if (categoryIds.length) {
+  const indexed = campaignItems === null;
+  if (categoryIds.length === 1 && indexed) {
+    bucket = `category:${categoryIds[0]}`;
+  } else if (categoryIds.length) {
     const within = new Set(categoryIds.flatMap(categoryAndBelow));
-    items = items.filter((p) => p.categoryIds.some((c) => within.has(c)));
+    tests.push((p) => p.categoryIds.some((c) => within.has(c)));
   }
-  if (brandIds.length) items = items.filter((p) => brandIds.includes(p.brandId));
+  if (brandIds.length === 1 && indexed && (bucket === "sale" || bucket === "redemption")) {
+    bucket = `brand:${brandIds[0]}`;
+  } else if (brandIds.length) tests.push((p) => brandIds.includes(p.brandId));
+  // A category's or brand's list holds products of both kinds.
+  if (bucket !== "sale" && bucket !== "redemption")
+    tests.push(kind === "redemption" ? isRedemption : (p) => !isRedemption(p));
   if (sizeIds.length)
-    items = items.filter((p) => p.options.some((g) => g.values.some((v) => sizeIds.includes(v.valueId))));
-  if (price) items = items.filter((p) => payPrice(p) >= price[0] && payPrice(p) <= price[1]);
+    tests.push((p) => p.options.some((g) => g.values.some((v) => sizeIds.includes(v.valueId))));
+  if (price) tests.push((p) => payPrice(p) >= price[0] && payPrice(p) <= price[1]);
+  const keep = (p: Product) => tests.every((t) => t(p));
 
   const { sort, desc } = sortOrder(body.sort, body.order);
-  const key = (p: Product): number | string =>
-    sort === "b.name"
-      ? p.name.toLowerCase()
-      : sort === "b.price"
-        ? isRedemption(p)
-          ? p.points
-          : payPrice(p)
-        : p.sortOrder;
-  if (kind !== "campaign" || sort !== "e.sort_order") {
-    items = [...items].sort((a, b) => {
-      const x = key(a);
-      const y = key(b);
-      const c = x < y ? -1 : x > y ? 1 : a.id - b.id;
-      return desc ? -c : c;
-    });
-  } else if (desc) items = [...items].reverse();
+  let items: Product[];
+  if (campaignItems) {
+    // A campaign's own order is the order of its products; other orders sort its few products.
+    let list = campaignItems.filter(keep);
+    if (sort !== "e.sort_order") list.sort(compareBy(sort));
+    if (desc) list = list.reverse();
+    items = pageOf(list, page);
+  } else items = pageOfSorted(index.sorted(bucket, sort), desc, keep, page);
 
   const reply: Record<string, unknown> = {};
   if (header.title !== undefined) reply.title = header.title;
@@ -135,16 +142,16 @@ function listing(kind: Kind, body: Record<string, unknown>, base: string, produc
   }
   if (header.images !== undefined) reply.images = header.images.map((image) => ({ image }));
   reply.is_banner = header.isBanner ? 1 : 0;
-  reply.products = pageOf(items, page).map(listingEntry);
+  reply.products = items.map(listingEntry);
   return envelope(withPictureBase(base, reply));
 }
 
 const marketing: EndpointModule = (api) => {
-  api.post("list/getProductSearch", ({ body, base, ctx }) => listing("search", body, base, ctx.products));
-  api.post("list/getcategory", ({ body, base, ctx }) => listing("category", body, base, ctx.products));
-  api.post("list/brand", ({ body, base, ctx }) => listing("brand", body, base, ctx.products));
-  api.post("list/getcampaign", ({ body, base, ctx }) => listing("campaign", body, base, ctx.products));
-  api.post("list/getredemption", ({ body, base, ctx }) => listing("redemption", body, base, ctx.products));
+  api.post("list/getProductSearch", ({ body, base, ctx }) => listing("search", body, base, ctx.catalogue));
+  api.post("list/getcategory", ({ body, base, ctx }) => listing("category", body, base, ctx.catalogue));
+  api.post("list/brand", ({ body, base, ctx }) => listing("brand", body, base, ctx.catalogue));
+  api.post("list/getcampaign", ({ body, base, ctx }) => listing("campaign", body, base, ctx.catalogue));
+  api.post("list/getredemption", ({ body, base, ctx }) => listing("redemption", body, base, ctx.catalogue));
 };
 
 export default marketing;
