@@ -4,8 +4,7 @@
 // current table shows as the key even when another table has it. The app starts in "en_US" at every start;
 // the language page sets one of the three locales, and a change of the device's language while the app
 // runs sets the device's own locale.
-import i18next from "i18next";
-import { initReactI18next, useTranslation } from "react-i18next";
+import { useCallback, useSyncExternalStore } from "react";
 import { deviceLanguage } from "../platform/deviceLanguage";
 import { en_US } from "./en_US";
 import type { LocaleName } from "./LocaleString";
@@ -22,22 +21,27 @@ const loaders: Record<LocaleName, () => Promise<Readonly<Record<string, string>>
 const tableNames = Object.keys(loaders) as LocaleName[];
 const loading = new Map<LocaleName, Promise<void>>();
 
-const i18n = i18next.createInstance();
-void i18n.use(initReactI18next).init({
-  resources: { en_US: { translation: en_US } },
-  partialBundledLanguages: true,
-  lng: START_LOCALE,
-  fallbackLng: false,
-  load: "currentOnly",
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  returnEmptyString: true,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-  showSupportNotice: false,
-  react: { useSuspense: false, bindI18n: "languageChanged" },
-});
+// The tables loaded so far, and the one the texts are read from (a name no table has shows every key as
+// itself); pages that show texts listen for its change.
+const tables = new Map<string, Readonly<Record<string, string>>>([["en_US", en_US]]);
+let shown: string = START_LOCALE;
+const listeners = new Set<() => void>();
+
+function show(name: string): void {
+  if (shown === name) return;
+  shown = name;
+  for (const l of [...listeners]) l();
+}
+
+function lookup(name: string, key: string): string {
+  const table = tables.get(name);
+  return table && Object.hasOwn(table, key) ? table[key] : key;
+}
+
+function listen(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
 
 let locale: string = START_LOCALE;
 
@@ -54,10 +58,10 @@ const NO_TABLE = "none";
 function load(table: LocaleName): Promise<void> {
   let p = loading.get(table);
   if (!p) {
-    p = i18n.hasResourceBundle(table, "translation")
+    p = tables.has(table)
       ? Promise.resolve()
       : loaders[table]().then((texts) => {
-          i18n.addResourceBundle(table, "translation", texts);
+          tables.set(table, texts);
         });
     p.catch(() => loading.delete(table));
     loading.set(table, p);
@@ -81,7 +85,7 @@ export async function setLocale(name: string): Promise<void> {
     }
   }
   if (locale !== name) return; // a later choice won
-  await i18n.changeLanguage(table ?? NO_TABLE);
+  show(table ?? NO_TABLE);
 }
 
 /** The current locale's name. */
@@ -91,7 +95,7 @@ export function currentLocale(): string {
 
 /** The text of `key` in the current locale, or the key itself. For code outside components. */
 export function t(key: string): string {
-  return i18n.t(key);
+  return lookup(shown, key);
 }
 
 /**
@@ -99,8 +103,8 @@ export function t(key: string): string {
  * covered page, when it shows again).
  */
 export function useT(): (key: string) => string {
-  const { t: fixed } = useTranslation(undefined, { i18n });
-  return fixed as unknown as (key: string) => string;
+  const name = useSyncExternalStore(listen, () => shown);
+  return useCallback((key: string) => lookup(name, key), [name]);
 }
 
 /**
