@@ -4,7 +4,7 @@
 import { search } from "ionicons/icons";
 import { useRef } from "react";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
-import { IonIcon } from "./ionic";
+import { IonIcon } from "./icon";
 import { type TextController, useControllerBinding } from "./textController";
 import "./widgets.css";
 

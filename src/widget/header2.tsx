@@ -4,7 +4,7 @@
 import { chevronBack } from "ionicons/icons";
 import { navigator } from "../navigation/navigator";
 import { type Color, cssColor, white } from "./color";
-import { IonIcon } from "./ionic";
+import { IonIcon } from "./icon";
 import "./widgets.css";
 
 export interface HeaderNav2Options {

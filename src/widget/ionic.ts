@@ -1,7 +1,6 @@
-// The toolkit's components the app uses, with the toolkit set up on first import. The first page needs
-// none of them, so the toolkit loads with the first page that does rather than before start-up.
-import { setupIonicReact, IonIcon as ToolkitIcon } from "@ionic/react";
-import { type ComponentProps, createElement } from "react";
+// The toolkit's components the app uses, with the toolkit set up on first import. The splash page and the
+// shell need none of them (icons are `./icon`), so the toolkit loads with the first page that does.
+import { setupIonicReact } from "@ionic/react";
 
 // Material look everywhere; the back button is the navigator's own (see navigation/NavigatorHost).
 setupIonicReact({ mode: "md", hardwareBackButton: false });
@@ -13,13 +12,7 @@ export {
   type RefresherEventDetail,
 } from "@ionic/react";
 
-/**
- * An icon. It is decorative (hidden from assistive technology) unless it is given a label: a control
- * that holds it carries the control's own name.
- */
-export function IonIcon(props: ComponentProps<typeof ToolkitIcon>) {
-  return createElement(ToolkitIcon, { "aria-hidden": props["aria-label"] ? undefined : "true", ...props });
-}
+export { IonIcon } from "./icon";
 
 /** The toolkit's calendar element as the date fields set it up. */
 export interface DatetimeElement extends HTMLElement {

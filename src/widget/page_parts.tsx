@@ -9,7 +9,7 @@ import { navigator } from "../navigation/navigator";
 import { Cartlist } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { brandBlue } from "./color";
-import { IonIcon } from "./ionic";
+import { IonIcon } from "./icon";
 import { HexagonDots, StretchedDots } from "./loading";
 import "./page_parts.css";
 

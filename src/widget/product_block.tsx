@@ -9,7 +9,7 @@ import { navigator } from "../navigation/navigator";
 import { ProductDetail, ProductRedemptionDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "./cached_network_image";
-import { IonIcon } from "./ionic";
+import { IonIcon } from "./icon";
 import { ThreeArchedCircle } from "./loading";
 import { VirtualRows } from "./virtual_rows";
 import "./listing.css";

@@ -10,7 +10,7 @@ import { ProductDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { addToCart } from "./add_to_cart";
 import { CachedNetworkImage } from "./cached_network_image";
-import { IonIcon } from "./ionic";
+import { IonIcon } from "./icon";
 import { ThreeArchedCircle } from "./loading";
 import { field, isDiscounted, orZero, type ProductRecord } from "./product_block";
 import "./listing.css";

@@ -14,7 +14,7 @@ import { LISTING_DEFAULTS, type ListingParams, MarketingFilterModel } from "../.
 import { useBackHandler } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { DataSearch, FilterCategories, HomePage } from "../../navigation/pages";
-import { IonIcon } from "../../widget/ionic";
+import { IonIcon } from "../../widget/icon";
 import {
   AppBar,
   BusyBarrier,
