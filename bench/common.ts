@@ -18,6 +18,8 @@ export interface BenchContext {
   report(name: string, value: number, unit: string, target?: number | string): void;
   /** Installs the bench build's page hooks and waits for them. */
   checks(): Promise<void>;
+  /** Changes the page's CPU slow-down for what follows (set back to `rate` before the next figure). */
+  throttle(rate: number): Promise<void>;
 }
 
 export interface Measure {

@@ -1,8 +1,9 @@
 // Bench measures of the product listing. "listing first page": a listing's content (its first tile with
 // the tile's picture) after the listing's reply, from the stand-in's catalogue. "listing scroll": the
 // DOM's size and the cost of a scrolling frame after 1, 10 and 30 pages of twenty, in a browser whose
-// frames are not held to the display's rate, so a frame's time is its cost; the listing replies are made
-// up here, in the browser's request routing, so the list can be as long as the measure needs.
+// frames are not held to the display's rate, so a frame's time is its cost (the pages load at full speed,
+// only the scrolling runs under the measure's slow-down); the listing replies are made up here, in the
+// browser's request routing, so the list can be as long as the measure needs.
 import type { Page, Route } from "@playwright/test";
 import { contentAfterReply, type Measure, shownPicture, TOP } from "./common";
 
@@ -78,7 +79,7 @@ const scrollFrames = (page: Page) =>
 const scroll: Measure = {
   name: "listing scroll",
   unlimitedFrames: true,
-  async run({ page, baseUrl, standIn, report, checks }) {
+  async run({ page, baseUrl, standIn, rate, report, checks, throttle }) {
     let served = 0;
     await page.route("**/api/rest/list/getProductSearch", async (route: Route) => {
       served++;
@@ -92,6 +93,8 @@ const scroll: Measure = {
     await page.goto(baseUrl);
     await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
     await checks();
+    // The pages load at full speed; only the scrolling is timed under the slow-down.
+    await throttle(1);
     await page.evaluate(`window.__listingCheck.open(${SEARCH})`);
     await page.waitForSelector(`${TOP} [data-product]`);
     await page.waitForTimeout(500);
@@ -115,7 +118,9 @@ const scroll: Measure = {
         "elements",
         pages > 1 ? 1400 : undefined,
       );
+      await throttle(rate);
       const frames = await scrollFrames(page);
+      await throttle(1);
       const sorted = [...frames].sort((a, b) => a - b);
       const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
       const mean = frames.reduce((a, b) => a + b, 0) / frames.length;

@@ -181,6 +181,9 @@ async function main() {
               standIn,
               rate,
               report: (name, value, unit, target) => figure(name, unit, target).values[rate].push(value),
+              throttle: async (r) => {
+                await cdp.send("Emulation.setCPUThrottlingRate", { rate: r });
+              },
               checks: async () => {
                 await page.waitForFunction(`"__benchChecks" in window`);
                 await page.evaluate("window.__benchChecks()");

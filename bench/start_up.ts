@@ -32,6 +32,12 @@ export const startUpMeasure: Measure = {
       const files = new Set(r.scripts.filter((s) => s.start < t).map((s) => s.path.replace(/^\//, "")));
       let gzip = 0;
       for (const f of files) gzip += gzipOf(f).gzip;
+      // BENCH_FILES=1 lists them, with their gzip sizes.
+      if (process.env.BENCH_FILES)
+        console.error(
+          `before ${Math.round(t)} ms:`,
+          [...files].map((f) => `${f} ${(gzipOf(f).gzip / 1024).toFixed(1)}`),
+        );
       return { gzip: gzip / 1024, count: files.size };
     };
     const atSplash = before(r.splash);
