@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { categoryAndBelow, isRedemption, payPrice, type Product } from "./catalog";
+import { categoryAndBelow, isRedemption, type Product, payPrice } from "./catalog";
 import { compareBy } from "./catalogue_index";
 import { generatedCatalogue } from "./generated_catalogue";
 import { idList, sortOrder } from "./input";

@@ -2,7 +2,7 @@
 // every brand, and all products for sale or for points, each kept in each allowed sort order. The whole
 // catalogue is sorted once per order when the index is built; a listing page then reads its list in
 // order and stops once the page is full, so a request costs its page's position, not the catalogue's size.
-import { categories, isRedemption, payPrice, type Product, products } from "./catalog";
+import { categories, isRedemption, type Product, payPrice, products } from "./catalog";
 import type { SortColumn } from "./input";
 
 export const SORT_COLUMNS: readonly SortColumn[] = ["e.sort_order", "b.name", "b.price"];
