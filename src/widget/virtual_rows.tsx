@@ -81,7 +81,11 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   const heights = useRef<number[]>([]);
   const [, setVersion] = useState(0);
-  const [view, setView] = useState({ from: 0, to: 0 });
+  // The part of the list in view (pixels, overscan included), followed on every scroll; the rows are
+  // built again only when it meets other rows than those built, not on every scrolled frame.
+  const view = useRef({ from: 0, to: 0 });
+  const [, setBuilt] = useState<[number, number]>([0, -1]);
+  const layout = useRef<{ starts: number[]; total: number }>({ starts: [], total: 0 });
   const box = useRef<HTMLDivElement>(null);
 
   const onHeight = useCallback((i: number, h: number) => {
@@ -101,7 +105,9 @@ export function VirtualRows({
       const listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const from = -listTop - overscan;
       const to = -listTop + scroller.clientHeight + overscan;
-      setView((v) => (v.from === from && v.to === to ? v : { from, to }));
+      view.current = { from, to };
+      const [first, last] = visibleRange(layout.current.starts, layout.current.total, from, to);
+      setBuilt((b) => (b[0] === first && b[1] === last ? b : [first, last]));
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
@@ -135,7 +141,8 @@ export function VirtualRows({
     starts[i] = total;
     total += heights.current[i] ?? estimate;
   }
-  const [first, last] = visibleRange(starts, total, view.from, view.to);
+  layout.current = { starts, total };
+  const [first, last] = visibleRange(starts, total, view.current.from, view.current.to);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     rows.push(
