@@ -174,18 +174,25 @@ test.describe("registration", () => {
     await expectAlert(app, "Sign Up", "Kindly please check your Password & Confirm Password do not match.");
     expect(requests(standIn, "user/registeruser")).toBe(0);
 
-    // The date of birth comes from the calendar: the first of this month.
-    await form.getByRole("button", { name: "D.O.B (Optional)" }).click();
-    const calendar = app.top().getByRole("dialog", { name: "Choose a date" });
+    // The date of birth comes from the calendar: the first of this month (chosen, cleared, chosen again).
+    const dob = form.getByRole("button", { name: "D.O.B (Optional)" });
     const now = new Date();
     const month = now.toLocaleString("en-US", { month: "long" });
-    await calendar
-      .getByRole("button", { name: new RegExp(`${month} 1(?!\\d)`) })
-      .first()
-      .click();
-    await calendar.getByRole("button", { name: "OK" }).click();
     const shown = `1/${String(now.getMonth() + 1).padStart(2, "0")}/${now.getFullYear()}`;
-    await expect(form.getByRole("button", { name: "D.O.B (Optional)" })).toHaveText(shown);
+    for (const round of [1, 2]) {
+      await dob.click();
+      const calendar = app.top().getByRole("dialog", { name: "Choose a date" });
+      await calendar
+        .getByRole("button", { name: new RegExp(`${month} 1(?!\\d)`) })
+        .first()
+        .click();
+      await calendar.getByRole("button", { name: "OK" }).click();
+      await expect(dob).toHaveText(shown);
+      if (round === 1) {
+        await form.getByRole("button", { name: "Clear" }).click();
+        await expect(dob).toHaveText("D.O.B (Optional)");
+      }
+    }
 
     await form.getByPlaceholder("Confirm Password").fill(visitor.password);
     await submit.click();
