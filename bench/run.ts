@@ -18,6 +18,7 @@ import { createServer } from "node:net";
 import { type Browser, chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startStandIn } from "../stand-in/server";
+import { accountMeasures } from "./account";
 import { buildMeasure } from "./build";
 import { checkoutMeasure } from "./checkout";
 import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
@@ -38,6 +39,7 @@ export const measures: Measure[] = [
   ...detailMeasures,
   ...shellMeasures,
   ...signInMeasures,
+  ...accountMeasures,
   standInMeasure,
   checkoutMeasure,
 ];

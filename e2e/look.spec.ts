@@ -175,7 +175,8 @@ test.describe("alerts", () => {
         f.navigator.stack().map((e: { kind: string; name?: string }) => `${e.kind}:${e.name ?? ""}`),
       );
       expect(kinds).toEqual(["page:look-gallery", `page:${route}`]);
-      await page.goBack();
+      // Popped directly: the profile page's own back opens the account tab, the sign-out page's leaves the app.
+      await app.fakes((f) => void f.navigator.pop());
       await expect(app.top()).toHaveAttribute("data-route", "look-gallery");
     }
   });

@@ -324,8 +324,10 @@ test.describe("named routes", () => {
     ["/orderdetail", "OrderDetail"],
   ];
 
-  test("each route name opens its page", async ({ page, app }) => {
+  test("each route name opens its page", async ({ page, app, standIn }) => {
     expect(table.length).toBe(34);
+    // A member: for a guest "/myaccount" puts the sign-in page in the shell's place.
+    await signIn(page, standIn, "1001");
     await openShell(app);
     for (const [route, pageName, attrs] of table) {
       await app.fakes((f) => f.navigator.popUntil(() => false));

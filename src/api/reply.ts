@@ -130,3 +130,8 @@ export function readReply<T>(text: string, read: (root: ReplyValue) => T | null)
     return null;
   }
 }
+
+/** True for the placeholder list of a failed request: one record whose texts are "" and numbers 0. */
+export function isPlaceholder(rows: readonly object[]): boolean {
+  return rows.length === 1 && Object.values(rows[0]).every((v) => v === "" || v === 0);
+}

@@ -1,3 +1,4 @@
+import { isPlaceholder, readReply } from "../api/reply";
 import { AddressModel } from "../model/addressModel";
 import { callService, placeholderList, type Reader, replyText } from "./frame";
 
@@ -33,5 +34,33 @@ export function AddressContent(page: string): Promise<string> {
     body: { page, limit: 20 },
     read: (inner) => replyText(inner.asList().map((e) => addressFrom(e))),
     fail: placeholderList(() => new AddressModel()),
+  });
+}
+
+const ADDRESS_TEXTS = [
+  "address_id",
+  "firstname",
+  "lastname",
+  "company",
+  "telephone",
+  "address_1",
+  "address_2",
+  "postcode",
+  "city",
+  "zone",
+  "zone_id",
+  "country",
+] as const;
+
+/** The addresses of `AddressContent`'s text; null for its failure form (one empty address) or no list. */
+export function readAddresses(text: string): AddressModel[] | null {
+  return readReply(text, (root) => {
+    if (!root.isList()) return null;
+    const rows = root.records().map((e) => {
+      const a = Object.assign(new AddressModel(), e.pick(ADDRESS_TEXTS));
+      a.is_default = e.get("is_default").whole() ?? 0;
+      return a;
+    });
+    return isPlaceholder(rows) ? null : rows;
   });
 }

@@ -1,5 +1,6 @@
 // The interface languages, the one in use marked "1".
 import { encodeJson } from "../api/json";
+import { readReply } from "../api/reply";
 import { LanguageModel } from "../model/languageModel";
 import { callService, replyText } from "./frame";
 
@@ -24,5 +25,22 @@ export function LanguageContent(languageId: string): Promise<string> {
       m.selected = "1";
       return encodeJson([m]);
     },
+  });
+}
+
+/**
+ * The languages of `LanguageContent`'s text; null for its failure form (one entry with empty id and
+ * name, marked selected) or no list.
+ */
+export function readLanguages(text: string): LanguageModel[] | null {
+  return readReply(text, (root) => {
+    if (!root.isList()) return null;
+    const rows = root
+      .records()
+      .map((e) =>
+        Object.assign(new LanguageModel(), e.pick(["language_id", "name", "code", "selected"] as const)),
+      );
+    if (rows.length === 1 && rows[0].language_id === "" && rows[0].name === "") return null;
+    return rows;
   });
 }

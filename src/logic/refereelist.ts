@@ -1,4 +1,5 @@
 import { textForm } from "../api/json";
+import { readReply } from "../api/reply";
 import { RefereeModel } from "../model/refereeModel";
 import { callService, placeholderList, ReadingFault, replyText } from "./frame";
 
@@ -13,4 +14,9 @@ export function RefereeListContent(): Promise<string> {
     },
     fail: placeholderList(() => new RefereeModel()),
   });
+}
+
+/** The names of `RefereeListContent`'s text; null when it does not read as a list of names. */
+export function readReferees(text: string): string[] | null {
+  return readReply(text, (root) => (root.isList() ? root.records().map((e) => e.get("name").text()) : null));
 }

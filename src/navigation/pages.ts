@@ -58,3 +58,6 @@ export const ProductRedemptionDetail = lazyPage(() => import("../screen/product/
 export const MyInformation = lazyPage(() => import("../screen/account/myInformation"));
 export const MyRedemption = lazyPage(() => import("../screen/account/my_redemption"));
 export const Updatepassword = lazyPage(() => import("../screen/update_password"));
+export const Changedetail = lazyPage(() => import("../screen/account/changedetail"));
+export const ChangeEmail = lazyPage(() => import("../screen/account/change_email"));
+export const AccountDeletion = lazyPage(() => import("../screen/account/account_deletion"));

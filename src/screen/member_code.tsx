@@ -1,12 +1,12 @@
 // The member-code dialog: the card number as a QR code, the point balance and the tier with its bar,
 // at full screen brightness while it is open. The shell keeps the profile values and opens it.
-import { useEffect, useState } from "react";
 import { useT } from "../language";
-import { useCloseEntry, useIsTopPage } from "../navigation/hooks";
+import { useCloseEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { brightness } from "../platform/brightness";
-import { qrPainter } from "../platform/qr";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
+import { QrCode } from "../widget/qr_code";
+import { TierBar, TierImage } from "../widget/tier";
 
 /** The profile values the shell keeps for the dialog. */
 export interface MemberCode {
@@ -71,55 +71,10 @@ export async function showProfileDialog(code: MemberCode): Promise<void> {
   resetBrightness();
 }
 
-function TierImage({ src }: { src: string }) {
-  const [state, setState] = useState<"loading" | "ok" | "failed">("loading");
-  return (
-    <div className="mc-tier-image">
-      {state === "failed" ? (
-        <span className="mc-error-icon" role="img" aria-label="Image not available">
-          !
-        </span>
-      ) : (
-        <>
-          {state === "loading" && <span className="mc-spinner" aria-busy="true" />}
-          <img
-            src={src}
-            alt=""
-            width={90}
-            style={state === "ok" ? undefined : { position: "absolute", opacity: 0 }}
-            onLoad={() => setState("ok")}
-            onError={() => setState("failed")}
-          />
-        </>
-      )}
-    </div>
-  );
-}
-
 export function MemberCodeDialog({ code }: { code: MemberCode }) {
   const t = useT();
   const close = useCloseEntry();
-  const onTop = useIsTopPage();
-  const [qr, setQr] = useState("");
-  const [filled, setFilled] = useState(false);
   const qrSize = RD.width150;
-
-  useEffect(() => {
-    let live = true;
-    qrPainter.paint(code.cardNo, qrSize * Math.max(1, window.devicePixelRatio || 1)).then(
-      (url) => live && setQr(url),
-      (e: unknown) => console.log("QR code failed", String(e)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [code.cardNo]);
-
-  // The bar fills from empty once the dialog shows.
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setFilled(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
 
   return (
     <div className="mc-dialog" role="dialog" aria-modal="true">
@@ -134,32 +89,15 @@ export function MemberCodeDialog({ code }: { code: MemberCode }) {
           <div className="mc-title">{code.membershipTitle}</div>
           <div className="mc-card-no">{code.cardNo}</div>
           <div className="mc-qr" style={{ width: qrSize, height: qrSize }}>
-            {qr && (
-              <img
-                className="mc-qr-image"
-                src={qr}
-                alt={`QR code ${code.cardNo}`}
-                width={qrSize}
-                height={qrSize}
-              />
-            )}
+            <QrCode className="mc-qr-image" text={code.cardNo} size={qrSize} />
           </div>
           <div className="mc-points">{code.pointText}</div>
           <div className="mc-points-label">{t("textHomePointsBalance")}</div>
         </div>
         <div className="mc-tier">
-          <TierImage src={code.membershipImage} />
+          <TierImage src={code.membershipImage} width={90} />
           <div className="mc-tier-text">
-            <div className={`mc-bar${onTop ? "" : " mc-paused"}`}>
-              <div
-                className="mc-bar-fill"
-                data-progress={code.membershipProgress}
-                style={{
-                  width: filled ? `${Math.min(1, Math.max(0, code.membershipProgress)) * 100}%` : "0%",
-                }}
-              />
-              <div className="mc-bar-shimmer" />
-            </div>
+            <TierBar fraction={code.membershipProgress} />
             <div className="mc-description">{code.membershipDescription}</div>
           </div>
         </div>

@@ -7,6 +7,10 @@ setupIonicReact({ mode: "md", hardwareBackButton: false });
 
 export {
   IonContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,

@@ -1,8 +1,152 @@
-import { NotAvailable } from "../not_available";
+// The address book: the member's shipping addresses, twenty a page, further pages loaded by pulling up at
+// the end. Add and Edit open the address form; swiping an entry to the left offers Delete, which deletes
+// at once and opens a new address book; a refused delete shows its message and keeps the list. Back
+// (arrow or system) opens the profile page on top. A list that cannot be read shows the error view with a
+// retry.
+import { add, trashOutline } from "ionicons/icons";
+import { type ReactNode, useRef } from "react";
+import { useT } from "../../language";
+import { AddressContent, readAddresses } from "../../logic/address";
+import { AddressDeleteContent } from "../../logic/addressdelete";
+import type { AddressModel } from "../../model/addressModel";
+import { useBackHandler, usePageAlive } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { Addshippingaddress } from "../../navigation/pages";
+import { AppAlert } from "../../utility/dialog";
+import { FailureView } from "../../widget/failure_view";
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../widget/ionic";
+import { AppBar, BusyBarrier, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
+import { addressLines } from "./address_state";
+import "./account.css";
 
-/** Shipping Address (not built yet). */
+export const ADDRESS_PAGE_SIZE = 20;
+
+const toProfile = () => void navigator.pushNamed("/profile");
+
 export function Myshippingaddress() {
-  return <NotAvailable page="Myshippingaddress" title="Shipping Address" />;
+  const t = useT();
+  const alive = usePageAlive();
+  const list = usePullUpPages(
+    async (page) => readAddresses(await AddressContent(String(page))),
+    ADDRESS_PAGE_SIZE,
+  );
+  const shown = list.phase === "shown";
+  const toTop = useToTopBack(list.scrollRef, shown);
+  const deleting = useRef(false);
+
+  useBackHandler(() => {
+    void toTop.back(toProfile);
+    return true;
+  });
+
+  const onDelete = async (a: AddressModel, row: HTMLIonItemSlidingElement | null) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const answer = await AddressDeleteContent(Number(a.address_id));
+    deleting.current = false;
+    if (!alive()) return;
+    void row?.close();
+    if (answer === "") void navigator.push(<Myshippingaddress />);
+    else new AppAlert()._onBasicAlertPressed("Delete", answer);
+  };
+
+  let body: ReactNode;
+  if (list.phase === "loading") body = <PageLoader />;
+  else if (list.phase === "failed")
+    body = <FailureView retryText={t("textLoadFail")} onRetry={list.restart} />;
+  else if (list.items.length === 0) body = <NoData />;
+  else
+    body = (
+      <>
+        {list.items.map((a) => (
+          <AddressEntry
+            key={a.address_id}
+            address={a}
+            defaultText={t("textDefault")}
+            editText={t("textEdit")}
+            onDelete={(row) => void onDelete(a, row)}
+          />
+        ))}
+        <PullUpFooter
+          state={list.state}
+          texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
+          onRetry={list.loadMore}
+        />
+      </>
+    );
+
+  return (
+    <div className="account-sub" data-page="Myshippingaddress">
+      <AppBar
+        title={t("textSHIPPINGADDRESS")}
+        onBack={() => void toTop.back(toProfile, false)}
+        end={
+          <button
+            type="button"
+            className="page-appbar-button"
+            aria-label="Add"
+            onClick={() => void navigator.push(<Addshippingaddress addressId="" addressJson="" />)}
+          >
+            <IonIcon icon={add} />
+          </button>
+        }
+      />
+      <div className="account-sub-body address-book" data-state={list.phase} ref={list.scrollRef}>
+        {body}
+      </div>
+      {list.busy && <BusyBarrier />}
+      {toTop.showToTop && <ToTopButton onTap={toTop.scrollToTop} />}
+    </div>
+  );
+}
+
+function AddressEntry({
+  address: a,
+  defaultText,
+  editText,
+  onDelete,
+}: {
+  address: AddressModel;
+  defaultText: string;
+  editText: string;
+  onDelete: (row: HTMLIonItemSlidingElement | null) => void;
+}) {
+  const row = useRef<HTMLIonItemSlidingElement>(null);
+  return (
+    <IonItemSliding ref={row} className="address-entry" data-address-id={a.address_id}>
+      <IonItem lines="none" className="address-item">
+        <div className="address-text">
+          <div className="address-name">{a.firstname}</div>
+          {addressLines(a).map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one address, in a fixed order
+            <div key={i} className="address-line">
+              {line}
+            </div>
+          ))}
+          {a.is_default !== 0 && <span className="address-default">{defaultText}</span>}
+        </div>
+        <button
+          type="button"
+          slot="end"
+          className="address-edit"
+          onClick={() =>
+            void navigator.push(
+              <Addshippingaddress addressId={a.address_id} addressJson={JSON.stringify(a)} />,
+            )
+          }
+        >
+          {editText}
+        </button>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption color="danger" className="address-delete" onClick={() => onDelete(row.current)}>
+          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+          Delete
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
 }
 
 export default Myshippingaddress;
