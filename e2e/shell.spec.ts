@@ -324,10 +324,23 @@ test.describe("named routes", () => {
     ["/orderdetail", "OrderDetail"],
   ];
 
-  test("each route name opens its page", async ({ page, app, standIn }) => {
+  test("each route name opens its page", async ({ page, app }) => {
     expect(table.length).toBe(34);
-    // A member: for a guest "/myaccount" puts the sign-in page in the shell's place.
-    await signIn(page, standIn, "1001");
+    // The profile names a member, so the account tab of "/myaccount" stays (for a guest the sign-in page
+    // takes the shell's place); every other request is a guest's.
+    const member = {
+      name: "Aina",
+      cardno: "8800100010011001",
+      telephone: "",
+      email: "",
+      balance: "",
+      point: "5 Points",
+      membership_image_perc: "0",
+      membership_title: "",
+      membership_description: "",
+      membership_image_path: "",
+    };
+    await page.route("**/api/rest/user/profile", (r) => r.fulfill({ json: { data: member } }));
     await openShell(app);
     for (const [route, pageName, attrs] of table) {
       await app.fakes((f) => f.navigator.popUntil(() => false));
