@@ -1,5 +1,5 @@
 // Bench measures of the account pages, for a signed-in member. "account tab": the tab's content (the
-// member card's texts and its QR code picture) after the profile reply, for the first account tab (its
+// member card's texts and its QR code, drawn in the page) after the profile reply, for the first account tab (its
 // code loaded on demand) and for another. "language switch": from the tap on a language to the frame in
 // which the last visible text of the language page has switched (its title in the new language, the tick
 // moved to the chosen row once the list is in again, the barrier gone), to Malay and then to Chinese
@@ -11,8 +11,7 @@ import { contentAfterReply, type Measure, TOP } from "./common";
 
 const ACCOUNT_SHOWN = `(() => {
   const p = top.querySelector('[data-page="Myaccount"][data-state="shown"]');
-  const qr = p && p.querySelector("img.account-qr-image");
-  return !!qr && qr.complete && qr.naturalWidth > 0 && p.querySelector(".account-name")?.textContent !== "";
+  return !!p && !!p.querySelector("svg.account-qr-image path") && p.querySelector(".account-name")?.textContent !== "";
 })()`;
 
 const accountTab: Measure = {

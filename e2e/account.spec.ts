@@ -1,11 +1,11 @@
 // The account tab and the member's settings as a member uses them: the member card, the tiles and rows,
 // the profile and setting pages, the address book and form, the password and e-mail changes, the
 // language switch and account deletion. Screenshots go to test-results/account/.
-import jsQR from "jsqr";
 import { addAddress } from "../stand-in/addresses";
 import { findMember } from "../stand-in/members";
 import { type Accepted, expectAccessible } from "./a11y";
 import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
+import { readQr } from "./qr";
 
 /** The account pages' drawn colours below 4.5:1, kept on purpose. */
 const ACCEPTED: Accepted[] = [
@@ -53,23 +53,6 @@ async function openRoute(page: Page, name: string) {
 
 const stackLength = (page: Page) => page.locator(".nav-entry").count();
 
-/** Decodes the QR code picture on the top page. */
-async function decodeQr(page: Page, selector: string): Promise<string | null> {
-  const img = page.locator(`.nav-entry[data-top="true"] ${selector}`);
-  await expect(img).toBeVisible();
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode();
-    const c = document.createElement("canvas");
-    c.width = el.naturalWidth;
-    c.height = el.naturalHeight;
-    const g = c.getContext("2d")!;
-    g.drawImage(el, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height);
-    return { w: c.width, h: c.height, data: Array.from(d.data) };
-  });
-  return jsQR(new Uint8ClampedArray(pixels.data), pixels.w, pixels.h)?.data ?? null;
-}
-
 /** Drags an element to the left, as a finger swipes it. */
 async function swipeLeft(page: Page, selector: string) {
   const box = (await page.locator(selector).boundingBox())!;
@@ -85,7 +68,8 @@ test.describe("the account tab", () => {
     await signIn(page, standIn, "1001");
     await openAccountTab(app);
     const tab = app.top().locator('[data-page="Myaccount"]');
-    expect(await decodeQr(page, ".account-qr-image")).toBe("8800100010011001");
+    await expect(tab.locator(".account-qr-image")).toBeVisible();
+    expect(await readQr(tab.locator(".account-qr-image"))).toBe("8800100010011001");
     await expect(tab.locator(".account-badge-points")).toHaveText("2450");
     await expect(tab.locator(".account-badge")).toContainText("Points");
     await expect(tab.locator(".account-card-no")).toHaveText("8800100010011001");

@@ -1,8 +1,8 @@
 // Start-up, the navigation shell, the route table, push messages and the sign-out pages, in the browser
 // against the stand-in.
-import jsQR from "jsqr";
 import type { RunningStandIn } from "../stand-in/server";
 import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
+import { readQr } from "./qr";
 
 /** Sets a fake's state the moment the app registers it (before any page code asks it). */
 async function presetFake(page: Page, name: string, apply: string): Promise<void> {
@@ -544,19 +544,9 @@ test.describe("sign-out", () => {
 
 /** Decodes the QR code shown in the member-code dialog. */
 async function decodeShownQr(page: Page): Promise<string | null> {
-  const img = page.locator('.nav-entry[data-top="true"] .mc-qr-image');
-  await expect(img).toBeVisible();
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode();
-    const c = document.createElement("canvas");
-    c.width = el.naturalWidth;
-    c.height = el.naturalHeight;
-    const g = c.getContext("2d")!;
-    g.drawImage(el, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height);
-    return { w: c.width, h: c.height, data: Array.from(d.data) };
-  });
-  return jsQR(new Uint8ClampedArray(pixels.data), pixels.w, pixels.h)?.data ?? null;
+  const picture = page.locator('.nav-entry[data-top="true"] .mc-qr-image');
+  await expect(picture).toBeVisible();
+  return readQr(picture);
 }
 
 test.describe("member code", () => {
