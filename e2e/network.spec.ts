@@ -9,6 +9,9 @@ async function ready(
   app: { open(): Promise<void>; fakes: <T>(fn: (f: FakesHandle) => T) => Promise<T> },
 ) {
   await app.open();
+  // The splash replaces itself with the shell after its two seconds; the requests below go out once the
+  // shell is there, so that replacement cannot land on a page they open.
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => app.fakes((f) => Boolean(f.network))).toBe(true);
   await app.fakes((f) => {
     const nav = f.navigator;
