@@ -23,6 +23,9 @@ export function standInProxy(defaultPort: number, honourCookie: boolean): Plugin
     const out = request({ host: "127.0.0.1", port, method: req.method, path: url, headers }, (up) => {
       res.writeHead(up.statusCode ?? 502, up.headers);
       up.pipe(res);
+      // The stand-in hung up halfway through its reply: the browser must see the reply cut off too.
+      up.on("aborted", () => res.destroy());
+      up.on("error", () => res.destroy());
     });
     out.on("error", () => {
       // The stand-in is down: drop the connection so the app sees a transport failure.

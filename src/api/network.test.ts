@@ -3,12 +3,19 @@ import { envelope, fakeConnectivity, TOKEN, withReplyServer } from "../../tests/
 import { navigator } from "../navigation/navigator";
 import { preferences } from "../platform/preferences";
 import { toast } from "../platform/toast";
-import { getToken, saveTokenData } from "../session";
+import { getToken, saveTokenData, writeValue } from "../session";
 import { persisted } from "../session/store";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { InternetConnection } from "./connection";
 import { LosslessNumber } from "./json";
-import { endpoint, HttpPost, HttpPostWithoutToken, NETWORK_MESSAGE, OFFLINE_TAG } from "./network";
+import {
+  endpoint,
+  HttpPost,
+  HttpPostWithoutToken,
+  NETWORK_MESSAGE,
+  OFFLINE_TAG,
+  setRequestIdleLimit,
+} from "./network";
 
 const server = withReplyServer();
 const post = (path = "x/y", body: Record<string, unknown> = {}) =>
@@ -44,11 +51,31 @@ describe("posting under the access token", () => {
     expect(server.requests[0].headers.authorization).toBe("Bearer stored");
   });
 
-  it("two requests started together without a token make two token fetches", async () => {
+  it("requests started together without a token wait for one token fetch", async () => {
     server.answer("x/y", { json: {} });
-    await Promise.all([post(), post()]);
-    expect(server.at(TOKEN)).toHaveLength(2);
-    expect(server.at("x/y")).toHaveLength(2);
+    await Promise.all([post(), post(), post()]);
+    expect(server.at(TOKEN)).toHaveLength(1);
+    expect(server.at("x/y").map((q) => q.headers.authorization)).toEqual(Array(3).fill("Bearer token-1"));
+  });
+
+  it("a token asked for before a sign-in, answered after it, does not replace the member's token", async () => {
+    let n = 0;
+    server.answer(TOKEN, () => {
+      n++;
+      return {
+        json: { success: 1, data: { access_token: `late-${n}`, token_type: "Bearer" } },
+        delayMs: 300,
+      };
+    });
+    const late = new HttpPostWithoutToken().getData();
+    // The sign-in page stores the member with the token the web service bound to them.
+    saveTokenData("member-token", "Bearer");
+    await writeValue("user", JSON.stringify({ user_id: "1001" }));
+    await late;
+    expect(await getToken()).toBe("member-token");
+    // With nobody changing meanwhile, a fetched token is stored as before.
+    await new HttpPostWithoutToken().getData();
+    expect(await getToken()).toBe("late-2");
   });
 
   it("keeps numbers as written: large whole numbers exactly, 5.0 apart from 5", async () => {
@@ -131,6 +158,19 @@ describe("character sets", () => {
     expect((await post())?.data).toEqual({ t: expected });
   });
 
+  it.each(["iso-8859-1", "ISO_8859-1", "latin1", "us-ascii"])(
+    "%s named: every byte is its own code point, 0x80 to 0x9F included",
+    async (charset) => {
+      saveTokenData("t", "Bearer");
+      const bytes = [0x22, 0x80, 0x93, 0x9f, 0xa0, 0xe9, 0xff, 0x22];
+      server.answer("x/y", {
+        bytes: new Uint8Array(bytes),
+        contentType: `application/json; charset=${charset}`,
+      });
+      expect((await post())?.data).toBe("\u0080\u0093\u009f\u00a0\u00e9\u00ff");
+    },
+  );
+
   it("ISO-8859-1 named: each byte is one character", async () => {
     saveTokenData("t", "Bearer");
     server.answer("x/y", {
@@ -191,6 +231,28 @@ describe("the token fetch", () => {
 });
 
 describe("transport failures", () => {
+  it.each(["stall", "cut"] as const)(
+    "a reply that stops halfway (%s) gives no record and no toast, and is no lost network",
+    async (then) => {
+      saveTokenData("t", "Bearer");
+      setRequestIdleLimit(300);
+      try {
+        server.answer("x/y", {
+          text: '{"data":{"name":"Vitamin C',
+          contentType: "application/json",
+          halfway: { bytes: 20, then },
+        });
+        const started = Date.now();
+        expect(await post()).toBeNull();
+        expect(Date.now() - started).toBeLessThan(5000);
+        expect(toast.history).toHaveLength(0);
+        expect(navigator.top()?.tag).not.toBe(OFFLINE_TAG);
+      } finally {
+        setRequestIdleLimit(30_000);
+      }
+    },
+  );
+
   it("with Wi-Fi up, a refused connection gives no record, no toast and no page", async () => {
     saveTokenData("t", "Bearer");
     await server.refuse();

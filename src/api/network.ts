@@ -6,7 +6,7 @@ import { navigator } from "../navigation/navigator";
 import { connectivity } from "../platform/connectivity";
 import { exposeFake, usesFakes } from "../platform/env";
 import { toast } from "../platform/toast";
-import { clearAll, getToken, saveTokenData } from "../session";
+import { clearAll, getToken, readValue, saveTokenData } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { InternetConnection } from "./connection";
 import { decodeJson, encodeJson, isJsonObject, type Json, textForm } from "./json";
@@ -32,6 +32,14 @@ export interface ResultRecord {
 /** A failure with its description; the description decides whether it counts as a lost network. */
 class TransportFailure extends Error {}
 
+/** How long a request may go without any progress (reply headers or body bytes) before it fails. */
+let idleLimitMs = 30_000;
+
+/** Sets how long a request may go without progress (tests shorten it). */
+export function setRequestIdleLimit(ms: number): void {
+  idleLimitMs = ms;
+}
+
 /** The address of an endpoint path of the web service ("user/login" → base + "/api/rest/user/login"). */
 export function endpoint(path: string): string {
   return `${config.apiBaseUrl}/api/rest/${path}`;
@@ -43,22 +51,100 @@ export function endpoint(path: string): string {
  * "Having a connection" is judged as `InternetConnection.check` judges it, so the offline page that
  * follows a lost network sees the same answer.
  */
-async function send(url: string, init: RequestInit): Promise<Response> {
+async function send(url: string, init: RequestInit): Promise<Reply> {
+  const abort = new AbortController();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const progress = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      abort.abort();
+    }, idleLimitMs);
+  };
+  const stallFailure = () =>
+    new TransportFailure(`the web service sent nothing for ${Math.round(idleLimitMs / 1000)} s`);
+  progress();
   try {
-    return await fetch(url, init);
-  } catch (e) {
-    if (!(await InternetConnection.check()))
-      throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
-    const name = e instanceof Error ? e.name : "error";
-    const kind = await connectivity.current();
-    throw new TransportFailure(`the web service could not be reached (${name}, connection: ${kind})`);
+    let res: Response;
+    try {
+      res = await fetch(url, { ...init, signal: abort.signal });
+    } catch (e) {
+      if (stalled) throw stallFailure();
+      if (!(await InternetConnection.check()))
+        throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
+      const name = e instanceof Error ? e.name : "error";
+      const kind = await connectivity.current();
+      throw new TransportFailure(`the web service could not be reached (${name}, connection: ${kind})`);
+    }
+    progress();
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    try {
+      const reader = res.body?.getReader();
+      for (;;) {
+        if (!reader) break;
+        const { done, value } = await reader.read();
+        if (done) break;
+        progress();
+        chunks.push(value);
+        size += value.length;
+      }
+    } catch {
+      // A reply that stalls halfway is an unreadable reply, whatever the connection.
+      if (stalled) throw stallFailure();
+      if (!(await InternetConnection.check()))
+        throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
+      throw new TransportFailure("the reply was cut off before its end");
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const c of chunks) {
+      bytes.set(c, at);
+      at += c.length;
+    }
+    return { status: res.status, contentType: res.headers.get("content-type") ?? "", bytes };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
+/** A reply as it came: its status, its Content-Type and its body bytes. */
+interface Reply {
+  status: number;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/** Character-set names that mean ISO-8859-1 (browsers' decoders read them as windows-1252). */
+const LATIN1 = new Set([
+  "iso-8859-1",
+  "iso8859-1",
+  "iso88591",
+  "iso_8859-1",
+  "iso_8859-1:1987",
+  "latin1",
+  "l1",
+  "cp819",
+  "ibm819",
+  "iso-ir-100",
+  "csisolatin1",
+  "us-ascii",
+  "ascii",
+]);
+
+/** ISO-8859-1: one code point per byte, U+0080 to U+009F included. */
+export function latin1(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += 8192)
+    out += String.fromCharCode(...bytes.subarray(i, Math.min(i + 8192, bytes.length)));
+  return out;
+}
+
 /** The reply body as text, in the character set its Content-Type names, UTF-8 when it names none. */
-async function bodyText(res: Response): Promise<string> {
-  const type = res.headers.get("content-type") ?? "";
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? "utf-8";
+function bodyText(reply: Reply): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(reply.contentType)?.[1] ?? "utf-8";
+  if (LATIN1.has(charset.toLowerCase())) return latin1(reply.bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });
@@ -67,7 +153,7 @@ async function bodyText(res: Response): Promise<string> {
     throw new TransportFailure("the reply names a character set that cannot be read");
   }
   try {
-    return decoder.decode(await res.arrayBuffer());
+    return decoder.decode(reply.bytes);
   } catch {
     throw new TransportFailure(`the reply body is not valid ${decoder.encoding} text`);
   }
@@ -129,7 +215,7 @@ export class HttpPost {
       headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json; charset=utf-8" },
       body: encodeJson(this.body),
     });
-    const text = await bodyText(res);
+    const text = bodyText(res);
     if (res.status === 200) {
       let data: Json;
       try {
@@ -165,6 +251,8 @@ export class HttpPost {
   }
 }
 
+let tokenFetch: Promise<void> | null = null;
+
 /** The access-token fetch with the app's client credentials. */
 export class HttpPostWithoutToken {
   readonly url = config.apiBaseUrl + TOKEN_PATH;
@@ -175,7 +263,16 @@ export class HttpPostWithoutToken {
    * POST fails in transport, a status-200 reply is not a JSON object, "success" is not a whole number,
    * or "data" is not an object.
    */
-  async getData(): Promise<void> {
+  getData(): Promise<void> {
+    // One token fetch at a time: every request that needs a token while one is on its way waits for it.
+    tokenFetch ??= this.fetchToken().finally(() => {
+      tokenFetch = null;
+    });
+    return tokenFetch;
+  }
+
+  private async fetchToken(): Promise<void> {
+    const member = await readValue("user");
     console.log(`POST ${this.url}`);
     const res = await send(this.url, { method: "POST", headers: { Authorization: this.authorization } });
     if (res.status !== 200) {
@@ -184,7 +281,7 @@ export class HttpPostWithoutToken {
     }
     let reply: Json;
     try {
-      reply = decodeJson(await bodyText(res));
+      reply = decodeJson(bodyText(res));
     } catch (e) {
       throw e instanceof TransportFailure ? e : new TransportFailure("the token reply is not JSON");
     }
@@ -200,6 +297,12 @@ export class HttpPostWithoutToken {
     if (data.access_token === undefined || data.access_token === null) return;
     const token = textForm(data.access_token);
     if (token === "") return;
+    // A sign-in or sign-out while the fetch was on its way binds the session to the token stored then:
+    // a token asked for before it must not replace that one.
+    if ((await readValue("user")) !== member && (await getToken()) !== "") {
+      console.log("token fetch: the member changed meanwhile, the fetched token is dropped");
+      return;
+    }
     saveTokenData(token, textForm(data.token_type));
   }
 }
@@ -210,5 +313,7 @@ if (usesFakes) {
     post: (path: string, body: Record<string, unknown> = {}) => new HttpPost(endpoint(path), body).getData(),
     getToken,
     clearAll,
+    /** Shortens the time a request may go without progress. */
+    setIdleLimit: setRequestIdleLimit,
   });
 }

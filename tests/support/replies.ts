@@ -29,6 +29,8 @@ export interface Reply {
   contentType?: string | null;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Send only this many bytes of the body, then "stall" (send nothing more) or "cut" the connection. */
+  halfway?: { bytes: number; then: "stall" | "cut" };
 }
 
 export type Answer = Reply | ((req: SeenRequest) => Reply);
@@ -82,7 +84,10 @@ export class ReplyServer {
           const payload =
             r.bytes ?? Buffer.from(r.json !== undefined ? encodeJson(r.json) : (r.text ?? ""), "utf8");
           res.writeHead(r.status ?? 200, headers);
-          res.end(payload);
+          if (!r.halfway) return void res.end(payload);
+          res.flushHeaders();
+          res.write(payload.subarray(0, r.halfway.bytes));
+          if (r.halfway.then === "cut") setTimeout(() => res.socket?.destroy(), 20);
         };
         if (r.delayMs) setTimeout(send, r.delayMs);
         else send();

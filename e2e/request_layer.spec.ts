@@ -1,0 +1,97 @@
+// The request layer in the browser: reply texts in ISO-8859-1, and replies that stop halfway (cut off
+// or stalled), which the product page shows as its error view with a retry.
+import { createServer, request, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type AppHelpers, expect, type FakesHandle, type Page, test } from "./fixtures";
+
+const post = (page: Page, path: string) =>
+  page.evaluate(
+    (p) => (window as unknown as { __fakes: FakesHandle }).__fakes.network.post(p, {}),
+    path,
+  ) as Promise<{ data: unknown } | null>;
+
+async function shell(app: AppHelpers) {
+  await app.open();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+}
+
+test("an ISO-8859-1 reply reads one code point per byte, 0x80 to 0x9F included", async ({ page, app }) => {
+  await shell(app);
+  await page.route("**/api/rest/latin/one", (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json; charset=ISO-8859-1",
+      body: Buffer.from([0x22, 0x63, 0x61, 0x66, 0xe9, 0x20, 0x80, 0x93, 0x9f, 0xff, 0x22]),
+    }),
+  );
+  const r = await post(page, "latin/one");
+  expect(r?.data).toBe("café \u0080\u0093\u009f\u00ff");
+});
+
+/**
+ * A server between the app's proxy and the test's stand-in: it forwards every request, except that the
+ * first `productdetail` reply is sent only halfway and then cut off or left hanging.
+ */
+async function halfwayServer(
+  standInPort: number,
+  then: "cut" | "stall",
+): Promise<{ server: Server; port: number; cut: () => number }> {
+  let cutCount = 0;
+  const server = createServer((req, res) => {
+    const out = request(
+      { host: "127.0.0.1", port: standInPort, method: req.method, path: req.url, headers: req.headers },
+      (up) => {
+        if (!req.url?.endsWith("/productdetail") || cutCount > 0) {
+          res.writeHead(up.statusCode ?? 502, up.headers);
+          up.pipe(res);
+          return;
+        }
+        cutCount++;
+        const chunks: Buffer[] = [];
+        up.on("data", (c: Buffer) => chunks.push(c));
+        up.on("end", () => {
+          const body = Buffer.concat(chunks);
+          const headers = { ...up.headers };
+          delete headers["content-length"];
+          res.writeHead(up.statusCode ?? 200, headers);
+          res.write(body.subarray(0, Math.floor(body.length / 2)));
+          if (then === "cut") setTimeout(() => res.socket?.destroy(), 50);
+        });
+      },
+    );
+    req.pipe(out);
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  return { server, port: (server.address() as AddressInfo).port, cut: () => cutCount };
+}
+
+for (const then of ["cut", "stall"] as const) {
+  test(`a product reply ${then === "cut" ? "cut off" : "stalled"} halfway shows the error view; its retry loads the product`, async ({
+    page,
+    app,
+    standIn,
+    context,
+    baseURL,
+  }) => {
+    const { server, port, cut } = await halfwayServer(standIn.port, then);
+    try {
+      await context.addCookies([{ name: "standin_port", value: String(port), url: baseURL! }]);
+      await shell(app);
+      await app.fakes((f) => f.network.setIdleLimit(1500));
+      await app.fakes((f) => void f.push.tap({ data: { direct_type: "product", parameter_value: "102" } }));
+      const detail = app.top().locator('[data-page="ProductDetail"]');
+      await expect(detail).toHaveAttribute("data-phase", "failed", { timeout: 8000 });
+      expect(cut()).toBe(1);
+      await expect(detail.getByRole("alert")).toBeVisible();
+      await page.screenshot({ path: `test-results/request-layer-${then}.png` });
+      // not the lost-network path: no toast, no offline page
+      expect(await app.fakes((f) => f.toast.history.length)).toBe(0);
+      await expect(app.top().locator('[data-page="Offline"]')).toHaveCount(0);
+      await detail.getByRole("alert").getByRole("button").click();
+      await expect(detail).toHaveAttribute("data-phase", "shown");
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+}
