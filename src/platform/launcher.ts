@@ -4,7 +4,11 @@ import { exposeFake, isNative, usesFakes } from "./env";
 
 const ALLOWED = new Set(["http:", "https:", "mailto:", "tel:"]);
 
-/** The address when its scheme may be launched, else null. */
+/**
+ * The address when its scheme may be launched, else null. A tel: address keeps only its number's digits
+ * (and a leading +); a mailto: address keeps its first recipient and only a subject and a body, so a link
+ * from the web service cannot add recipients (cc, bcc) or other headers.
+ */
 export function launchable(url: string): string | null {
   let parsed: URL;
   try {
@@ -12,7 +16,33 @@ export function launchable(url: string): string | null {
   } catch {
     return null;
   }
-  return ALLOWED.has(parsed.protocol) ? parsed.href : null;
+  if (!ALLOWED.has(parsed.protocol)) return null;
+  if (parsed.protocol === "tel:") {
+    const number = safeDecode(parsed.pathname);
+    return number === null || phoneDigits(number).replace("+", "") === "" ? null : telLink(number);
+  }
+  if (parsed.protocol === "mailto:") return mailLink(parsed);
+  return parsed.href;
+}
+
+function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function mailLink(parsed: URL): string | null {
+  const to = safeDecode(parsed.pathname.split(",")[0] ?? "")?.trim() ?? "";
+  if (to !== "" && !/^[^\s@?&]+@[^\s@?&]+$/.test(to)) return null;
+  const kept = new URLSearchParams();
+  for (const [k, v] of parsed.searchParams) {
+    const key = k.toLowerCase();
+    if ((key === "subject" || key === "body") && !kept.has(key)) kept.set(key, v);
+  }
+  const query = kept.toString().replace(/\+/g, "%20");
+  return `mailto:${encodeURIComponent(to).replace(/%40/g, "@")}${query ? `?${query}` : ""}`;
 }
 
 /** Reduces a phone number to its digits (and a leading +) for use inside a link. */
@@ -38,11 +68,30 @@ class DeviceLauncher implements UrlLauncher {
     if (!href) return false;
     try {
       if (isNative) return (await AppLauncher.openUrl({ url: href })).completed;
-      return window.open(href, "_blank", "noopener,noreferrer") !== null || href.startsWith("mailto:");
+      return openOnWeb(href, window);
     } catch {
       return false;
     }
   }
+}
+
+/**
+ * Opens an address in a new browsing context. With "noopener" the browser hands back no window even when
+ * it opened one, so the new window's opener is cut here instead, and a null answer means refused.
+ */
+export function openOnWeb(href: string, win: Pick<Window, "open">): boolean {
+  if (href.startsWith("mailto:") || href.startsWith("tel:")) {
+    win.open(href, "_self");
+    return true;
+  }
+  const opened = win.open(href, "_blank");
+  if (!opened) return false;
+  try {
+    opened.opener = null;
+  } catch {
+    // a window of another origin may refuse the write; it was opened all the same
+  }
+  return true;
 }
 
 export class FakeLauncher implements UrlLauncher {
