@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import pkg from "./package.json" with { type: "json" };
+import { cspPlugin } from "./scripts/csp.ts";
 import { standInProxy } from "./scripts/stand-in-proxy.ts";
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 4010);
@@ -14,7 +15,11 @@ function ionicSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInProxy(standInPort, mode === "e2e")],
+  plugins: [
+    react(),
+    standInProxy(standInPort, mode === "e2e"),
+    cspPlugin({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: "127.0.0.1",

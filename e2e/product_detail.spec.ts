@@ -325,6 +325,90 @@ test.describe("product detail", () => {
     expect(await detail.locator(".detail-description img").getAttribute("onerror")).toBeNull();
   });
 
+  /** Opens product 201 with `html` as its description. */
+  async function withDescription(page: Page, app: AppHelpers, html: string) {
+    await page.route("**/api/rest/productdetail", async (route) => {
+      const res = await route.fetch();
+      const json = await res.json();
+      json.data.description = html;
+      await route.fulfill({ response: res, json });
+    });
+    await app.open();
+    return openProduct(page, app, "201");
+  }
+
+  const foreign = "https://foreign.example.net/page";
+  const linkKinds = [
+    { kind: "a link", html: `<a id="l" href="${foreign}">open</a>` },
+    {
+      kind: "a link around a picture",
+      html: `<a href="${foreign}"><img id="l" src="x.png" width="80" height="40"></a>`,
+    },
+    {
+      kind: "an image-map area",
+      html:
+        '<map name="m"><area shape="rect" coords="0,0,200,60" href="' +
+        foreign +
+        '"></map><img id="l" usemap="#m" src="x.png" width="200" height="60" style="display:block">',
+    },
+    {
+      kind: "an SVG link",
+      html: `<svg width="200" height="60"><a href="${foreign}"><rect id="l" width="200" height="60" fill="red"/></a></svg>`,
+    },
+    {
+      kind: "an SVG xlink",
+      html: `<svg width="200" height="60"><a xlink:href="${foreign}"><rect id="l" width="200" height="60" fill="red"/></a></svg>`,
+    },
+  ];
+  for (const c of linkKinds) {
+    test(`${c.kind} in a description opens nothing, by tap, middle click or Enter`, async ({
+      page,
+      app,
+      context,
+    }) => {
+      const detail = await withDescription(page, app, `<p>Before</p>${c.html}<p>After</p>`);
+      const target = detail.locator(".detail-description #l");
+      await expect(target).toBeAttached();
+      const pages = context.pages().length;
+      await target.click({ force: true });
+      await target.click({ button: "middle", force: true });
+      await detail.locator(".detail-description a, .detail-description area").first().press("Enter");
+      await page.waitForTimeout(400);
+      expect(page.url()).not.toContain("foreign");
+      expect(context.pages()).toHaveLength(pages);
+      await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
+    });
+  }
+
+  test("a fixed block in a description stays inside it and covers neither the app bar nor the buy buttons", async ({
+    page,
+    app,
+  }) => {
+    const detail = await withDescription(
+      page,
+      app,
+      '<div id="cover" style="position:fixed;inset:0;z-index:2147483647;background:red;color:#fff">Covered</div>' +
+        '<div id="sticky" style="position:sticky;top:0;z-index:99999;background:blue">Stuck</div>',
+    );
+    await detail.getByRole("tab", { name: "Description" }).click();
+    const cover = detail.locator(".detail-description #cover");
+    await expect(cover).toBeAttached();
+    expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe("static");
+    expect(
+      await detail.locator(".detail-description #sticky").evaluate((el) => getComputedStyle(el).position),
+    ).toBe("static");
+    // What lies on top at the app bar's back arrow and at the buy buttons is the page's own.
+    for (const sel of [".detail-back", ".detail-add", ".detail-buy"]) {
+      const box = (await detail.locator(sel).boundingBox())!;
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest("#cover, #sticky") !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(onTop, sel).toBe(false);
+    }
+    await page.screenshot({ path: "test-results/description-cover.png" });
+  });
+
   test('the route "/productdetail" asks for an empty product id and shows the error view', async ({
     page,
     app,

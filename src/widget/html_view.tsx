@@ -1,14 +1,56 @@
 // HTML from the web service (descriptions, terms), sanitised before it is shown: no scripts, no event
-// handlers, no frames or forms. Links inside it open nothing, so the page cannot be navigated away.
+// handlers, no frames or forms. Links inside it open nothing (a, area, SVG links, anything with an
+// address), so the page cannot be navigated away. It stays inside its own box: inline styles lose their
+// positioning, and the box contains its layout and paint (see html_view.css), so nothing in it can be
+// fixed over the app bar or the buy buttons.
 import DOMPurify from "dompurify";
-import { type CSSProperties, useMemo } from "react";
+import "./html_view.css";
+import { type CSSProperties, type SyntheticEvent, useMemo } from "react";
+
+/** Inline-style properties that could lift a block out of the flow of its box. */
+const POSITIONING = ["position", "z-index", "inset", "top", "right", "bottom", "left", "float"];
+
+/** Elements that carry an address a tap could follow. */
+export const LINK_BEARING = "a, area, [href], [*|href], [action], [formaction]";
+
+let hooked = false;
+function hook(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+    const style = (node as HTMLElement).style;
+    if (!style || !node.hasAttribute("style")) return;
+    for (const p of POSITIONING) style.removeProperty(p);
+    if (style.length === 0) node.removeAttribute("style");
+  });
+}
 
 /** The outside HTML reduced to harmless markup. */
 export function sanitizeHtml(html: string): string {
+  hook();
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
-    FORBID_ATTR: ["srcset"],
+    FORBID_TAGS: [
+      "style",
+      "form",
+      "input",
+      "button",
+      "textarea",
+      "select",
+      "iframe",
+      "object",
+      "embed",
+      "base",
+      "link",
+      "meta",
+    ],
+    FORBID_ATTR: ["srcset", "ping", "formaction", "action"],
   });
+}
+
+/** Stops every activation of a link inside the outside HTML (a tap, a middle click, Enter on it). */
+function stopLinks(e: SyntheticEvent): void {
+  const target = e.target as Element | null;
+  if (target?.closest?.(LINK_BEARING)) e.preventDefault();
 }
 
 export interface HtmlViewProps {
@@ -23,9 +65,8 @@ export function HtmlView({ html, className, style }: HtmlViewProps) {
     <div
       className={className ? `html-view ${className}` : "html-view"}
       style={style}
-      onClickCapture={(e) => {
-        if ((e.target as HTMLElement).closest("a")) e.preventDefault();
-      }}
+      onClickCapture={stopLinks}
+      onAuxClickCapture={stopLinks}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -1,0 +1,57 @@
+// The app's Content-Security-Policy, written into index.html by the production build: the app's own code
+// (no inline script), the web service's host, the picture hosts and the payment pages. The dev server
+// goes without it (its hot reload runs inline code).
+import type { Plugin } from "vite";
+
+type Env = Record<string, string | undefined>;
+
+const origin = (url: string | undefined): string | null => {
+  if (!url) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+/** The policy for the build settings in `env`. */
+export function contentSecurityPolicy(env: Env): string {
+  const api = origin(env.VITE_API_BASE_URL);
+  const web = origin(env.VITE_WEB_BASE_URL);
+  const payment = origin(env.VITE_PAYMENT_RETURN_URL);
+  // Picture hosts: origins separated by spaces (a port may be "*").
+  const pictures = (env.VITE_PICTURE_HOSTS ?? "")
+    .split(/\s+/)
+    .filter((h) => /^https?:\/\/[^\s;,']+$/.test(h));
+  const list = (...xs: (string | null)[]) => [...new Set(xs.filter((x): x is string => !!x))].join(" ");
+  return [
+    "default-src 'self'",
+    // WebAssembly (the file cache's SQLite) is compiled, never inline script.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", "data:", "blob:", api, web, ...pictures)}`,
+    `connect-src ${list("'self'", api, ...pictures)}`,
+    `frame-src ${list("'self'", api, web, payment)}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    `form-action ${list("'self'", api, payment)}`,
+  ].join("; ");
+}
+
+export function cspPlugin(env: Env): Plugin {
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(env) },
+          injectTo: "head-prepend",
+        },
+      ],
+    },
+  };
+}
