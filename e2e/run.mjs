@@ -1,6 +1,7 @@
 // Runs the browser tests: builds the app in the "e2e" mode (test fakes for device facilities), picks a
 // free port for its preview server and calls Playwright. E2E_DEV=1 uses the dev server instead of a build.
 import { spawnSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,7 +15,12 @@ const freePort = () =>
     });
   });
 
-const env = { ...process.env, E2E_APP_PORT: process.env.E2E_APP_PORT ?? String(await freePort()) };
+const env = {
+  ...process.env,
+  E2E_APP_PORT: process.env.E2E_APP_PORT ?? String(await freePort()),
+  // The preview server's proxy and the tests' stand-ins share it (forwarding headers are believed with it).
+  STAND_IN_FORWARD_KEY: process.env.STAND_IN_FORWARD_KEY ?? randomBytes(16).toString("hex"),
+};
 // The payment pages' return address: the stand-in's order-list page, reached on the app's own origin.
 env.VITE_PAYMENT_RETURN_URL ??= `http://127.0.0.1:${env.E2E_APP_PORT}/index.php?route=account/myorder`;
 if (env.E2E_DEV !== "1") {

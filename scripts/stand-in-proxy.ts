@@ -7,6 +7,7 @@ import type { Connect, Plugin } from "vite";
 const PATHS = ["/api/", "/index.php", "/image/", "/files/"];
 
 export function standInProxy(defaultPort: number, honourCookie: boolean): Plugin {
+  const forwardKey = process.env.STAND_IN_FORWARD_KEY ?? "";
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? "/";
     if (!PATHS.some((p) => url.startsWith(p))) return next();
@@ -15,10 +16,13 @@ export function standInProxy(defaultPort: number, honourCookie: boolean): Plugin
       const m = /(?:^|;\s*)standin_port=(\d{2,5})/.exec(req.headers.cookie ?? "");
       if (m) port = Number(m[1]);
     }
+    // The key tells the stand-in that these forwarding headers are this server's own, not a caller's.
+    const { "x-stand-in-forward-key": _theirs, ...incoming } = req.headers;
     const headers = {
-      ...req.headers,
+      ...incoming,
       "x-forwarded-host": req.headers.host ?? "",
       "x-forwarded-proto": "http",
+      ...(forwardKey ? { "x-stand-in-forward-key": forwardKey } : {}),
     };
     const out = request({ host: "127.0.0.1", port, method: req.method, path: url, headers }, (up) => {
       res.writeHead(up.statusCode ?? 502, up.headers);

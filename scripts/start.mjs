@@ -1,10 +1,13 @@
 // `npm start`: the stand-in web service and the app's dev server together; Ctrl-C stops both.
 import { spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
 
 const env = {
   ...process.env,
   STAND_IN_PORT: process.env.STAND_IN_PORT ?? "4010",
   PORT: process.env.PORT ?? "5173",
+  // Shared by the dev server's proxy and the stand-in: only its forwarding headers are believed.
+  STAND_IN_FORWARD_KEY: randomBytes(16).toString("hex"),
 };
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 

@@ -11,6 +11,8 @@ export interface Session {
   memberId: string | null;
   /** Per-token scratch space for endpoint modules (verification proofs, checkout keys...). */
   data: Map<string, unknown>;
+  /** When the token stops being valid (ms since the epoch). */
+  expiresAt: number;
 }
 
 export interface RequestLogEntry {
@@ -36,15 +38,37 @@ export class StandInContext {
     this.catalogue = products ? new CatalogueIndex(products) : ownCatalogue();
   }
 
+  /** The clock of token expiry (tests move it). */
+  now: () => number = Date.now;
+
   issueToken(): Session {
     const token = randomBytes(20).toString("hex");
-    const s: Session = { token, memberId: null, data: new Map() };
+    const s: Session = {
+      token,
+      memberId: null,
+      data: new Map(),
+      expiresAt: this.now() + this.settings.tokenSeconds * 1000,
+    };
     this.sessions.set(token, s);
+    // Past the bound, the sessions left unused longest are released.
+    for (const oldest of this.sessions.keys()) {
+      if (this.sessions.size <= this.settings.maxSessions) break;
+      this.sessions.delete(oldest);
+    }
     return s;
   }
 
+  /**
+   * The session of a token that is known and not expired (an expired one is released). A session in use
+   * moves to the young end, so the bound releases the ones left unused longest.
+   */
   session(token: string): Session | undefined {
-    return this.sessions.get(token);
+    const s = this.sessions.get(token);
+    if (!s) return undefined;
+    this.sessions.delete(token);
+    if (s.expiresAt <= this.now()) return undefined;
+    this.sessions.set(token, s);
+    return s;
   }
 
   /** Binds a member to a token (sign-in, code verification); null signs the token out. */

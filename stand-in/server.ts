@@ -85,6 +85,27 @@ async function loadModules(api: StandInApi): Promise<void> {
   }
 }
 
+/** An address with its query values left out ("/pay?key=…&order=…" for "/pay?key=s3cret&order=7"). */
+export function withoutQueryValues(url: string): string {
+  const at = url.indexOf("?");
+  if (at < 0) return url;
+  const names = url
+    .slice(at + 1)
+    .split("&")
+    .filter((p) => p !== "")
+    .map((p) => `${p.split("=")[0]}=…`);
+  return `${url.slice(0, at)}?${names.join("&")}`;
+}
+
+/** The length of the longest text anywhere in a request body. */
+function longestText(v: unknown, depth = 0): number {
+  if (typeof v === "string") return v.length;
+  if (v === null || typeof v !== "object" || depth > 20) return 0;
+  let most = 0;
+  for (const [k, x] of Object.entries(v)) most = Math.max(most, k.length, longestText(x, depth + 1));
+  return most;
+}
+
 export async function buildStandIn(
   settings: StandInSettings,
   extra: EndpointModule[] = [],
@@ -98,7 +119,12 @@ export async function buildStandIn(
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));
 
   app.addHook("onResponse", async (req, reply) => {
-    const entry = { method: req.method, url: req.url, status: reply.statusCode, at: Date.now() };
+    const entry = {
+      method: req.method,
+      url: withoutQueryValues(req.url),
+      status: reply.statusCode,
+      at: Date.now(),
+    };
     ctx.log.push(entry);
     if (ctx.log.length > 5000) ctx.log.splice(0, ctx.log.length - 5000);
     if (settings.logRequests) console.log(`${entry.method} ${entry.url} ${entry.status}`);
@@ -113,17 +139,22 @@ export async function buildStandIn(
         .send({ success: 0, error: ["The client credentials are invalid"] });
     }
     const s = ctx.issueToken();
-    return reply
-      .type(JSON_TYPE)
-      .send({ success: 1, data: { access_token: s.token, token_type: "Bearer", expires_in: 3600 } });
+    return reply.type(JSON_TYPE).send({
+      success: 1,
+      data: { access_token: s.token, token_type: "Bearer", expires_in: settings.tokenSeconds },
+    });
   });
 
   const api: StandInApi = {
     ctx,
     app,
     publicBase(req) {
-      const proto = (req.headers["x-forwarded-proto"] as string | undefined) ?? "http";
-      const host = (req.headers["x-forwarded-host"] as string | undefined) ?? (req.headers.host as string);
+      // Forwarding headers are believed only from the app's own dev and preview servers, which send the key.
+      const key = req.headers["x-stand-in-forward-key"];
+      const forwarded = settings.forwardKey !== "" && key === settings.forwardKey;
+      const header = (name: string) => (forwarded ? (req.headers[name] as string | undefined) : undefined);
+      const proto = header("x-forwarded-proto") === "https" ? "https" : "http";
+      const host = header("x-forwarded-host") ?? (req.headers.host as string);
       return `${proto}://${host}`;
     },
     post(path, handler) {
@@ -147,6 +178,12 @@ export async function buildStandIn(
               .type(JSON_TYPE)
               .send({ error: ["The request body is not JSON"] });
           }
+        }
+        if (longestText(body) > settings.maxTextLength) {
+          return reply
+            .code(413)
+            .type(JSON_TYPE)
+            .send({ error: [`A text may hold at most ${settings.maxTextLength} characters`] });
         }
         try {
           const out = await handler({ body, session, ctx, base: api.publicBase(req) });

@@ -91,11 +91,24 @@ const PHONE = /^\+?\d{8,15}$/;
 const accountModule: EndpointModule = (api) => {
   const { ctx } = api;
 
+  // Wrong passwords per account: past the limit, sign-in is refused (the right password too) for a while.
+  const wrong = new Map<string, { count: number; lockedUntil: number }>();
   api.post("user/login", ({ body, session }) => {
     const m = findMemberByLogin(ctx, str(body.email));
+    const w = m ? wrong.get(m.id) : undefined;
+    if (w && w.lockedUntil > ctx.now()) {
+      throw errorReply(429, "Too many wrong passwords. Please try again later");
+    }
     if (!m || !passwordMatches(ctx, m, body.password)) {
+      if (m) {
+        const next = { count: (w && w.lockedUntil === 0 ? w.count : 0) + 1, lockedUntil: 0 };
+        if (next.count >= ctx.settings.maxSignInAttempts)
+          next.lockedUntil = ctx.now() + ctx.settings.signInLockSeconds * 1000;
+        wrong.set(m.id, next);
+      }
       throw errorReply(400, "Invalid e-mail, mobile number or password");
     }
+    wrong.delete(m.id);
     return envelope(signIn(ctx, session, m));
   });
 
