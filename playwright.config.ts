@@ -21,6 +21,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // Test helpers build functions from text in the page; e2e/csp.spec.ts runs with the policy enforced.
+    bypassCSP: true,
     screenshot: "only-on-failure",
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },

@@ -1,6 +1,8 @@
 // The built app's Content-Security-Policy: its own code runs, inline script does not.
 import { expect, test } from "./fixtures";
 
+test.use({ bypassCSP: false });
+
 test("the app runs under its Content-Security-Policy, which refuses inline script", async ({ page, app }) => {
   const refused: string[] = [];
   page.on("console", (m) => {
@@ -11,6 +13,15 @@ test("the app runs under its Content-Security-Policy, which refuses inline scrip
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+  // pictures through the file cache (its worker and SQLite), from the stand-in's own port
+  await page.waitForFunction(() => "__listingCheck" in window);
+  await page.evaluate(() =>
+    (window as unknown as { __listingCheck: { open(p: object): void } }).__listingCheck.open({
+      requestType: "category",
+      category_id: '{"category_id":["1"]}',
+    }),
+  );
+  await expect(app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible();
   expect(refused).toEqual([]);
   const ran = await page.evaluate(async () => {
     const w = window as unknown as { __inline?: string };

@@ -265,6 +265,25 @@ test("the sort picker keeps a caller's pair of no row when confirmed unmoved", a
   );
 });
 
+test("the first filter level's pictures are 20 apart, 15 from the sides", async ({ page, app }) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["2"]}' });
+  await app.top().getByRole("button", { name: "All Categories" }).tap();
+  const pictures = app.top().locator('[data-page="FilterCategories"] .filter-picture');
+  await expect(pictures.locator('[data-state="shown"]')).toHaveCount(5);
+  await page.waitForTimeout(400); // the grow-in animation
+  const boxes = await pictures.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const p = el.parentElement!.getBoundingClientRect();
+      return { left: r.left - p.left, right: p.right - r.right, top: r.top, bottom: r.bottom, start: p.top };
+    }),
+  );
+  expect(boxes[0].top - boxes[0].start).toBeCloseTo(15, 0);
+  for (const b of boxes) expect([b.left, b.right]).toEqual([15, 15]);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeCloseTo(20, 0);
+});
+
 test("the category filter's two levels lead to the sub-category's listing; back arrows by origin", async ({
   page,
   app,

@@ -25,6 +25,15 @@ async function search(app: AppHelpers, term: string): Promise<void> {
   await expect(app.top().locator('[data-page="Productlist"]')).toBeVisible();
 }
 
+test("the search page opens with its field taking the keyboard", async ({ page, app }) => {
+  await openEstore(app);
+  await app.top().locator(".shell-search").click();
+  const field = app.top().getByRole("searchbox");
+  await expect(field).toBeFocused();
+  await page.keyboard.type("soap");
+  await expect(field).toHaveValue("soap");
+});
+
 test("a search from the e-store bar opens the search listing and is remembered; Clear All empties it", async ({
   page,
   app,

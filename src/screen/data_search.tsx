@@ -67,11 +67,13 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
   const [showResults, setShowResults] = useState(false);
   const input = useRef<HTMLInputElement>(null);
 
-  // The history is read when the page opens (not again when a covered page shows once more).
+  // The history is read when the page opens (not again when a covered page shows once more), and the
+  // field takes the keyboard at once.
   const read = useRef(false);
   useEffect(() => {
     if (read.current) return;
     read.current = true;
+    input.current?.focus({ preventScroll: true });
     void readValue(HISTORY_KEY).then((stored) => {
       if (alive()) setHistory(stored ?? CLEARED);
     });

@@ -34,32 +34,34 @@ export function FilterCategories(props: FilterCategoriesProps) {
             entries.length === 0 ? (
               <NoData />
             ) : (
-              entries.map((e, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
-                  key={i}
-                  className="filter-picture"
-                  role="button"
-                  tabIndex={0}
-                  aria-label={e.master_item.category_name}
-                  data-category={e.master_item.category_id}
-                  onClick={() =>
-                    void navigator.push(
-                      <FilterChildCategories {...props} category_id={e.master_item.category_id} />,
-                    )
-                  }
-                >
-                  <CachedNetworkImage
-                    url={e.master_item.imagePath}
-                    fit="fitWidth"
-                    placeholder={
-                      <div className="tile-spinner" style={{ height: 80 }}>
-                        <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={red} />
-                      </div>
+              <div className="filter-pictures">
+                {entries.map((e, i) => (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
+                    key={i}
+                    className="filter-picture"
+                    role="button"
+                    tabIndex={0}
+                    aria-label={e.master_item.category_name}
+                    data-category={e.master_item.category_id}
+                    onClick={() =>
+                      void navigator.push(
+                        <FilterChildCategories {...props} category_id={e.master_item.category_id} />,
+                      )
                     }
-                  />
-                </div>
-              ))
+                  >
+                    <CachedNetworkImage
+                      url={e.master_item.imagePath}
+                      fit="fitWidth"
+                      placeholder={
+                        <div className="tile-spinner" style={{ height: 80 }}>
+                          <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={red} />
+                        </div>
+                      }
+                    />
+                  </div>
+                ))}
+              </div>
             )
           }
         </FilterBody>
