@@ -148,6 +148,20 @@ test.describe("start-up", () => {
     expect(paths(standIn)).toEqual([]);
   });
 
+  test("offline at start: no blank loading frame before the offline page paints", async ({ page, app }) => {
+    await presetFake(page, "connectivity", "f.set('none')");
+    await page.addInitScript(() => {
+      const w = window as unknown as { __blank: number };
+      w.__blank = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('.nav-entry[data-top="true"] > .nav-loading')) w.__blank++;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await app.open();
+    await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __blank: number }).__blank)).toBe(0);
+  });
+
   test("a pull on the offline page without a connection ends its refresh after a second; nothing opens", async ({
     page,
     app,

@@ -10,6 +10,7 @@ import { config } from "./config";
 import { followDeviceLanguage } from "./language/translate";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { navigator } from "./navigation/navigator";
+import { Offline } from "./navigation/pages";
 import { preloadFirstPage, routes } from "./navigation/routes";
 import { exposeFake } from "./platform/env";
 
@@ -35,7 +36,13 @@ async function main(): Promise<void> {
   // wait; the process starts with the page's navigation.
   createRoot(document.getElementById("root")!).render(<App />);
   const wait = Math.max(0, START_DELAY_MS - performance.now());
-  await Promise.all([new Promise((r) => setTimeout(r, wait)), preloadFirstPage()]);
+  // The offline page is the one page needed when nothing can be fetched: its code loads during the wait
+  // too, so a start without a connection paints it at once.
+  await Promise.all([
+    new Promise((r) => setTimeout(r, wait)),
+    preloadFirstPage(),
+    Offline.preload().catch(() => undefined),
+  ]);
   navigator.reset(routes["/"](), { name: "/" });
 }
 
