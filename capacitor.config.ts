@@ -16,8 +16,11 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    // Requests leave the web view's origin rules behind: the native HTTP stack talks to the web service.
-    CapacitorHttp: { enabled: true },
+    // fetch stays the web view's own. The request layer talks to the web service through the app's own
+    // plugin (ReplyBytesPlugin), which hands reply bytes over unchanged; the bridge's HTTP replacement of
+    // fetch would decode JSON replies itself (5.0 becoming 5, long numbers rounded) and re-read texts in the
+    // phone's default character set. The file cache still downloads through the bridge's HTTP plugin.
+    CapacitorHttp: { enabled: false },
     // A message arriving in the foreground is the app's own toast, not a system notification as well.
     PushNotifications: { presentationOptions: [] },
   },

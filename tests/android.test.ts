@@ -165,7 +165,7 @@ describe("Capacitor configuration generated into the Android project", () => {
     expect(generatedConfig).toEqual(JSON.parse(JSON.stringify(capacitorConfig)));
   });
 
-  it("keeps web-contents debugging and bridge logging off and native HTTP on", () => {
+  it("keeps web-contents debugging, bridge logging and the bridge's replacement of fetch off", () => {
     const androidSettings = (generatedConfig.android ?? {}) as Record<string, unknown>;
     const server = (generatedConfig.server ?? {}) as Record<string, unknown>;
     const plugins = generatedConfig.plugins as Record<string, Record<string, unknown>>;
@@ -176,7 +176,8 @@ describe("Capacitor configuration generated into the Android project", () => {
     // A development server address or cleartext left in would ship a debugging set-up.
     expect(server.url).toBeUndefined();
     expect(server.cleartext ?? false).toBe(false);
-    expect(plugins.CapacitorHttp?.enabled).toBe(true);
+    // fetch is not replaced: replies reach the request layer through the app's own plugin, byte for byte.
+    expect(plugins.CapacitorHttp?.enabled).toBe(false);
     // The app toasts foreground messages itself.
     expect(plugins.PushNotifications?.presentationOptions ?? []).not.toContain("alert");
   });
@@ -238,8 +239,18 @@ describe("Android plugins", () => {
     expect(plugin).toContain("attributes.screenBrightness = level");
     expect(plugin).not.toContain("Settings.System");
     expect(read(`${javaDir}/MainActivity.java`)).toMatch(
-      /registerPlugin\(ScreenBrightnessPlugin\.class\);\s*super\.onCreate/,
+      /registerPlugin\(ScreenBrightnessPlugin\.class\);\s*registerPlugin\(ReplyBytesPlugin\.class\);\s*super\.onCreate/,
     );
+  });
+
+  it("include the app's own reply-bytes plugin under the name the HTTP module calls", () => {
+    const jsName = read("src/platform/http.ts").match(/registerPlugin<\w+>\("(\w+)"\)/)?.[1];
+    const javaDir = `${mainDir}/java/${(capacitorConfig.appId as string).replaceAll(".", "/")}`;
+    const plugin = read(`${javaDir}/ReplyBytesPlugin.java`);
+    expect(plugin).toContain(`@CapacitorPlugin(name = "${jsName}")`);
+    expect(plugin).toMatch(/@PluginMethod\s+public void request\(PluginCall call\)/);
+    // The exchange itself is plain Java, run by the JVM tests (tests/jvm).
+    expect(read(`${javaDir}/ReplyBytes.java`)).not.toMatch(/^import android\./m);
   });
 });
 

@@ -4,6 +4,7 @@
 import { config } from "../config";
 import { navigator } from "../navigation/navigator";
 import { connectivity } from "../platform/connectivity";
+import { HttpFailure, type HttpReply, type HttpRequest, http } from "../platform/http";
 import { exposeFake, usesFakes } from "../platform/env";
 import { toast } from "../platform/toast";
 import { clearAll, getToken, readValue, saveTokenData } from "../session";
@@ -51,69 +52,21 @@ export function endpoint(path: string): string {
  * "Having a connection" is judged as `InternetConnection.check` judges it, so the offline page that
  * follows a lost network sees the same answer.
  */
-async function send(url: string, init: RequestInit): Promise<Reply> {
-  const abort = new AbortController();
-  let stalled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const progress = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      stalled = true;
-      abort.abort();
-    }, idleLimitMs);
-  };
-  const stallFailure = () =>
-    new TransportFailure(`the web service sent nothing for ${Math.round(idleLimitMs / 1000)} s`);
-  progress();
+async function send(url: string, req: HttpRequest): Promise<HttpReply> {
   try {
-    let res: Response;
-    try {
-      res = await fetch(url, { ...init, signal: abort.signal });
-    } catch (e) {
-      if (stalled) throw stallFailure();
-      if (!(await InternetConnection.check()))
-        throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
-      const name = e instanceof Error ? e.name : "error";
-      const kind = await connectivity.current();
-      throw new TransportFailure(`the web service could not be reached (${name}, connection: ${kind})`);
-    }
-    progress();
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    try {
-      const reader = res.body?.getReader();
-      for (;;) {
-        if (!reader) break;
-        const { done, value } = await reader.read();
-        if (done) break;
-        progress();
-        chunks.push(value);
-        size += value.length;
-      }
-    } catch {
-      // A reply that stalls halfway is an unreadable reply, whatever the connection.
-      if (stalled) throw stallFailure();
-      if (!(await InternetConnection.check()))
-        throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
-      throw new TransportFailure("the reply was cut off before its end");
-    }
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const c of chunks) {
-      bytes.set(c, at);
-      at += c.length;
-    }
-    return { status: res.status, contentType: res.headers.get("content-type") ?? "", bytes };
-  } finally {
-    clearTimeout(timer);
+    return await http.request(url, req, idleLimitMs);
+  } catch (e) {
+    const kind = e instanceof HttpFailure ? e.kind : "unreachable";
+    // A reply that stalls is an unreadable reply, whatever the connection.
+    if (kind === "stalled")
+      throw new TransportFailure(`the web service sent nothing for ${Math.round(idleLimitMs / 1000)} s`);
+    if (!(await InternetConnection.check()))
+      throw new TransportFailure("network connection lost: no mobile data or Wi-Fi");
+    if (kind === "cut") throw new TransportFailure("the reply was cut off before its end");
+    const name = e instanceof HttpFailure ? e.reason : "error";
+    const connection = await connectivity.current();
+    throw new TransportFailure(`the web service could not be reached (${name}, connection: ${connection})`);
   }
-}
-
-/** A reply as it came: its status, its Content-Type and its body bytes. */
-interface Reply {
-  status: number;
-  contentType: string;
-  bytes: Uint8Array;
 }
 
 /** Character-set names that mean ISO-8859-1 (browsers' decoders read them as windows-1252). */
@@ -142,7 +95,7 @@ export function latin1(bytes: Uint8Array): string {
 }
 
 /** The reply body as text, in the character set its Content-Type names, UTF-8 when it names none. */
-function bodyText(reply: Reply): string {
+function bodyText(reply: HttpReply): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(reply.contentType)?.[1] ?? "utf-8";
   if (LATIN1.has(charset.toLowerCase())) return latin1(reply.bytes);
   let decoder: TextDecoder;

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(ScreenBrightnessPlugin.class);
+        registerPlugin(ReplyBytesPlugin.class);
         super.onCreate(savedInstanceState);
 
         // Debug builds talk to the stand-in web service over plain HTTP on a loopback address (see the

@@ -1,0 +1,161 @@
+// HTTP for the request layer: a reply reaches it as it came, its status, its Content-Type and the exact
+// bytes of its body. In the browser that is the web view's `fetch`; on the phone the app's own native
+// plugin (android/…/ReplyBytesPlugin.java), which hands the body over as Base64, so no layer in between
+// decodes JSON or a character set (numbers keep their digits, ISO-8859-1 stays readable) and the web
+// service need not allow the app's web origin.
+import { registerPlugin } from "@capacitor/core";
+import { isNative } from "./env";
+
+export interface HttpReply {
+  status: number;
+  /** The reply's Content-Type, "" when it has none. */
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export interface HttpRequest {
+  method: "GET" | "POST";
+  headers: Record<string, string>;
+  /** The body as text (sent as UTF-8), or none. */
+  body?: string;
+}
+
+/** Why no reply came: not reachable, nothing for the time limit, or cut off halfway. */
+export type HttpFailureKind = "unreachable" | "stalled" | "cut";
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    /** The platform's name for the failure ("TypeError", "CONNECTION"), never reply content. */
+    readonly reason: string,
+  ) {
+    super(`${kind} (${reason})`);
+  }
+}
+
+export interface HttpTransport {
+  /** The whole reply; fails with `HttpFailure`. `idleMs`: the longest wait for any progress. */
+  request(url: string, req: HttpRequest, idleMs: number): Promise<HttpReply>;
+}
+
+/** The browser's fetch, read as a stream so that the time limit counts from the last progress. */
+export const webTransport: HttpTransport = {
+  async request(url, req, idleMs) {
+    const abort = new AbortController();
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const progress = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        abort.abort();
+      }, idleMs);
+    };
+    progress();
+    try {
+      let res: Response;
+      try {
+        res = await fetch(url, {
+          method: req.method,
+          headers: req.headers,
+          body: req.body,
+          signal: abort.signal,
+        });
+      } catch (e) {
+        throw new HttpFailure(stalled ? "stalled" : "unreachable", e instanceof Error ? e.name : "error");
+      }
+      progress();
+      const chunks: Uint8Array[] = [];
+      let size = 0;
+      try {
+        const reader = res.body?.getReader();
+        for (;;) {
+          if (!reader) break;
+          const { done, value } = await reader.read();
+          if (done) break;
+          progress();
+          chunks.push(value);
+          size += value.length;
+        }
+      } catch (e) {
+        throw new HttpFailure(stalled ? "stalled" : "cut", e instanceof Error ? e.name : "error");
+      }
+      const bytes = new Uint8Array(size);
+      let at = 0;
+      for (const c of chunks) {
+        bytes.set(c, at);
+        at += c.length;
+      }
+      return { status: res.status, contentType: res.headers.get("content-type") ?? "", bytes };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+/** What the native plugin answers. */
+export interface ReplyBytesPlugin {
+  request(options: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    body?: string;
+    idleMillis: number;
+  }): Promise<{ status: number; headers: Record<string, string>; body: string }>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = "";
+  for (let i = 0; i < bytes.length; i += 8192) bin += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return btoa(bin);
+}
+
+function fromBase64(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** The phone's transport over the native plugin. */
+export function nativeTransport(plugin: ReplyBytesPlugin): HttpTransport {
+  return {
+    async request(url, req, idleMs) {
+      let r: Awaited<ReturnType<ReplyBytesPlugin["request"]>>;
+      try {
+        r = await plugin.request({
+          url,
+          method: req.method,
+          headers: req.headers,
+          body: req.body === undefined ? undefined : toBase64(new TextEncoder().encode(req.body)),
+          idleMillis: idleMs,
+        });
+      } catch (e) {
+        const code = String((e as { code?: unknown }).code ?? "");
+        throw new HttpFailure(code === "TIMEOUT" ? "stalled" : "unreachable", code || "error");
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = fromBase64(r.body ?? "");
+      } catch {
+        throw new HttpFailure("cut", "body");
+      }
+      const type = Object.entries(r.headers ?? {}).find(([k]) => k.toLowerCase() === "content-type")?.[1];
+      return { status: Number(r.status), contentType: type ?? "", bytes };
+    },
+  };
+}
+
+let current: HttpTransport = isNative
+  ? nativeTransport(registerPlugin<ReplyBytesPlugin>("ReplyBytes"))
+  : webTransport;
+
+/** The transport of this platform. */
+export const http: HttpTransport = { request: (url, req, idleMs) => current.request(url, req, idleMs) };
+
+/** Replaces the transport (tests of the phone's path); gives back the earlier one. */
+export function useTransport(t: HttpTransport): HttpTransport {
+  const before = current;
+  current = t;
+  return before;
+}
