@@ -2,8 +2,8 @@
 // texts have a length limit, the request log keeps no query values, and forwarding headers are believed
 // only with the dev servers' key.
 import { afterEach, describe, expect, it } from "vitest";
-import type { StandInSettings } from "./settings";
 import { type RunningStandIn, startStandIn } from "./server";
+import type { StandInSettings } from "./settings";
 
 let s: RunningStandIn;
 afterEach(() => s?.close());

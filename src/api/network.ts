@@ -4,8 +4,8 @@
 import { config } from "../config";
 import { navigator } from "../navigation/navigator";
 import { connectivity } from "../platform/connectivity";
-import { HttpFailure, type HttpReply, type HttpRequest, http } from "../platform/http";
 import { exposeFake, usesFakes } from "../platform/env";
+import { HttpFailure, type HttpReply, type HttpRequest, http } from "../platform/http";
 import { toast } from "../platform/toast";
 import { clearAll, getToken, readValue, saveTokenData } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
