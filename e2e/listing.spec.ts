@@ -33,6 +33,72 @@ async function pullUp(app: AppHelpers) {
 
 const names = async (app: AppHelpers) => app.top().locator("[data-product] .tile-name").allTextContents();
 
+test("on a touch screen the next page loads when the finger lifts in release, not while it stays down", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+  const top = app.top();
+  await expect(top.locator("[data-product]").first()).toBeVisible();
+  const pages = () => standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length;
+  const scroller = top.locator(".listing-scroll");
+  // close to the end, the footer not yet in view
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
+  await page.waitForTimeout(300);
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
+    });
+  await touch("touchStart", box.y + 600);
+  for (let y = 600; y >= 100; y -= 25) await touch("touchMove", box.y + y);
+  await expect(top.locator('.pull-up-footer[data-load-state="release"]')).toBeAttached();
+  // the finger rests at the end for over a second: nothing is asked for
+  await page.waitForTimeout(1200);
+  expect(pages()).toBe(1);
+  await touch("touchEnd", 0);
+  await expect.poll(pages).toBe(2);
+  await expect(top.locator(".pull-up-footer")).not.toHaveAttribute("data-load-state", "loading");
+});
+
+test("one tap on scroll to top while the list still glides brings it to the top", async ({ page, app }) => {
+  await start(page, app);
+  await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+  const top = app.top();
+  await expect(top.locator("[data-product]").first()).toBeVisible();
+  const scroller = top.locator(".listing-scroll");
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
+  const button = top.getByRole("button", { name: "scroll to top" });
+  for (let i = 0; i < 3; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: 600 }));
+    await expect(button).toBeVisible();
+    // a quick swipe up: the list glides on after the finger lifts
+    await touch("touchStart", box.y + 700);
+    for (let y = 700; y >= 100; y -= 100) await touch("touchMove", box.y + y);
+    await touch("touchEnd", 0);
+    if (i < 2) await button.tap();
+    else {
+      // A touch that stops a glide: the browser may swallow its click, leaving only the finger's lift.
+      await button.evaluate((b) => {
+        b.addEventListener("click", (e) => e.stopImmediatePropagation(), { capture: true, once: true });
+      });
+      await button.tap();
+    }
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 3000 }).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await scroller.evaluate((el) => el.scrollTop), `try ${i + 1}`).toBe(0);
+  }
+});
+
 test("a category listing loads twenty a page when pulled up, and stops after the last page", async ({
   page,
   app,

@@ -109,27 +109,67 @@ export function useToTop(scrollRef: RefObject<HTMLElement | null>, ready: boolea
     return () => el.removeEventListener("scroll", onScroll);
   }, [scrollRef, ready]);
   const frame = useRef(0);
+  const held = useRef<HTMLElement | null>(null);
+  const holdTimer = useRef(0);
+  const unhold = useCallback(() => {
+    clearTimeout(holdTimer.current);
+    if (held.current) held.current.style.overflowY = "";
+    held.current = null;
+  }, []);
   const scrollToTop = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
     cancelAnimationFrame(frame.current);
+    clearTimeout(holdTimer.current);
+    // A list still gliding would glide on under the animation (and a tap could merely stop it): the
+    // element is held (no scrolling of its own) until it has reached the top.
+    el.style.overflowY = "hidden";
+    held.current = el;
     const from = el.scrollTop;
     const start = performance.now();
     const step = (now: number) => {
       const k = Math.min(1, (now - start) / 1000);
       el.scrollTop = from * (1 - k);
       if (k < 1) frame.current = requestAnimationFrame(step);
+      // Held a little longer: a glide the browser still runs must not start again from the top.
+      else
+        holdTimer.current = window.setTimeout(() => {
+          el.scrollTop = 0;
+          unhold();
+        }, 250);
     };
     frame.current = requestAnimationFrame(step);
-  }, [scrollRef]);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  }, [scrollRef, unhold]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      unhold();
+    },
+    [unhold],
+  );
   return { showToTop, setShowToTop, scrollToTop };
 }
 
 /** The round to-top button at the bottom right of a page body. */
 export function ToTopButton({ onTap }: { onTap: () => void }) {
+  // A touch that stops a gliding list makes the browser swallow its click (the tap only stops the glide),
+  // so a finger lifted on the button counts as the tap; the click that may follow is then not counted again.
+  const byTouch = useRef(0);
   return (
-    <button type="button" className="page-to-top" aria-label="scroll to top" onClick={onTap}>
+    <button
+      type="button"
+      className="page-to-top"
+      aria-label="scroll to top"
+      onPointerUp={(e) => {
+        if (e.pointerType !== "touch") return;
+        byTouch.current = e.timeStamp;
+        onTap();
+      }}
+      onClick={(e) => {
+        if (byTouch.current !== 0 && e.timeStamp - byTouch.current < 1000) return;
+        onTap();
+      }}
+    >
       <IonIcon icon={arrowUp} />
     </button>
   );

@@ -1,6 +1,6 @@
 // The pull-up list: pages of a list asked for one after another as the person pulls up at its end. When
-// the footer (60 px) is in view the footer says "release"; 150 ms after the scrolling stops there, the next
-// page is asked for, under a busy barrier. A page that cannot be read leaves the footer's "failed" text,
+// the footer (60 px) is in view the footer says "release"; on a touch screen the finger's lift there asks
+// for the next page, with a wheel or mouse 150 ms after the scrolling stops there, under a busy barrier. A page that cannot be read leaves the footer's "failed" text,
 // whose tap asks for the same page again. A page shorter than the page size ends the list. Replies that
 // arrive after the page closed or after a restart (another tab or zone chosen) are dropped.
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
@@ -99,9 +99,13 @@ export function usePullUpPages<T>(
     const el = scrollRef.current;
     if (!el || !shown) return;
     let settle = 0;
+    // A finger on the list: while it stays down nothing loads; its lift with the footer saying "release"
+    // loads the next page. Without touch (wheel, mouse) the list coming to rest at its end does.
+    let touching = false;
     // At the end: the footer (60 high) is in view.
     const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 60;
     const release = () => {
+      if (touching) return;
       if (stateRef.current === "release" && atEnd()) void loadMore();
       else if (stateRef.current === "release") setState("idle");
     };
@@ -112,9 +116,25 @@ export function usePullUpPages<T>(
       clearTimeout(settle);
       settle = window.setTimeout(release, 150);
     };
+    const onTouchStart = () => {
+      touching = true;
+      clearTimeout(settle);
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      if (e.touches.length > 0) return;
+      touching = false;
+      clearTimeout(settle);
+      if (e.type === "touchend" && stateRef.current === "release" && atEnd()) void loadMore();
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("touchstart", onTouchStart, { passive: true });
+    el.addEventListener("touchend", onTouchEnd, { passive: true });
+    el.addEventListener("touchcancel", onTouchEnd, { passive: true });
     return () => {
       el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchend", onTouchEnd);
+      el.removeEventListener("touchcancel", onTouchEnd);
       clearTimeout(settle);
     };
   }, [shown, loadMore]);
