@@ -27,6 +27,7 @@ import { listingMeasures } from "./listing";
 import { shellMeasures } from "./shells";
 import { signInMeasures } from "./signin";
 import { standInMeasure } from "./stand_in";
+import { standInMemoryMeasure } from "./stand_in_memory";
 import { startUpMeasure } from "./start_up";
 
 export type { BenchContext, Measure } from "./common";
@@ -42,6 +43,7 @@ export const measures: Measure[] = [
   ...accountMeasures,
   standInMeasure,
   checkoutMeasure,
+  standInMemoryMeasure,
 ];
 
 const freePort = () =>

@@ -398,7 +398,7 @@ test.describe("product detail", () => {
       await detail.locator(".detail-description #sticky").evaluate((el) => getComputedStyle(el).position),
     ).toBe("static");
     // What lies on top at the app bar's back arrow and at the buy buttons is the page's own.
-    for (const sel of [".detail-back", ".detail-add", ".detail-buy"]) {
+    for (const sel of [".page-appbar-back", ".detail-add", ".detail-buy"]) {
       const box = (await detail.locator(sel).boundingBox())!;
       const onTop = await page.evaluate(
         ([x, y]) => document.elementFromPoint(x, y)?.closest("#cover, #sticky") !== null,

@@ -59,6 +59,8 @@ async function halfwayServer(
         });
       },
     );
+    // The app gives up on a stalled reply: the connections close under this server.
+    for (const side of [req, res, out]) side.on("error", () => undefined);
     req.pipe(out);
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
@@ -80,7 +82,7 @@ for (const then of ["cut", "stall"] as const) {
       await app.fakes((f) => f.network.setIdleLimit(1500));
       await app.fakes((f) => void f.push.tap({ data: { direct_type: "product", parameter_value: "102" } }));
       const detail = app.top().locator('[data-page="ProductDetail"]');
-      await expect(detail).toHaveAttribute("data-phase", "failed", { timeout: 8000 });
+      await expect(detail).toHaveAttribute("data-state", "failed", { timeout: 8000 });
       expect(cut()).toBe(1);
       await expect(detail.getByRole("alert")).toBeVisible();
       await page.screenshot({ path: `test-results/request-layer-${then}.png` });
@@ -88,7 +90,7 @@ for (const then of ["cut", "stall"] as const) {
       expect(await app.fakes((f) => f.toast.history.length)).toBe(0);
       await expect(app.top().locator('[data-page="Offline"]')).toHaveCount(0);
       await detail.getByRole("alert").getByRole("button").click();
-      await expect(detail).toHaveAttribute("data-phase", "shown");
+      await expect(detail).toHaveAttribute("data-state", "shown");
     } finally {
       server.closeAllConnections();
       server.close();

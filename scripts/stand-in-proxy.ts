@@ -31,6 +31,10 @@ export function standInProxy(defaultPort: number, honourCookie: boolean): Plugin
       up.on("aborted", () => res.destroy());
       up.on("error", () => res.destroy());
     });
+    // The browser gave up on the reply: so does the request to the stand-in.
+    res.on("close", () => {
+      if (!res.writableFinished) out.destroy();
+    });
     out.on("error", () => {
       // The stand-in is down: drop the connection so the app sees a transport failure.
       res.destroy();
