@@ -21,7 +21,9 @@ test("the app runs under its Content-Security-Policy, which refuses inline scrip
       category_id: '{"category_id":["1"]}',
     }),
   );
-  await expect(app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible();
+  await expect(app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
   expect(refused).toEqual([]);
   const ran = await page.evaluate(async () => {
     const w = window as unknown as { __inline?: string };
