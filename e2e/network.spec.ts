@@ -1,13 +1,10 @@
-import { expect, type FakesHandle, type Page, test } from "./fixtures";
+import { type AppHelpers, expect, type FakesHandle, type Page, test } from "./fixtures";
 
 const NETWORK_MESSAGE = "Your network connection may be lost. Please try again later";
 
 /** Opens the app and waits for the request layer's test hook; gives the "/offline" route a stand-in page
  * while the app has none of its own. */
-async function ready(
-  page: Page,
-  app: { open(): Promise<void>; fakes: <T>(fn: (f: FakesHandle) => T) => Promise<T> },
-) {
+async function ready(page: Page, app: AppHelpers) {
   await app.open();
   // The splash replaces itself with the shell after its two seconds; the requests below go out once the
   // shell is there, so that replacement cannot land on a page they open.
