@@ -61,3 +61,7 @@ export const Updatepassword = lazyPage(() => import("../screen/update_password")
 export const Changedetail = lazyPage(() => import("../screen/account/changedetail"));
 export const ChangeEmail = lazyPage(() => import("../screen/account/change_email"));
 export const AccountDeletion = lazyPage(() => import("../screen/account/account_deletion"));
+export const Stamp = lazyPage(() => import("../screen/account/stamp"));
+export const MyHealth = lazyPage(() => import("../screen/Health/myHealth"));
+export const Events = lazyPage(() => import("../screen/event/events"));
+export const QRFromImage = lazyPage(() => import("../screen/QRResult/qr_from_image"));

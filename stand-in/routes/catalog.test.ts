@@ -60,6 +60,8 @@ describe("home page", () => {
         expect(typeof x[k], `${x.code}.${k}`).toBe("string");
       expect(Number.isInteger(x.is_timer)).toBe(true);
       for (const b of x.list ?? []) for (const v of Object.values(b)) expect(typeof v).toBe("string");
+      // Pictures are addresses at the stand-in, as the image views need.
+      for (const b of x.list ?? []) expect(b.image.startsWith(`${s.url}/image/`), b.image).toBe(true);
     }
     const timer = sections.find((x) => x.code === "timer");
     const end = new Date(+timer.s_year, +timer.s_month - 1, +timer.s_day, +timer.s_hour - 8, +timer.s_minute);
