@@ -6,7 +6,7 @@ import { BrandContent } from "../src/logic/brand";
 import { CampaignListContent } from "../src/logic/campaignlist";
 import { CartListContent } from "../src/logic/cart";
 import { CategoryContent, readCategories } from "../src/logic/categoryitem";
-import { HOME_SYSTEM_ISSUE, HomePageContent } from "../src/logic/homepage";
+import { HOME_SYSTEM_ISSUE, HomePageContent, readHomePage } from "../src/logic/homepage";
 import { MarketingContent, readListing } from "../src/logic/marketing";
 import { ProductDetailContent } from "../src/logic/productdetail";
 import { GetProductOptionStock } from "../src/logic/productoption";
@@ -32,6 +32,13 @@ describe("catalogue round trips", () => {
       expect(timer).toMatchObject({ is_time: 1, sDay: expect.stringMatching(/^\d+$/) });
       const slider = sections.find((x: { code: string }) => x.code === "product_slider");
       expect(slider.productModel[0]).toMatchObject({ product_id: "101", special: "RM59.90", percent: "20" });
+      // The page's reader keeps every section and drops the placeholders of those sent without a list.
+      const read = readHomePage(out);
+      if (!("sections" in read)) throw new Error(read.message);
+      expect(read.sections.map((x) => x.code)).toEqual(sections.map((x: { code: string }) => x.code));
+      const poster = read.sections.find((x) => x.code === "poster_detail")!;
+      expect([poster.bannerModel, poster.productModel]).toEqual([[], []]);
+      expect(read.sections[0].bannerModel[0].image).toMatch(/^http:\/\/.+\/image\/catalog\/.+\.svg$/);
     },
   );
 

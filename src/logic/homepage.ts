@@ -119,3 +119,107 @@ export function HomePageContent(use_for: string): Promise<string> {
     fail: (f) => encodeJson(f.reason === "no-record" ? HOME_NO_RECORD : HOME_SYSTEM_ISSUE),
   });
 }
+
+// ----- reading the reply text -----
+
+/** The banner fields the home page shows and follows. */
+export type HomeBanner = Pick<
+  BannerModel,
+  "image" | "redirect_type" | "parameter_value" | "parameter_name" | "display_name"
+>;
+
+/** A product of a home section: its texts under the record's keys (the tiles read them by key). */
+export type HomeProduct = Record<string, string>;
+
+/** The section fields the home page's sections read. */
+export interface HomeSection
+  extends Pick<
+    HomePageModel,
+    | "code"
+    | "description"
+    | "page_title"
+    | "redirect_type"
+    | "parameter_value"
+    | "parameter_name"
+    | "background_image"
+    | "sYear"
+    | "sMonth"
+    | "sDay"
+    | "sHour"
+    | "sMinute"
+    | "sSecond"
+  > {
+  bannerModel: HomeBanner[];
+  productModel: HomeProduct[];
+}
+
+/** The sections, or the message the page shows instead. */
+export type HomeReply = { sections: HomeSection[] } | { message: string };
+
+const SECTION_TEXTS = [
+  "code",
+  "description",
+  "page_title",
+  "redirect_type",
+  "parameter_value",
+  "parameter_name",
+  "background_image",
+  "sYear",
+  "sMonth",
+  "sDay",
+  "sHour",
+  "sMinute",
+  "sSecond",
+] as const;
+const BANNER_TEXTS = ["image", "redirect_type", "parameter_value", "parameter_name", "display_name"] as const;
+
+const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+/** A record of the reply in which every text is empty: the request function's "none here". */
+const allTextsEmpty = (r: Record<string, unknown>): boolean =>
+  Object.values(r).every((v) => typeof v !== "string" || v === "");
+
+function homeBanner(r: Record<string, unknown>): HomeBanner {
+  return Object.fromEntries(BANNER_TEXTS.map((k) => [k, textOf(r[k])])) as HomeBanner;
+}
+
+function homeProductRow(r: Record<string, unknown>): HomeProduct {
+  const row: HomeProduct = {};
+  for (const [k, v] of Object.entries(r)) if (typeof v === "string") row[k] = v;
+  // The web service writes false for "no comparison price".
+  if (row.special === "false") row.special = "";
+  return row;
+}
+
+/** The records of a list, dropping entries that are not records and the all-empty placeholders. */
+function rows<T>(v: unknown, make: (r: Record<string, unknown>) => T): T[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter((e): e is Record<string, unknown> => isRecord(e) && !allTextsEmpty(e)).map(make);
+}
+
+function homeSection(r: Record<string, unknown>): HomeSection {
+  const texts = Object.fromEntries(SECTION_TEXTS.map((k) => [k, textOf(r[k])]));
+  return {
+    ...(texts as Pick<HomeSection, (typeof SECTION_TEXTS)[number]>),
+    bannerModel: rows(r.bannerModel, homeBanner),
+    productModel: rows(r.productModel, homeProductRow),
+  };
+}
+
+/**
+ * The sections of HomePageContent's text, in reply order, without the placeholder banner and product
+ * that stand for a section sent without pictures or products; or its message. A text that is neither
+ * reads as the system-issue message.
+ */
+export function readHomePage(text: string): HomeReply {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return { message: HOME_SYSTEM_ISSUE };
+  }
+  if (typeof v === "string") return { message: v };
+  if (!Array.isArray(v)) return { message: HOME_SYSTEM_ISSUE };
+  return { sections: v.filter(isRecord).map(homeSection) };
+}

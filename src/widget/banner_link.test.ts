@@ -24,6 +24,8 @@ describe("banner link values by variant", () => {
   const slider = { kind: "slider" } as const;
   const grid = { kind: "featuring", pageKind: "estore" } as const;
   const strip = { kind: "bannerStrip" } as const;
+  const home = { kind: "home", isIndex: false, actions: { checkin() {}, scan() {} } } as const;
+  const tilted = { kind: "tilted" } as const;
   it.each([
     ["product_search", slider, '{"category_id":["V"]}'],
     ["product_search", grid, '{"category_id":["N"]}'],
@@ -37,6 +39,16 @@ describe("banner link values by variant", () => {
     ["url_link", slider, "V"],
     ["information", slider, "V"],
     ["pwp", slider, ""],
+    ["product_search", home, '{"category_id":["V"]}'],
+    ["product_brand", home, ""],
+    ["keyword_search", home, ""],
+    ["keyword_search", { ...home, binding: "timer" }, "V"],
+    ["marketing_marketing", { ...home, binding: "singleBanner" }, "V"],
+    ["checkin", home, ""],
+    ["product_search", tilted, '{"category_id":["V"]}'],
+    ["product_brand", tilted, ""],
+    ["keyword_search", tilted, ""],
+    ["url_link", tilted, "V"],
   ] as const)("%s in %j gives %s", (type, variant, value) => {
     expect(bannerLinkValue(type, "V", "N", variant)).toBe(value);
   });
@@ -94,5 +106,166 @@ describe("banner taps", () => {
       ["information", "7", ""],
       ["product_brand", '{"brand_id":["9"]}', "home"],
     ]);
+  });
+});
+
+describe("home page and tilted slider taps", () => {
+  const INFO = "index.php?route=information/information&information_id=7";
+  const acted: string[] = [];
+  const actions = { checkin: () => acted.push("checkin"), scan: () => acted.push("scan") };
+  const home = (isIndex: boolean, binding?: "timer" | "singleBanner" | "productRow") =>
+    ({ kind: "home", isIndex, binding, actions }) as const;
+  const tilted = { kind: "tilted" } as const;
+  type Case = [
+    name: string,
+    type: string,
+    value: string,
+    variant: Parameters<typeof openBannerLink>[3],
+    dispatched: string[][],
+    launched: string[],
+    actions: string[],
+  ];
+  it.each<Case>([
+    ["check-in", "checkin", "", home(false), [], [], ["checkin"]],
+    ["scan", "scan_qrcode", "", home(true), [], [], ["scan"]],
+    [
+      "pwp on the home tab",
+      "url_link",
+      "index.php?route=product/pwp",
+      home(false),
+      [["pwp", "index.php?route=product/pwp", "corporate"]],
+      [],
+      [],
+    ],
+    [
+      "pwp on the e-store tab",
+      "url_link",
+      "index.php?route=product/pwp",
+      home(true),
+      [["pwp", "index.php?route=product/pwp", "estore"]],
+      [],
+      [],
+    ],
+    [
+      "redemption on the e-store tab",
+      "url_link",
+      "index.php?route=campaign/redemption",
+      home(true),
+      [["redemptionLink", "index.php?route=campaign/redemption", "estore"]],
+      [],
+      [],
+    ],
+    [
+      "voucher centre",
+      "url_link",
+      "index.php?route=account/myvoucher",
+      home(true),
+      [["vouchercenter", "index.php?route=account/myvoucher", ""]],
+      [],
+      [],
+    ],
+    ["information", "url_link", INFO, home(false), [["information", INFO, ""]], [], []],
+    [
+      "an outside address",
+      "url_link",
+      "https://example.com/x",
+      home(false),
+      [],
+      ["https://example.com/x"],
+      [],
+    ],
+    ["an empty url_link", "url_link", "", home(false), [], [], []],
+    [
+      "a category",
+      "product_search",
+      "12",
+      home(false),
+      [["product_search", '{"category_id":["12"]}', ""]],
+      [],
+      [],
+    ],
+    [
+      "a single-banner campaign",
+      "marketing_marketing",
+      "3",
+      home(false, "singleBanner"),
+      [["marketing_marketing", "3", "estore"]],
+      [],
+      [],
+    ],
+    [
+      "a double-banner campaign",
+      "marketing_marketing",
+      "3",
+      home(true),
+      [["marketing_marketing", "3", ""]],
+      [],
+      [],
+    ],
+    [
+      "the countdown's keyword",
+      "keyword_search",
+      "tea",
+      home(false, "timer"),
+      [["keyword_search", "tea", ""]],
+      [],
+      [],
+    ],
+    ["a brand list", "brand_list", "9", home(false), [["brand_list", "", ""]], [], []],
+    ["an empty type", "", "5", home(false), [], [], []],
+    ["tilted: information", "url_link", INFO, tilted, [["information", INFO, ""]], [], []],
+    [
+      "tilted: pwp goes outside",
+      "url_link",
+      "index.php?route=product/pwp",
+      tilted,
+      [],
+      ["index.php?route=product/pwp"],
+      [],
+    ],
+    [
+      "tilted: a category",
+      "product_search",
+      "21",
+      tilted,
+      [["product_search", '{"category_id":["21"]}', ""]],
+      [],
+      [],
+    ],
+    ["tilted: check-in is no page", "checkin", "", tilted, [["checkin", "", ""]], [], []],
+  ])("%s", async (_name, type, value, variant, dispatched, launched, done) => {
+    acted.length = 0;
+    vi.spyOn(navigator, "push").mockResolvedValue(undefined);
+    const open = vi.spyOn(launcher, "open").mockResolvedValue(true);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await openBannerLink(type, value, "", variant);
+    expect(navigation.calls).toEqual(dispatched);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(launched);
+    expect(acted).toEqual(done);
+  });
+  it("the product rows' link writes click112 before the last steps; the tilted slider its link type", async () => {
+    vi.spyOn(navigator, "push").mockResolvedValue(undefined);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await openBannerLink("product_search", "11", "", home(false, "productRow"));
+    await openBannerLink("information", "4", "", home(false, "productRow"));
+    await openBannerLink("product_detail", "101", "", tilted);
+    expect(log.mock.calls).toEqual([
+      ["click112", "product_search", '{"category_id":["11"]}'],
+      ["product_detail"],
+    ]);
+  });
+  it("a refused address writes the launcher's failure and opens nothing", async () => {
+    vi.spyOn(launcher, "open").mockResolvedValue(false);
+    const push = vi.spyOn(navigator, "push");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await openBannerLink("url_link", "javascript:alert(1)", "", home(false));
+    expect(log).toHaveBeenCalledWith("Could not launch url");
+    expect(push).not.toHaveBeenCalled();
+  });
+  it("a tap whose link gives no page opens nothing", async () => {
+    navigation.page = null;
+    const push = vi.spyOn(navigator, "push");
+    await openBannerLink("keyword_search", "tea", "", home(false, "timer"));
+    expect(push).not.toHaveBeenCalled();
   });
 });
