@@ -34,8 +34,16 @@ export function remaining(end: Date, now: number): [number, number, number, numb
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 const LABELS = ["DAY", "HRS", "MINS", "SECS"];
 
+export interface CountdownBoxProps {
+  end: Date;
+  /** The four unit labels (default the fixed "DAY", "HRS", "MINS", "SECS"). */
+  labels?: readonly string[];
+  /** "plain": the units alone, without the dark box (the flash-sale strip's header). */
+  look?: "box" | "plain";
+}
+
 /** The countdown box: the four units over their labels on a dark rounded box, ticking once a second. */
-export function CountdownBox({ end }: { end: Date }) {
+export function CountdownBox({ end, labels = LABELS, look = "box" }: CountdownBoxProps) {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (end.getTime() <= Date.now()) return;
@@ -48,13 +56,13 @@ export function CountdownBox({ end }: { end: Date }) {
   }, [end]);
   const units = remaining(end, now);
   return (
-    <div className="countdown-box" data-end={end.toISOString()}>
+    <div className={look === "box" ? "countdown-box" : "countdown-plain"} data-end={end.toISOString()}>
       {units.map((v, i) => (
         <div className="countdown-unit-wrap" key={LABELS[i]}>
           {i > 0 && <span className="countdown-colon">:</span>}
           <div className="countdown-unit">
             <span className="countdown-digits">{pad(v)}</span>
-            <span className="countdown-label">{LABELS[i]}</span>
+            <span className="countdown-label">{labels[i]}</span>
           </div>
         </div>
       ))}
