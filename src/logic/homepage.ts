@@ -1,11 +1,13 @@
 // The home-page layout: the sections of the home tab ("Home") or of the e-store tab ("Index").
 import { encodeJson, isJsonNumber, isJsonObject, isWholeLexeme } from "../api/json";
+import { type ReplyValue, readReply } from "../api/reply";
 import { BannerModel } from "../model/bannerModel";
 import { HomePageModel } from "../model/homepageModel";
 import { OptionModel } from "../model/optionModel";
 import { OptionProductModel } from "../model/optionvalueModel";
 import { ProductModel } from "../model/productModel";
 import { callService, Reader, ReadingFault, replyText } from "./frame";
+import { type ListingProduct, readListingProduct } from "./marketing";
 
 export const HOME_NO_RECORD = "unexpected error. Kindly please check your INTERNET or devices";
 export const HOME_SYSTEM_ISSUE = "unexpected error. It may system issue. Please contact customer services";
@@ -128,33 +130,8 @@ export type HomeBanner = Pick<
   "image" | "redirect_type" | "parameter_value" | "parameter_name" | "display_name"
 >;
 
-/** A product of a home section: its texts under the record's keys (the tiles read them by key). */
-export type HomeProduct = Record<string, string>;
-
-/** The section fields the home page's sections read. */
-export interface HomeSection
-  extends Pick<
-    HomePageModel,
-    | "code"
-    | "description"
-    | "page_title"
-    | "redirect_type"
-    | "parameter_value"
-    | "parameter_name"
-    | "background_image"
-    | "sYear"
-    | "sMonth"
-    | "sDay"
-    | "sHour"
-    | "sMinute"
-    | "sSecond"
-  > {
-  bannerModel: HomeBanner[];
-  productModel: HomeProduct[];
-}
-
-/** The sections, or the message the page shows instead. */
-export type HomeReply = { sections: HomeSection[] } | { message: string };
+/** A product of a home section, as the tiles read it. */
+export type HomeProduct = ListingProduct;
 
 const SECTION_TEXTS = [
   "code",
@@ -173,37 +150,38 @@ const SECTION_TEXTS = [
 ] as const;
 const BANNER_TEXTS = ["image", "redirect_type", "parameter_value", "parameter_name", "display_name"] as const;
 
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-/** A record of the reply in which every text is empty: the request function's "none here". */
-const allTextsEmpty = (r: Record<string, unknown>): boolean =>
-  Object.values(r).every((v) => typeof v !== "string" || v === "");
+/** The section fields the home page's sections read. */
+export type HomeSection = Record<(typeof SECTION_TEXTS)[number], string> & {
+  bannerModel: HomeBanner[];
+  productModel: HomeProduct[];
+};
 
-function homeBanner(r: Record<string, unknown>): HomeBanner {
-  return Object.fromEntries(BANNER_TEXTS.map((k) => [k, textOf(r[k])])) as HomeBanner;
+/** The sections, or the message the page shows instead. */
+export type HomeReply = { sections: HomeSection[] } | { message: string };
+
+/** A record in which every text is empty: the request function's stand-in for "none here". */
+function isPlaceholder(e: ReplyValue): boolean {
+  const plain = e.plain() as Record<string, unknown>;
+  return Object.values(plain).every((v) => typeof v !== "string" || v === "");
 }
 
-function homeProductRow(r: Record<string, unknown>): HomeProduct {
-  const row: HomeProduct = {};
-  for (const [k, v] of Object.entries(r)) if (typeof v === "string") row[k] = v;
+function homeProductRow(e: ReplyValue): HomeProduct {
+  const p = readListingProduct(e);
   // The web service writes false for "no comparison price".
-  if (row.special === "false") row.special = "";
-  return row;
+  if (p.special === "false") p.special = "";
+  return p;
 }
 
-/** The records of a list, dropping entries that are not records and the all-empty placeholders. */
-function rows<T>(v: unknown, make: (r: Record<string, unknown>) => T): T[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter((e): e is Record<string, unknown> => isRecord(e) && !allTextsEmpty(e)).map(make);
-}
-
-function homeSection(r: Record<string, unknown>): HomeSection {
-  const texts = Object.fromEntries(SECTION_TEXTS.map((k) => [k, textOf(r[k])]));
+function homeSection(e: ReplyValue): HomeSection {
+  const real = (key: string) =>
+    e
+      .get(key)
+      .records()
+      .filter((r) => !isPlaceholder(r));
   return {
-    ...(texts as Pick<HomeSection, (typeof SECTION_TEXTS)[number]>),
-    bannerModel: rows(r.bannerModel, homeBanner),
-    productModel: rows(r.productModel, homeProductRow),
+    ...e.pick(SECTION_TEXTS),
+    bannerModel: real("bannerModel").map((b) => b.pick(BANNER_TEXTS)),
+    productModel: real("productModel").map(homeProductRow),
   };
 }
 
@@ -213,13 +191,10 @@ function homeSection(r: Record<string, unknown>): HomeSection {
  * reads as the system-issue message.
  */
 export function readHomePage(text: string): HomeReply {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return { message: HOME_SYSTEM_ISSUE };
-  }
-  if (typeof v === "string") return { message: v };
-  if (!Array.isArray(v)) return { message: HOME_SYSTEM_ISSUE };
-  return { sections: v.filter(isRecord).map(homeSection) };
+  const read = readReply<HomeReply>(text, (root) => {
+    if (typeof root.raw === "string") return { message: root.raw };
+    if (!root.isList()) return null;
+    return { sections: root.records().map(homeSection) };
+  });
+  return read ?? { message: HOME_SYSTEM_ISSUE };
 }

@@ -22,8 +22,11 @@ export interface HomeLinkActions {
 export type HomeBinding = "timer" | "singleBanner" | "productRow";
 
 export type BannerLinkVariant =
-  /** the banner slider: origin "" everywhere */
-  | { kind: "slider" }
+  /**
+   * the banner slider: origin "" everywhere; on the home page it also runs the page's check-in and scan
+   * actions, link types that name no page
+   */
+  | { kind: "slider"; actions?: HomeLinkActions }
   /** the featured-links grid of a page kind */
   | { kind: "featuring"; pageKind: string }
   /** the brand strip of a page kind */
@@ -127,7 +130,7 @@ export async function openBannerLink(
 ): Promise<void> {
   const value = bannerLinkValue(redirectType, parameterValue, parameterName, variant);
   if (variant.kind === "tilted") console.log(redirectType);
-  if (variant.kind === "home") {
+  if ((variant.kind === "home" || variant.kind === "slider") && variant.actions) {
     if (redirectType === "checkin") return variant.actions.checkin();
     if (redirectType === "scan_qrcode") return variant.actions.scan();
   }

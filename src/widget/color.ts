@@ -28,3 +28,5 @@ export const loaderBlue = 0xff005da9;
 export const black87 = 0xde000000;
 /** The red of a form's message from the web service (the sign-up code page). */
 export const messageRed = 0xffe30034;
+/** The red of the check-in dialog's failure style. */
+export const checkInRed = 0xffc40909;

@@ -3,7 +3,7 @@
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useIsTopPage } from "../navigation/hooks";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
-import { openBannerLink } from "./banner_link";
+import { type HomeLinkActions, openBannerLink } from "./banner_link";
 import { CachedNetworkImage, type ImageFit } from "./cached_network_image";
 import { ThreeArchedCircle } from "./loading";
 import "./listing.css";
@@ -21,6 +21,8 @@ export interface SliderScreenProps {
   cornerRadius: number;
   height: number;
   imageFit: ImageFit;
+  /** The home page's check-in and scan actions, for banners of those link types. */
+  actions?: HomeLinkActions;
 }
 
 const AUTO_PLAY_MS = 4000;
@@ -31,7 +33,7 @@ export function isEmptyBanner(b: object): boolean {
   return Object.values(b).every((v) => v === "" || v === null || v === undefined);
 }
 
-export function SliderScreen({ bannerModel, cornerRadius, height, imageFit }: SliderScreenProps) {
+export function SliderScreen({ bannerModel, cornerRadius, height, imageFit, actions }: SliderScreenProps) {
   const n = bannerModel.length;
   // `position` runs over 0..n; n is a copy of the first banner that lets the move wrap round forwards.
   const [position, setPosition] = useState(0);
@@ -136,7 +138,10 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit }: Sl
             style={{ borderRadius: cornerRadius }}
             onClick={() => {
               if (swiped.current) return;
-              void openBannerLink(b.redirect_type ?? "", b.parameter_value ?? "", b.parameter_name ?? "");
+              void openBannerLink(b.redirect_type ?? "", b.parameter_value ?? "", b.parameter_name ?? "", {
+                kind: "slider",
+                actions,
+              });
             }}
           >
             <CachedNetworkImage

@@ -1,13 +1,94 @@
-import { NotAvailable } from "../not_available";
+// The home tab page, shown by the shell as its HOME tab (`isIndex` false) and its E-STORE tab (true):
+// the sections of the home-page reply in order, loading until the reply is in, or its message with a
+// retry. The back key leaves the app once the sections show. Taps on banners and section links open
+// what they link to; "checkin" runs the daily check-in, "scan_qrcode" the scanner (a guest is asked to
+// sign in first).
+import { type ReactNode, useRef, useState } from "react";
+import { useT } from "../../language";
+import { HomePageContent, readHomePage } from "../../logic/homepage";
+import { useBackHandler, useOncePerPage, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { QRFromImage } from "../../navigation/pages";
+import { appProcess } from "../../platform/app";
+import { getUser } from "../../session";
+import type { HomeLinkActions } from "../../widget/banner_link";
+import { FailureView } from "../../widget/failure_view";
+import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
+import { LoginNotice, showCheckInGetPointDialog } from "./myhome_dialogs";
+import { HomeSections } from "./myhome_sections";
+import { firstIsSlider, homeUse } from "./myhome_state";
+import "./myhome.css";
 
 export interface MyhomeProps {
   loadData: boolean;
   isIndex: boolean;
 }
 
-/** Home (not built yet). */
-export function Myhome(_props: MyhomeProps) {
-  return <NotAvailable page="Myhome" title="Home" />;
+export function Myhome({ loadData, isIndex }: MyhomeProps) {
+  const t = useT();
+  const alive = usePageAlive();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [memberName, setMemberName] = useState("");
+  useOncePerPage(() => {
+    void getUser().then(
+      (user) => {
+        if (typeof user?.name === "string" && alive()) setMemberName(user.name);
+      },
+      () => undefined,
+    );
+  });
+  // Without `loadData` the page stays on its loader.
+  const { view, retry } = usePageLoad(async () =>
+    loadData ? readHomePage(await HomePageContent(homeUse(isIndex))) : new Promise<never>(() => {}),
+  );
+  const sections = view.phase === "shown" && "sections" in view.data ? view.data.sections : null;
+  const { showToTop, scrollToTop } = useToTop(scrollRef, sections !== null);
+
+  // A root page: once the sections show, the back key closes the app instead of going back.
+  useBackHandler(() => {
+    if (sections === null) return false;
+    appProcess.exit();
+    return true;
+  });
+
+  const actions: HomeLinkActions = {
+    checkin: () => void showCheckInGetPointDialog(alive),
+    scan: () => {
+      if (memberName === "") LoginNotice();
+      else void navigator.push(<QRFromImage />);
+    },
+  };
+
+  let body: ReactNode;
+  let state: string = view.phase;
+  if (sections !== null) {
+    body = (
+      <HomeSections
+        sections={sections}
+        isIndex={isIndex}
+        firstIsSlider={firstIsSlider(sections)}
+        actions={actions}
+      />
+    );
+  } else if (view.phase === "shown" && "message" in view.data) {
+    state = "failed";
+    body = (
+      <div className="home-error">
+        <FailureView message={view.data.message} retryText={t("textLoadFail")} onRetry={retry} halfScreen />
+      </div>
+    );
+  } else {
+    body = <PageLoader />;
+  }
+
+  return (
+    <div className="home-page" data-page="Myhome" data-state={state} data-tab={isIndex ? "estore" : "home"}>
+      <div ref={scrollRef} className="home-scroll">
+        {body}
+      </div>
+      {sections !== null && showToTop && <ToTopButton onTap={scrollToTop} />}
+    </div>
+  );
 }
 
 export default Myhome;

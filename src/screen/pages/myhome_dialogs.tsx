@@ -6,19 +6,20 @@ import { RewardContent } from "../../logic/reward";
 import { useCloseEntry } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { MyApp } from "../../navigation/pages";
+import { brandBlue, checkInRed, cssColor } from "../../widget/color";
 import "./myhome.css";
 
 /** The dialog's look for `points` won: success from 1 point on. */
 export function checkInStyle(points: number) {
   return points < 1
     ? {
-        colour: "#C40909",
+        colour: cssColor(checkInRed),
         title: "textDialogOOPS",
         lead: "textDialogYouveearned",
         note: "textDialogCheckinDailyFailNote",
       }
     : {
-        colour: "#5468FF",
+        colour: cssColor(brandBlue),
         title: "textDialogCONGRATULATIONS",
         lead: "textDialogYouvewon",
         note: "textDialogCheckinDailyNote",

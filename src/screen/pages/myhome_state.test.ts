@@ -65,7 +65,7 @@ describe("reading the home reply", () => {
     expect(readHomePage(t)).toEqual({ message });
   });
   it("skips entries that are not sections and reads odd values as empty texts", () => {
-    const [s] = sectionsOf('[7, {"code":"timer","sDay":5,"bannerModel":"x"}]');
+    const [s] = sectionsOf('[7, {"code":"timer","sDay":[5],"bannerModel":"x"}]');
     expect(s).toMatchObject({ code: "timer", sDay: "", bannerModel: [], productModel: [] });
   });
 });

@@ -1,0 +1,502 @@
+// The home and e-store tabs as a shopper uses them: every section kind of the stand-in's layouts, where
+// each banner and section link leads, the daily check-in, the scan sign-in notice, the tilted slider, the
+// shortcut grid, a failed reply and its retry, an empty top slider, and back leaving the app.
+// Screenshots go to test-results/home/.
+import type { Route } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
+
+/** White on the brand blue (4.37:1), as everywhere in the app: the check-in title, the retry button. */
+const ON_BLUE = [".checkin-title", ".failure-view .general-button-label"].map((element) => ({
+  rule: "color-contrast",
+  element,
+  why: "white on the brand blue 0xFF5468FF, 4.37:1",
+}));
+// The home page is long and picture-heavy: give its tests room on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
+const home = (app: AppHelpers) => app.top().locator('[data-page="Myhome"]');
+const section = (app: AppHelpers, code: string) => home(app).locator(`.home-section[data-code="${code}"]`);
+const stackLength = (app: AppHelpers) => app.fakes((f) => f.navigator.length as number);
+const topPage = (app: AppHelpers) => app.top().locator("[data-page]").first();
+
+async function openHome(app: AppHelpers, tab: "home" | "estore" = "home") {
+  await app.open();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+  if (tab === "estore") await app.top().locator('[data-tab="titleLEstore"]').click();
+  await expect(home(app)).toHaveAttribute("data-state", "shown");
+  await expect(home(app)).toHaveAttribute("data-tab", tab);
+}
+
+const ALL_CODES = [
+  "slider",
+  "single_banner",
+  "timer",
+  "product_slider",
+  "double_banner",
+  "triple_banner",
+  "timer_product_slider",
+  "grid_banner",
+  "product_banner",
+  "banner_slider",
+  "image_slider",
+  "double_banner_slider",
+  "featuring_banner",
+  "product_slider2",
+  "detail_block",
+  "poster_detail",
+  "e_store_slider",
+];
+
+test("the home tab shows every section kind, the top slider card and the shortcut grid below it", async ({
+  page,
+  app,
+}) => {
+  await openHome(app);
+  for (const code of ALL_CODES)
+    await expect(section(app, code).first().locator("> *").first(), code).toBeVisible();
+  // The top slider is the card; the grid follows it, once, and no header comes first.
+  await expect(home(app).locator(".home-header")).toHaveCount(0);
+  const first = section(app, "slider").first();
+  await expect(first.locator(".home-top-card .slider-screen")).toBeVisible();
+  await expect(first.locator('[data-widget="Corporate"]')).toBeVisible();
+  await expect(home(app).locator('[data-widget="Corporate"]')).toHaveCount(1);
+  await expect(first.locator(".home-heading")).toHaveCount(0);
+  // The later slider has its heading and a plain slider.
+  const later = section(app, "slider").nth(1);
+  await expect(later.locator(".home-heading")).toContainText("More to love");
+  await expect(later.locator(".home-top-card")).toHaveCount(0);
+  // Countdowns, the flash-sale cards, the brand heading, the featured grid, the tilted slider.
+  await expect(section(app, "timer").locator(".countdown-box")).toBeVisible();
+  await expect(section(app, "timer").locator(".timer-title")).toHaveText("FLASH DEAL ENDS SOON");
+  await expect(section(app, "timer_product_slider").locator(".flash-card-narrow")).toHaveCount(5);
+  await expect(section(app, "timer_product_slider").locator(".countdown-plain")).toContainText("DAY");
+  await expect(section(app, "banner_slider").locator(".home-line-heading")).toHaveText("Brand");
+  await expect(section(app, "featuring_banner").locator(".featuring-tile")).toHaveCount(8);
+  expect((await section(app, "featuring_banner").locator(".featuring").boundingBox())!.height).toBe(200);
+  await expect(section(app, "image_slider").locator(".tilted-slider")).toHaveAttribute("data-current", "1");
+  await expect(section(app, "product_slider").getByText("View All")).toBeVisible();
+  await expect(section(app, "product_slider2").getByText("View All")).toHaveCount(0);
+  await expect(section(app, "poster_detail")).toContainText("Visit our website");
+  await shot(page, "home-top");
+  await expectAccessible(page);
+});
+
+test("the e-store tab: a full-width top slider, no shortcut grid, every section kind", async ({
+  page,
+  app,
+}) => {
+  await openHome(app, "estore");
+  for (const code of ALL_CODES)
+    await expect(section(app, code).first().locator("> *").first(), code).toBeVisible();
+  await expect(home(app).locator('[data-widget="Corporate"]')).toHaveCount(0);
+  await expect(home(app).locator(".home-header")).toHaveCount(0);
+  const top = (await section(app, "slider").first().locator(".slider-screen").boundingBox())!;
+  expect([top.width, top.height]).toEqual([390, 350]);
+  await shot(page, "estore-top");
+  await expectAccessible(page);
+});
+
+interface LinkCase {
+  name: string;
+  tap: (app: AppHelpers) => Promise<void>;
+  /** The page that opens, or the address the launcher gets, or nothing at all. */
+  opens: { page: string; state?: string } | { launched: string } | "nothing";
+}
+
+const click = (selector: string) => async (app: AppHelpers) => {
+  const target = home(app).locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+};
+/** Moves a banner slider to a slide by its dot, then taps that slide. */
+const slide = (sliderSelector: string, n: number) => async (app: AppHelpers) => {
+  const slider = home(app).locator(sliderSelector).first();
+  await slider.scrollIntoViewIfNeeded();
+  await slider.locator(".slider-dot").nth(n).click();
+  await expect(slider).toHaveAttribute("data-current", String(n));
+  await slider.locator(`.slider-slide[data-slide="${n}"]`).first().click();
+};
+
+const LINKS: LinkCase[] = [
+  {
+    name: "single banner: a campaign",
+    tap: click('[data-code="single_banner"] .home-picture'),
+    opens: { page: "Productlist" },
+  },
+  {
+    name: "countdown: a category",
+    tap: click('[data-code="timer"] .home-tap-area'),
+    opens: { page: "Productlist" },
+  },
+  {
+    name: "double banner: a product",
+    tap: click('[data-code="double_banner"] .home-pair-slot:nth-child(1) .home-picture'),
+    opens: { page: "ProductDetail" },
+  },
+  {
+    name: "double banner: information",
+    tap: click('[data-code="double_banner"] .home-pair-slot:nth-child(2) .home-picture'),
+    opens: { page: "InformationNavigationLink" },
+  },
+  {
+    name: "triple banner: campaigns",
+    tap: click('[data-code="triple_banner"] > div:first-child .home-picture'),
+    opens: { page: "Campaign" },
+  },
+  {
+    name: "triple banner: brand list",
+    tap: click('[data-code="triple_banner"] .home-pair-slot:nth-child(1) .home-picture'),
+    opens: { page: "BrandList" },
+  },
+  {
+    name: "triple banner: promotions",
+    tap: click('[data-code="triple_banner"] .home-pair-slot:nth-child(2) .home-picture'),
+    opens: { page: "Promotion" },
+  },
+  {
+    name: "grid: information",
+    tap: click('[data-code="grid_banner"] [aria-label="How points work"]'),
+    opens: { page: "InformationNavigationLink" },
+  },
+  {
+    name: "grid: e-catalogue",
+    tap: click('[data-code="grid_banner"] [aria-label="E-catalogue"]'),
+    opens: { page: "Ecatalogue" },
+  },
+  {
+    name: "grid: articles",
+    tap: click('[data-code="grid_banner"] [aria-label="Health articles"]'),
+    opens: { page: "Article" },
+  },
+  {
+    name: "grid: redemption",
+    tap: click('[data-code="grid_banner"] [aria-label="Redeem your points"]'),
+    opens: { page: "Redemption" },
+  },
+  {
+    name: "grid: purchase with purchase",
+    tap: click('[data-code="grid_banner"] [aria-label="Purchase with purchase"]'),
+    opens: { page: "Pwp" },
+  },
+  {
+    name: "product row: view all",
+    tap: click('[data-code="product_slider"] >> text=View All'),
+    opens: { page: "Productlist" },
+  },
+  {
+    name: "product row: a tile",
+    tap: click('[data-code="product_slider"] .tile-card-content'),
+    opens: { page: "ProductDetail" },
+  },
+  {
+    name: "flash sale: a card",
+    tap: click('[data-code="timer_product_slider"] .flash-narrow-picture'),
+    opens: { page: "ProductDetail" },
+  },
+  {
+    name: "product banners: a product",
+    tap: click('[data-code="product_banner"] .strip-frame'),
+    opens: { page: "ProductDetail" },
+  },
+  {
+    name: "brand strip: a brand",
+    tap: click('[data-code="banner_slider"] .strip-frame'),
+    opens: { page: "Productlist", state: "brand" },
+  },
+  {
+    name: "two-row grid: a store link goes to the launcher, which refuses it",
+    tap: click('[data-code="double_banner_slider"] [aria-label="Find a store"]'),
+    opens: "nothing",
+  },
+  {
+    name: "featured grid: a search",
+    tap: click('[data-code="featuring_banner"] [aria-label="Search"]'),
+    opens: { page: "Productlist", state: "search" },
+  },
+  {
+    name: "featured grid: redemption listing",
+    tap: click('[data-code="featuring_banner"] [aria-label="Redeem"]'),
+    opens: { page: "Productlist", state: "redemption" },
+  },
+  {
+    name: "featured grid: a link type with an empty value opens nothing",
+    tap: click('[data-code="featuring_banner"] [aria-label="PWP"]'),
+    opens: "nothing",
+  },
+  {
+    name: "tilted slider: the current slide's category",
+    tap: click('[data-code="image_slider"] .tilted-slide[data-current="true"] [role="button"]'),
+    opens: { page: "Productlist", state: "category" },
+  },
+  {
+    name: "detail block: its picture",
+    tap: click('[data-code="detail_block"] .home-detail-picture'),
+    opens: { page: "ProductDetail" },
+  },
+  {
+    name: "poster: an outside address",
+    tap: click('[data-code="poster_detail"] .home-poster'),
+    opens: { launched: "https://www.example.com/offers" },
+  },
+  {
+    name: "top slider: an outside address",
+    tap: slide('[data-code="slider"] .slider-screen', 2),
+    opens: { launched: "https://www.example.com/blog" },
+  },
+  {
+    name: "later slider: a product",
+    tap: slide('[data-code="slider"]:nth-of-type(n+2) .slider-screen', 0),
+    opens: { page: "ProductDetail" },
+  },
+];
+
+// In three parts, so that they run side by side.
+const PARTS = [LINKS.slice(0, 9), LINKS.slice(9, 18), LINKS.slice(18)];
+for (const [part, cases] of PARTS.entries())
+  test(`every banner and section link of the home tab opens its page (${part + 1} of 3)`, async ({
+    page,
+    app,
+  }) => {
+    test.setTimeout(90_000);
+    await followLinks(page, app, cases);
+  });
+
+async function followLinks(page: Page, app: AppHelpers, cases: LinkCase[]) {
+  await openHome(app);
+  const base = await stackLength(app);
+  for (const c of cases) {
+    const launchedBefore = (await app.fakes((f) => f.launcher.opened.length)) as number;
+    await c.tap(app);
+    if (c.opens === "nothing" || "launched" in c.opens) {
+      await page.waitForTimeout(200);
+      expect(await stackLength(app), c.name).toBe(base);
+      const opened = (await app.fakes((f) => f.launcher.opened)) as string[];
+      expect(opened.slice(launchedBefore), c.name).toEqual(c.opens === "nothing" ? [] : [c.opens.launched]);
+      continue;
+    }
+    await expect(topPage(app), c.name).toHaveAttribute("data-page", c.opens.page);
+    if (c.opens.state) await expect(topPage(app), c.name).toHaveAttribute("data-request-type", c.opens.state);
+    expect(await stackLength(app), c.name).toBe(base + 1);
+    // Close the opened page (its own back leads where its origin says, often a fresh shell).
+    await app.fakes((f) => f.navigator.pop());
+    await expect(home(app), c.name).toBeVisible();
+  }
+}
+
+test("check-in: the first of the day wins points, a later one shows OOPS with 0 Pts", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await signIn(page, standIn, "1001");
+  await openHome(app);
+  const tapCheckIn = slide('[data-code="slider"] .slider-screen', 0);
+  await tapCheckIn(app);
+  const dialog = app.top().getByRole("dialog");
+  await expect(dialog).toHaveAccessibleName("CONGRATULATIONS!");
+  await expect(dialog.locator(".checkin-points")).toHaveText("10 Pts");
+  await expect(dialog).toContainText("You’ve won");
+  await shot(page, "checkin-won");
+  await expectAccessible(page, ON_BLUE);
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(home(app)).toBeVisible();
+  await tapCheckIn(app);
+  await expect(app.top().getByRole("dialog")).toHaveAccessibleName("OOPS!");
+  await expect(app.top().locator(".checkin-points")).toHaveText("0 Pts");
+  await expect(app.top().locator(".checkin-header")).toHaveCSS("background-color", "rgb(196, 9, 9)");
+  await shot(page, "checkin-oops");
+  // A tap outside closes it.
+  await page.mouse.click(5, 5);
+  await expect(home(app)).toBeVisible();
+});
+
+test("a guest's scan tap asks to sign in; Yes opens the sign-in page above the home page", async ({
+  page,
+  app,
+}) => {
+  await openHome(app, "estore");
+  const tapScan = slide('[data-code="e_store_slider"] .slider-screen', 1);
+  await tapScan(app);
+  const notice = app.top().getByRole("alertdialog");
+  await expect(notice).toContainText("Please log in to proceed with QR code scanning");
+  await shot(page, "scan-notice");
+  await expectAccessible(page);
+  await notice.getByRole("button", { name: "Close" }).click();
+  await expect(home(app)).toBeVisible();
+  const before = await stackLength(app);
+  await tapScan(app);
+  await app.top().getByRole("button", { name: "Yes" }).click();
+  await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
+  expect(await stackLength(app)).toBe(before + 1);
+  await page.goBack();
+  await expect(home(app)).toBeVisible();
+});
+
+test("a member's scan tap opens the scanner", async ({ page, app, standIn }) => {
+  await signIn(page, standIn, "1001");
+  await openHome(app, "estore");
+  await slide('[data-code="e_store_slider"] .slider-screen', 1)(app);
+  await expect(app.top().locator('[data-page="QRFromImage"]')).toBeVisible();
+});
+
+test("the tilted slider turns every six seconds and follows a swipe", async ({ page, app }) => {
+  await page.clock.install();
+  await openHome(app);
+  const slider = section(app, "image_slider").locator(".tilted-slider");
+  await slider.scrollIntoViewIfNeeded();
+  await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
+  await expect(slider).toHaveAttribute("data-current", "1");
+  // The first picture is turned against the clock at the left, the current one upright.
+  await expect(slider.locator('.tilted-slide[data-slide="0"]')).toHaveCSS("opacity", "0.8");
+  for (const next of ["2", "3", "0", "1"]) {
+    await page.clock.runFor(6000);
+    await expect(slider).toHaveAttribute("data-current", next);
+  }
+  await shot(page, "tilted-slider");
+  const box = (await slider.locator(".tilted-slider-pages").boundingBox())!;
+  const y = box.y + box.height / 2;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let k = 1; k <= 8; k++) await page.mouse.move(from + ((to - from) * k) / 8, y);
+    await page.mouse.up();
+    await page.clock.runFor(700);
+  };
+  await swipe(330, 60);
+  await expect(slider).toHaveAttribute("data-current", "2");
+  await swipe(60, 330);
+  await expect(slider).toHaveAttribute("data-current", "1");
+  await swipe(60, 330);
+  await swipe(60, 330);
+  await expect(slider).toHaveAttribute("data-current", "0");
+});
+
+interface Shortcut {
+  label: string;
+  guest: "replace" | string;
+  member: string;
+}
+const SHORTCUTS: Shortcut[] = [
+  { label: "Voucher", guest: "replace", member: "Myvoucher2" },
+  { label: "E-Stamp", guest: "replace", member: "Stamp" },
+  { label: "Redemption", guest: "Redemption", member: "Redemption" },
+  { label: "My Health", guest: "replace", member: "MyHealth" },
+  { label: "E-Catalogue", guest: "Ecatalogue", member: "Ecatalogue" },
+  { label: "Pwp", guest: "Pwp", member: "Pwp" },
+  { label: "Event", guest: "Events", member: "Events" },
+  { label: "Health Article", guest: "Article", member: "Article" },
+];
+
+test("the shortcut grid: a guest's member tiles put the sign-in page in the shell's place, the others push", async ({
+  app,
+}) => {
+  test.setTimeout(90_000);
+  await openHome(app);
+  for (const s of SHORTCUTS) {
+    const before = await stackLength(app);
+    await home(app).getByRole("button", { name: s.label, exact: true }).click();
+    if (s.guest === "replace") {
+      await expect(app.top().locator('[data-page="MyApp"]'), s.label).toBeVisible();
+      expect(await stackLength(app), s.label).toBe(before);
+      // A fresh app for the next tile: the shell is gone.
+      await openHome(app);
+      continue;
+    }
+    await expect(topPage(app), s.label).toHaveAttribute("data-page", s.guest);
+    expect(await stackLength(app), s.label).toBe(before + 1);
+    await app.fakes((f) => f.navigator.pop());
+    await expect(home(app)).toBeVisible();
+  }
+});
+
+test("the shortcut grid pushes every page for a member", async ({ page, app, standIn }) => {
+  await signIn(page, standIn, "1001");
+  await openHome(app);
+  for (const s of SHORTCUTS) {
+    await home(app).getByRole("button", { name: s.label, exact: true }).click();
+    await expect(topPage(app), s.label).toHaveAttribute("data-page", s.member);
+    await app.fakes((f) => f.navigator.pop());
+    await expect(home(app)).toBeVisible();
+  }
+});
+
+test("a failed home reply shows its message; the retry asks again and shows the sections", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  let fail = true;
+  await page.route("**/api/rest/homepage/home", async (route: Route) => {
+    if (fail)
+      await route.fulfill({ status: 500, contentType: "application/json", body: '{"error":["down"]}' });
+    else await route.fallback();
+  });
+  await app.open();
+  const scroll = home(app).locator(".home-scroll");
+  await expect(home(app)).toHaveAttribute("data-state", "failed", { timeout: 10_000 });
+  await expect(scroll).toContainText(
+    "unexpected error. It may system issue. Please contact customer services",
+  );
+  await shot(page, "home-failed");
+  await expectAccessible(page, ON_BLUE);
+  fail = false;
+  const asked = () => standIn.ctx.log.filter((e) => e.url.includes("homepage/home")).length;
+  const before = asked();
+  await scroll.getByRole("button", { name: "Load Failed!Click retry!" }).click();
+  await expect(home(app)).toHaveAttribute("data-state", "shown");
+  expect(asked()).toBe(before + 1);
+  await expect(section(app, "timer")).toBeVisible();
+});
+
+test("an empty top slider leaves the header and the grid at the top; outside HTML is sanitised", async ({
+  page,
+  app,
+}) => {
+  await page.route("**/api/rest/homepage/home", async (route: Route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    delete json.data[0].list;
+    const detail = json.data.find((s: { code: string }) => s.code === "detail_block");
+    detail.description =
+      '<p>Safe</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>';
+    await route.fulfill({ response: reply, json });
+  });
+  await openHome(app);
+  await expect(home(app).locator(".home-sections > :first-child")).toHaveClass("home-header");
+  await expect(home(app).locator(".home-sections > :nth-child(2)")).toHaveAttribute(
+    "data-widget",
+    "Corporate",
+  );
+  await expect(section(app, "slider").first().locator("> *")).toHaveCount(0);
+  await expect(section(app, "detail_block")).toContainText("Safe");
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  await shot(page, "home-header");
+});
+
+test("back on the home page leaves the app, with or without the to-top button", async ({ page, app }) => {
+  await openHome(app);
+  const before = await stackLength(app);
+  await page.goBack();
+  await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(1);
+  expect(await stackLength(app)).toBe(before);
+  // Scrolled down: the to-top button shows; back still leaves the app, and the button scrolls up.
+  await home(app)
+    .locator(".home-scroll")
+    .evaluate((el) => el.scrollTo({ top: 900 }));
+  const toTop = app.top().getByRole("button", { name: "scroll to top" });
+  await expect(toTop).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(2);
+  await toTop.click();
+  await expect
+    .poll(() =>
+      home(app)
+        .locator(".home-scroll")
+        .evaluate((el) => el.scrollTop),
+    )
+    .toBe(0);
+  await expect(toTop).toHaveCount(0);
+});
