@@ -23,6 +23,7 @@ import { buildMeasure } from "./build";
 import { checkoutMeasure } from "./checkout";
 import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
 import { detailMeasures } from "./detail";
+import { homeMeasure } from "./home";
 import { listingMeasures } from "./listing";
 import { shellMeasures } from "./shells";
 import { signInMeasures } from "./signin";
@@ -36,6 +37,7 @@ export type { BenchContext, Measure } from "./common";
 export const measures: Measure[] = [
   buildMeasure,
   startUpMeasure,
+  homeMeasure,
   ...listingMeasures,
   ...detailMeasures,
   ...shellMeasures,

@@ -118,6 +118,8 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
 
 for (const p of pages) {
   test(`the ${p.name} has no serious accessibility finding`, async ({ page, app }) => {
+    // The home and e-store pages are long: their check takes a while on a busy machine.
+    test.setTimeout(60_000);
     await p.open({ page, app });
     await page.waitForTimeout(400);
     await expectAccessible(page, p.accepted);

@@ -19,8 +19,17 @@ const colour = (element: string, why: string): Accepted => ({ rule: "color-contr
  */
 export const ACCEPTED_EVERYWHERE: readonly Accepted[] = [
   { rule: "document-title", element: "html", why: "the app window has no title of its own" },
-  ...[".page-appbar-title", ".detail-appbar-title", ".detail-add-label", ".shell-hi"].map((e) =>
-    colour(e, "white on the brand blue 0xFF5468FF, 4.37:1"),
+  ...[
+    ".page-appbar-title",
+    ".detail-appbar-title",
+    ".detail-add-label",
+    ".shell-hi",
+    ".checkin-title",
+    ".login-notice-yes",
+    ".failure-view .general-button-label",
+  ].map((e) => colour(e, "white on the brand blue 0xFF5468FF, 4.37:1")),
+  ...[".product-block-title-text", ".product-block-view-all"].map((e) =>
+    colour(e, "the toolkit red 0xFFF44336 of the product rows' title line"),
   ),
   ...[".tile-price", ".tile-price-top", ".pwp-special"].map((e) =>
     colour(e, "the sale orange 0xFFFF4F00 on white"),
@@ -28,9 +37,13 @@ export const ACCEPTED_EVERYWHERE: readonly Accepted[] = [
   ...[".tile-badge", ".pwp-pill"].map((e) => colour(e, "white on the sale orange 0xFFFF4F00")),
   ...[".detail-tab-selected", ".pwp-add", ".data-search-clear"].map((e) => colour(e, "the pink 0xFFFC4B6F")),
   colour(".detail-buy > span", "white on the pink 0xFFFC4B6F"),
-  ...[".tile-special", ".pwp-price-struck", ".data-search-recent", ".home-drawer .description-text"].map(
-    (e) => colour(e, "a drawn grey for struck prices and secondary text"),
-  ),
+  ...[
+    ".tile-special",
+    ".pwp-price-struck",
+    ".data-search-recent",
+    ".home-drawer .description-text",
+    ".flash-special",
+  ].map((e) => colour(e, "a drawn grey for struck prices and secondary text")),
 ];
 
 export interface Finding {

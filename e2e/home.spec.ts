@@ -6,12 +6,6 @@ import type { Route } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
 
-/** White on the brand blue (4.37:1), as everywhere in the app: the check-in title, the retry button. */
-const ON_BLUE = [".checkin-title", ".failure-view .general-button-label"].map((element) => ({
-  rule: "color-contrast",
-  element,
-  why: "white on the brand blue 0xFF5468FF, 4.37:1",
-}));
 // The home page is long and picture-heavy: give its tests room on a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
@@ -25,7 +19,7 @@ async function openHome(app: AppHelpers, tab: "home" | "estore" = "home") {
   await app.open();
   await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
   if (tab === "estore") await app.top().locator('[data-tab="titleLEstore"]').click();
-  await expect(home(app)).toHaveAttribute("data-state", "shown");
+  await expect(home(app)).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
   await expect(home(app)).toHaveAttribute("data-tab", tab);
 }
 
@@ -299,7 +293,7 @@ test("check-in: the first of the day wins points, a later one shows OOPS with 0 
   await expect(dialog.locator(".checkin-points")).toHaveText("10 Pts");
   await expect(dialog).toContainText("You’ve won");
   await shot(page, "checkin-won");
-  await expectAccessible(page, ON_BLUE);
+  await expectAccessible(page);
   await dialog.getByRole("button", { name: "Close" }).click();
   await expect(home(app)).toBeVisible();
   await tapCheckIn(app);
@@ -440,7 +434,7 @@ test("a failed home reply shows its message; the retry asks again and shows the 
     "unexpected error. It may system issue. Please contact customer services",
   );
   await shot(page, "home-failed");
-  await expectAccessible(page, ON_BLUE);
+  await expectAccessible(page);
   fail = false;
   const asked = () => standIn.ctx.log.filter((e) => e.url.includes("homepage/home")).length;
   const before = asked();

@@ -1,0 +1,31 @@
+// Bench measure of the home tab: from the shell's first paint to the home page's sections with their
+// first picture, the home-page round trips before them (one), and the time from that reply to the content.
+import { type Measure, shownPicture, TOP } from "./common";
+
+const SHELL = `${TOP} [data-page="HomePage"]`;
+const SHOWN = `${TOP} [data-page="Myhome"][data-state="shown"]`;
+
+export const homeMeasure: Measure = {
+  name: "home content",
+  async run({ page, baseUrl, report }) {
+    await page.addInitScript(`window.__home = {
+      shell: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHELL)})),
+      content: window.__whenPainted(() => ${shownPicture(`document.querySelector(${JSON.stringify(SHOWN)})`)}),
+    }`);
+    await page.goto(baseUrl, { waitUntil: "commit" });
+    const r = (await page.evaluate(`(async () => {
+      const shell = await window.__home.shell;
+      const content = await window.__home.content;
+      const replies = performance.getEntriesByType("resource")
+        .filter((e) => e.name.includes("/api/rest/homepage/home") && e.responseEnd <= content);
+      return { shell, content, trips: replies.length, reply: replies.at(-1)?.responseEnd ?? -1 };
+    })()`)) as { shell: number; content: number; trips: number; reply: number };
+    report(
+      "home: the shell's first paint to the sections with their first picture",
+      r.content - r.shell,
+      "ms",
+    );
+    report("home: homepage/home round trips before the content", r.trips, "requests", 1);
+    report("home: the home-page reply to the content", r.reply < 0 ? -1 : r.content - r.reply, "ms", 100);
+  },
+};
