@@ -67,6 +67,11 @@ test("the home tab shows every section kind, the top slider card and the shortcu
   await expect(section(app, "timer_product_slider").locator(".flash-card-narrow")).toHaveCount(5);
   await expect(section(app, "timer_product_slider").locator(".countdown-plain")).toContainText("DAY");
   await expect(section(app, "banner_slider").locator(".home-line-heading")).toHaveText("Brand");
+  // The strip's tiles stand side by side, each as wide as its picture.
+  const brand = section(app, "banner_slider").locator(".strip-tile");
+  await brand.nth(1).scrollIntoViewIfNeeded();
+  const [b0, b1] = [(await brand.nth(0).boundingBox())!, (await brand.nth(1).boundingBox())!];
+  expect(b1.x - b0.x).toBeLessThan(140);
   await expect(section(app, "featuring_banner").locator(".featuring-tile")).toHaveCount(8);
   expect((await section(app, "featuring_banner").locator(".featuring").boundingBox())!.height).toBe(200);
   await expect(section(app, "image_slider").locator(".tilted-slider")).toHaveAttribute("data-current", "1");

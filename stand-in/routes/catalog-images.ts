@@ -31,7 +31,8 @@ export function drawPicture(name: string): string {
     h[2] % 2 === 0
       ? `<circle cx="${w * 0.72}" cy="${hgt * 0.38}" r="${hgt * 0.22}" fill="#ffffff" fill-opacity="0.35"/>`
       : `<rect x="${w * 0.55}" y="${hgt * 0.18}" width="${hgt * 0.4}" height="${hgt * 0.4}" rx="24" fill="#ffffff" fill-opacity="0.35"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}">
+  // Stretched like a photograph where a view fills its box (no letterboxing of the drawing).
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue.toFixed(0)},65%,55%)"/><stop offset="1" stop-color="hsl(${hue2.toFixed(0)},70%,40%)"/></linearGradient></defs>
 <rect width="${w}" height="${hgt}" fill="url(#g)"/>${shape}
 <text x="24" y="${hgt - 28}" font-family="sans-serif" font-size="${wide ? 34 : 30}" font-weight="700" fill="#ffffff">${caption(name)}</text>
