@@ -1,5 +1,6 @@
 // Bench measure of the home tab: from the shell's first paint to the home page's sections with their
-// first picture, the home-page round trips before them (one), and the time from that reply to the content.
+// first picture, the home-page round trips before them (one), and the time from that reply to the sections'
+// text and to the content (text and first picture).
 import { type Measure, shownPicture, TOP } from "./common";
 
 const SHELL = `${TOP} [data-page="HomePage"]`;
@@ -10,22 +11,25 @@ export const homeMeasure: Measure = {
   async run({ page, baseUrl, report }) {
     await page.addInitScript(`window.__home = {
       shell: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHELL)})),
+      sections: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHOWN)})),
       content: window.__whenPainted(() => ${shownPicture(`document.querySelector(${JSON.stringify(SHOWN)})`)}),
     }`);
     await page.goto(baseUrl, { waitUntil: "commit" });
     const r = (await page.evaluate(`(async () => {
       const shell = await window.__home.shell;
+      const sections = await window.__home.sections;
       const content = await window.__home.content;
       const replies = performance.getEntriesByType("resource")
         .filter((e) => e.name.includes("/api/rest/homepage/home") && e.responseEnd <= content);
-      return { shell, content, trips: replies.length, reply: replies.at(-1)?.responseEnd ?? -1 };
-    })()`)) as { shell: number; content: number; trips: number; reply: number };
+      return { shell, sections, content, trips: replies.length, reply: replies.at(-1)?.responseEnd ?? -1 };
+    })()`)) as { shell: number; sections: number; content: number; trips: number; reply: number };
     report(
       "home: the shell's first paint to the sections with their first picture",
       r.content - r.shell,
       "ms",
     );
     report("home: homepage/home round trips before the content", r.trips, "requests", 1);
+    report("home: the home-page reply to the sections' text", r.reply < 0 ? -1 : r.sections - r.reply, "ms");
     report("home: the home-page reply to the content", r.reply < 0 ? -1 : r.content - r.reply, "ms", 100);
   },
 };

@@ -9,12 +9,15 @@ async function ready(page: Page, app: AppHelpers) {
   // The splash replaces itself with the shell after its two seconds; the requests below go out once the
   // shell is there, so that replacement cannot land on a page they open.
   await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+  // The shell's home page loads its sections at start-up; they are in before a test's own requests.
+  await expect(app.top().locator('[data-page="Myhome"]')).toHaveAttribute("data-state", "shown", {
+    timeout: 15_000,
+  });
   await expect.poll(() => app.fakes((f) => Boolean(f.network))).toBe(true);
   await app.fakes((f) => {
     const nav = f.navigator;
     if (!nav.hasRoute("/offline")) nav.setRoutes({ ...nav.routes, "/offline": () => "Offline" });
   });
-  void page;
 }
 
 const post = (page: Page, path: string) =>

@@ -1,7 +1,7 @@
 // The home page's sections view: the header and shortcut grid on the home tab, then every section of
 // the reply by its code. Taps on banners and section links run the banner routine in the home variant,
 // with the tab and the page's two actions (check-in, scan).
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { CorvelImageSlider } from "../../corvel_image_slider/src/image_slider";
 import { useT } from "../../language";
 import type { HomeBanner, HomeSection } from "../../logic/homepage";
@@ -32,8 +32,24 @@ export interface HomeSectionsProps {
 /** A record whose link fields a tap follows: a banner or the section itself. */
 type Linked = Pick<HomeBanner, "redirect_type" | "parameter_value" | "parameter_name">;
 
+/** The sections built with the first paint; the rest follow a moment later, so the top shows sooner. */
+const FIRST_SECTIONS = 4;
+
 export function HomeSections({ sections, isIndex, firstIsSlider, actions }: HomeSectionsProps) {
   const t = useT();
+  const [allBuilt, setAllBuilt] = useState(sections.length <= FIRST_SECTIONS);
+  useEffect(() => {
+    if (allBuilt) return;
+    // After the frame that paints the first sections.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [allBuilt]);
   const w = RD.screenWidth;
   const h = RD.screenHeight;
   const heights = homeHeights(w, h);
@@ -328,7 +344,7 @@ export function HomeSections({ sections, isIndex, firstIsSlider, actions }: Home
           <Corporate />
         </>
       )}
-      {sections.map((s, i) => (
+      {(allBuilt ? sections : sections.slice(0, FIRST_SECTIONS)).map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the sections keep the reply's order
         <div key={i} className="home-section" data-code={s.code}>
           {section(s, i)}
