@@ -30,13 +30,18 @@ async function estore(o: Opened): Promise<void> {
 async function categoryListing(o: Opened): Promise<void> {
   await shell(o);
   await listing(o.page, { requestType: "category", category_id: '{"category_id":["1"]}' });
-  await expect(o.app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible();
+  // The shell's home page fetches its pictures at the same time: give the listing's first one a while.
+  await expect(o.app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 async function filterFirst(o: Opened): Promise<void> {
   await categoryListing(o);
   await o.app.top().getByRole("button", { name: "All Categories" }).tap();
-  await expect(o.app.top().locator('.filter-picture [data-state="shown"]')).toHaveCount(5);
+  await expect(o.app.top().locator('.filter-picture [data-state="shown"]')).toHaveCount(5, {
+    timeout: 20_000,
+  });
 }
 
 const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted[] }[] = [
@@ -95,7 +100,9 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
     open: async (o) => {
       await filterFirst(o);
       await o.app.top().locator('.filter-picture[data-category="1"]').tap();
-      await expect(o.app.top().locator('.slider-slide [data-state="shown"]').first()).toBeVisible();
+      await expect(o.app.top().locator('.slider-slide [data-state="shown"]').first()).toBeVisible({
+        timeout: 20_000,
+      });
     },
   },
   {

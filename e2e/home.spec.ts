@@ -74,7 +74,7 @@ test("the home tab shows every section kind, the top slider card and the shortcu
   expect(b1.x - b0.x).toBeLessThan(140);
   await expect(section(app, "featuring_banner").locator(".featuring-tile")).toHaveCount(8);
   expect((await section(app, "featuring_banner").locator(".featuring").boundingBox())!.height).toBe(200);
-  await expect(section(app, "image_slider").locator(".tilted-slider")).toHaveAttribute("data-current", "1");
+  await expect(section(app, "image_slider").locator(".tilted-slide")).toHaveCount(4);
   await expect(section(app, "product_slider").getByText("View All")).toBeVisible();
   await expect(section(app, "product_slider2").getByText("View All")).toHaveCount(0);
   await expect(section(app, "poster_detail")).toContainText("Visit our website");
