@@ -18,6 +18,7 @@ async function ready(page: Page, app: AppHelpers) {
     const nav = f.navigator;
     if (!nav.hasRoute("/offline")) nav.setRoutes({ ...nav.routes, "/offline": () => "Offline" });
   });
+  void page;
 }
 
 const post = (page: Page, path: string) =>
