@@ -339,6 +339,8 @@ test.describe("named routes", () => {
   ];
 
   test("each route name opens its page", async ({ page, app }) => {
+    // Thirty-four pages, several of them shells whose home page loads its sections and pictures.
+    test.setTimeout(90_000);
     expect(table.length).toBe(34);
     // The profile names a member, so the account tab of "/myaccount" stays (for a guest the sign-in page
     // takes the shell's place); every other request is a guest's.
