@@ -1,6 +1,7 @@
 // One health category of the member: the latest reading, the past readings and a result picture.
 // The add and delete requests answer in the same shape and are read by `readCategoryAnswer`.
 
+import { readReply } from "../api/reply";
 import { HealthCustomerListModel } from "../model/healthcustomerlistModel";
 import { HealthCustomerModel } from "../model/healthcustomerModel";
 import { callService, emptyReply, Reader, ReadingFault, replyText } from "./frame";
@@ -42,5 +43,33 @@ export function HealthDetailContent(categoryId: string): Promise<string> {
     body: { health_category_id: categoryId },
     read: (inner) => readCategoryAnswer(inner, true),
     fail: emptyReply,
+  });
+}
+
+const READING_KEYS = ["id", "health_category_id", "answer", "remark", "answer_date"] as const;
+export type HealthReadingRow = Record<(typeof READING_KEYS)[number], string>;
+export interface HealthAnswer {
+  status: number;
+  latest: HealthReadingRow;
+  records: HealthReadingRow[];
+  resultImage: string;
+}
+
+/**
+ * The category answer of HealthDetailContent, HealthAddContent and HealthDeleteContent; null for their
+ * failure form ("" or anything but the answer record).
+ */
+export function readHealthAnswer(text: string): HealthAnswer | null {
+  return readReply(text, (root) => {
+    if (!root.isObject() || !root.has("arrHealthCustomerModel")) return null;
+    return {
+      status: root.get("status").whole() ?? 0,
+      latest: root.get("healthCustomerModel").pick(READING_KEYS),
+      records: root
+        .get("arrHealthCustomerModel")
+        .records()
+        .map((r) => r.pick(READING_KEYS)),
+      resultImage: root.get("result_image").text(),
+    };
   });
 }

@@ -1,4 +1,5 @@
 // The member's health categories in their groups, each with the member's value.
+import { readReply } from "../api/reply";
 import { HealthDetailModel } from "../model/healthDetailModel";
 import { HealthModel } from "../model/healthModel";
 import { callService, emptyReply, replyText } from "./frame";
@@ -34,5 +35,23 @@ export function HealthListContent(): Promise<string> {
         }),
       ),
     fail: emptyReply,
+  });
+}
+
+export type HealthTile = Record<(typeof KEYS)[number], string>;
+export interface HealthGroup {
+  tiles: HealthTile[];
+}
+
+/** The groups of HealthListContent's text; null for its failure form ("" or anything but a list). */
+export function readHealthGroups(text: string): HealthGroup[] | null {
+  return readReply(text, (root) => {
+    if (!root.isList()) return null;
+    return root.records().map((g) => ({
+      tiles: g
+        .get("healthDetailModel")
+        .records()
+        .map((t) => t.pick(KEYS)),
+    }));
   });
 }

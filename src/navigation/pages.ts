@@ -65,3 +65,4 @@ export const Stamp = lazyPage(() => import("../screen/account/stamp"));
 export const MyHealth = lazyPage(() => import("../screen/Health/myHealth"));
 export const Events = lazyPage(() => import("../screen/event/events"));
 export const QRFromImage = lazyPage(() => import("../screen/QRResult/qr_from_image"));
+export const Addmyhealth = lazyPage(() => import("../screen/Health/addmyhealth"));

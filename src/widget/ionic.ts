@@ -24,6 +24,7 @@ export interface DatetimeElement extends HTMLElement {
   min?: string;
   max?: string;
   value?: string | string[] | null;
+  hourCycle?: string;
 }
 
 /**

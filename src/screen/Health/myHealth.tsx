@@ -1,18 +1,155 @@
-import { NotAvailable } from "../not_available";
+// The member's health categories as coloured tiles in the web service's groups, each with the member's
+// latest value. A tile marked open leads to the category's record page. Readings are the member's
+// health data: nothing here writes them to diagnostic output.
+import { useRef } from "react";
+import { useT } from "../../language";
+import {
+  type HealthGroup,
+  HealthListContent,
+  type HealthTile,
+  readHealthGroups,
+} from "../../logic/healthlist";
+import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { Addmyhealth, HomePage } from "../../navigation/pages";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { cssColor, red } from "../../widget/color";
+import { FailureView } from "../../widget/failure_view";
+import { Spinner } from "../../widget/loading";
+import { AppBar, NoData, PageLoader, useToTopBack } from "../../widget/page_parts";
+import { tileColor } from "./health_state";
+import "./health.css";
 
 export interface MyHealthProps {
-  id: string;
-  sort: string;
-  order: string;
-  page: string;
-  limit: string;
-  flag: boolean;
-  pageFrom: string;
+  /** Kept as the callers pass them ("", "e.sort_order", "ASC", "1", "20", true); the page does not read them. */
+  id?: string;
+  sort?: string;
+  order?: string;
+  page?: string;
+  limit?: string;
+  flag?: boolean;
+  /** "" returns to the page below on back; any other origin opens a fresh shell. */
+  pageFrom?: string;
 }
 
-/** My Health (not built yet). */
-export function MyHealth(_props: MyHealthProps) {
-  return <NotAvailable page="MyHealth" title="My Health" />;
+type RowKind = "one" | "two" | "many";
+const kindOf = (n: number): RowKind => (n === 1 ? "one" : n === 2 ? "two" : "many");
+
+function Tile({ tile, kind, delayMs }: { tile: HealthTile; kind: RowKind; delayMs: number }) {
+  const open = tile.display === "1";
+  const tap = () => {
+    if (!open) return;
+    void navigator.push(
+      <Addmyhealth
+        id={tile.id}
+        name={tile.name}
+        meaurement={tile.meaurement}
+        inputType={tile.input_type}
+        numOfField={tile.num_of_field}
+      />,
+    );
+  };
+  const icon = (
+    <CachedNetworkImage
+      url={tile.icon_path}
+      height={40}
+      fit="fitHeight"
+      className="health-tile-icon"
+      placeholder={<Spinner size={20} color={red} />}
+    />
+  );
+  return (
+    <button
+      type="button"
+      className={`health-tile health-tile-${kind}`}
+      data-open={open ? "true" : undefined}
+      aria-label={`${tile.name} ${tile.answer} ${tile.meaurement}`.trim()}
+      style={{
+        background: `linear-gradient(to bottom right, ${cssColor(tileColor(tile.color))}, ${cssColor(tileColor(tile.color2))})`,
+        animationDelay: `${delayMs}ms`,
+      }}
+      onClick={tap}
+    >
+      {icon}
+      {kind === "one" && (
+        <>
+          <span className="health-tile-name">{tile.name}</span>
+          <span className="health-tile-value">{tile.answer}</span>
+        </>
+      )}
+      {kind === "two" && (
+        <>
+          <span className="health-tile-name">{tile.name}</span>
+          <span className="health-tile-line">
+            <b className="health-tile-value">{tile.answer} </b>
+            <span className="health-tile-unit">{tile.meaurement}</span>
+          </span>
+        </>
+      )}
+      {kind === "many" && (
+        <>
+          <b className="health-tile-value">{tile.answer}</b>
+          <span className="health-tile-unit">{tile.meaurement}</span>
+          <span className="health-tile-name">{tile.name}</span>
+        </>
+      )}
+    </button>
+  );
+}
+
+function Groups({ groups }: { groups: HealthGroup[] }) {
+  return (
+    <>
+      {groups.map((g, i) => {
+        const kind = kindOf(g.tiles.length);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own and keep their order
+          <div key={i} className={`health-row health-row-${kind}`}>
+            {g.tiles.map((tile, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a tile's place in its row is its identity here
+              <Tile key={j} tile={tile} kind={kind} delayMs={20 * i} />
+            ))}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+export function MyHealth({ pageFrom = "" }: MyHealthProps) {
+  const t = useT();
+  const { id } = useEntry();
+  const { view, retry } = usePageLoad(async () => readHealthGroups(await HealthListContent()));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { back } = useToTopBack(scrollRef, view.phase === "shown");
+  const leave = () =>
+    void back(() => {
+      if (pageFrom === "") navigator.remove(id);
+      else void navigator.push(<HomePage defaultState={0} loadData={true} loadCartData={false} />);
+    });
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  return (
+    <div className="health-page" data-page="MyHealth" data-state={view.phase}>
+      <AppBar title={t("titleMyHealth")} onBack={leave} />
+      <div className="health-body" ref={scrollRef}>
+        {view.phase === "loading" && <PageLoader />}
+        {view.phase === "failed" && (
+          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
+        )}
+        {view.phase === "shown" &&
+          (view.data.length === 0 ? (
+            <NoData />
+          ) : (
+            <div className="health-groups">
+              <Groups groups={view.data} />
+            </div>
+          ))}
+      </div>
+    </div>
+  );
 }
 
 export default MyHealth;

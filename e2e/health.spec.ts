@@ -1,0 +1,178 @@
+// The health records as a member uses them, against the stand-in: the category tiles, a category's
+// latest reading and past records, adding a two-value reading with its date, time and remark, deleting
+// it, the result-picture-only category, a refused empty value, a failed add and a double-tapped submit.
+import type { RunningStandIn } from "../stand-in/server";
+import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+
+const posts = (standIn: RunningStandIn, path: string) =>
+  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
+
+/** The bodies the app sends to `path`, as they go out. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().endsWith(`/api/rest/${path}`))
+      bodies.push(JSON.parse(r.postData() ?? "{}"));
+  });
+  return bodies;
+}
+
+/** Signs the member in and waits for the shell (the start-up page gives way to it). */
+async function openApp(page: Page, app: AppHelpers, standIn: RunningStandIn) {
+  await signIn(page, standIn, "1001");
+  await app.open();
+  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function openHealth(page: Page, app: AppHelpers, standIn: RunningStandIn) {
+  await openApp(page, app, standIn);
+  await pushPage(page, "MyHealth", { pageFrom: "" });
+  const health = app.top().locator('[data-page="MyHealth"]');
+  await expect(health).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
+  return health;
+}
+
+async function openCategory(page: Page, app: AppHelpers, standIn: RunningStandIn, name: string) {
+  const health = await openHealth(page, app, standIn);
+  await health.getByRole("button", { name: new RegExp(`^${name}`) }).click();
+  const record = app.top().locator('[data-page="Addmyhealth"]');
+  await expect(record).toHaveAttribute("data-state", "shown");
+  return record;
+}
+
+const form = (app: AppHelpers) => app.top().getByRole("dialog", { name: "Add New Record" });
+
+test.describe("health records", () => {
+  test("tiles in their groups; a closed tile opens nothing", async ({ page, app, standIn }) => {
+    const health = await openHealth(page, app, standIn);
+    await expect(health.locator(".health-row")).toHaveCount(2);
+    await expect(health.locator(".health-row").nth(0).locator(".health-tile")).toHaveCount(3);
+    await expect(health.getByRole("button", { name: /^Blood pressure/ })).toContainText("118/78");
+    await health.getByRole("button", { name: /^Heart rate/ }).click();
+    await expect(app.top().locator('[data-page="MyHealth"]')).toBeVisible();
+    await page.screenshot({ path: "test-results/health-tiles.png" });
+  });
+
+  test("adds a two-value reading with date, time and remark, sees it as the latest, deletes it", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    const bodies = bodiesOf(page, "health/add");
+    const record = await openCategory(page, app, standIn, "Blood pressure");
+    await expect(record.locator(".health-summary")).toContainText("118/78 mmHg");
+    await expect(record.locator(".health-card")).toHaveCount(3);
+    await page.screenshot({ path: "test-results/health-record.png" });
+
+    await record.getByRole("button", { name: "Add Record" }).click();
+    const f = form(app);
+    await expect(f.getByRole("textbox", { name: "Systolic" })).toBeVisible();
+    // the date from the calendar: the 21st of this month
+    await f.getByRole("button", { name: "Date" }).click();
+    const calendar = app.top().getByRole("dialog", { name: "Choose a date" });
+    const now = new Date();
+    const month = now.toLocaleString("en-US", { month: "long" });
+    await calendar
+      .getByRole("button", { name: new RegExp(`${month} 21(?!\\d)`) })
+      .first()
+      .click();
+    await calendar.getByRole("button", { name: "OK" }).click();
+    const mm = String(now.getMonth() + 1).padStart(2, "0");
+    await expect(f.getByRole("button", { name: "Date" })).toHaveText(`21/${mm}/${now.getFullYear()}`);
+
+    await f.getByRole("textbox", { name: "Systolic" }).fill("121");
+    await f.getByRole("textbox", { name: "Diastolic" }).fill("79");
+    await f.getByRole("textbox", { name: "Remarks" }).fill("Evening");
+    await page.screenshot({ path: "test-results/health-form.png" });
+    await f.getByRole("button", { name: "Submit" }).click();
+
+    const done = app.top().getByRole("alertdialog", { name: "Successful" });
+    await expect(done).toContainText("New record has been successfully added into your record.");
+    await done.getByRole("button", { name: "OK" }).click();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      health_category_id: "11",
+      answer: "121",
+      answer2: "79",
+      answerdate: `${now.getFullYear()}-${mm}-21`,
+      remark: "Evening",
+    });
+    expect(String(bodies[0].answer_time)).toMatch(/^\d{2}:\d{2}$/);
+    await expect(record.locator(".health-summary")).toContainText("121/79 mmHg");
+    const added = record.locator(".health-card").first();
+    await expect(added).toContainText("121/79 mmHg");
+    await expect(added).toContainText("Remark : Evening");
+
+    // the form starts empty again
+    await record.getByRole("button", { name: "Add Record" }).click();
+    await expect(form(app).getByRole("textbox", { name: "Systolic" })).toHaveValue("");
+    await app.fakes((f) => f.navigator.maybePop());
+
+    await added.getByRole("button", { name: "delete record" }).click();
+    await expect(record.locator(".health-card")).toHaveCount(3);
+    await expect(record.locator(".health-summary")).toContainText("118/78 mmHg");
+  });
+
+  test("the BMI category shows its result picture only", async ({ page, app, standIn }) => {
+    const record = await openCategory(page, app, standIn, "BMI");
+    await expect(record.locator("img.health-result-image, .health-result-image img").first()).toBeVisible();
+    await expect(record.getByRole("button", { name: "Add Record" })).toHaveCount(0);
+    await expect(record.locator(".health-card")).toHaveCount(0);
+  });
+
+  test("an empty or malformed value keeps the form open and sends nothing", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    const record = await openCategory(page, app, standIn, "Blood pressure");
+    await record.getByRole("button", { name: "Add Record" }).click();
+    const f = form(app);
+    await f.getByRole("textbox", { name: "Diastolic" }).fill("80");
+    await f.getByRole("button", { name: "Submit" }).click();
+    await expect(f.getByText("Please enter a valid value")).toHaveCount(1);
+    await f.getByRole("textbox", { name: "Systolic" }).fill("120/80");
+    await f.getByRole("textbox", { name: "Diastolic" }).fill("");
+    await f.getByRole("button", { name: "Submit" }).click();
+    await expect(f.getByText("Please enter a valid value")).toHaveCount(2);
+    await expect(f).toBeVisible();
+    expect(posts(standIn, "health/add")).toBe(0);
+  });
+
+  test("a failed add keeps the page and the typed values, and says so", async ({ page, app, standIn }) => {
+    const record = await openCategory(page, app, standIn, "Blood sugar");
+    await page.route("**/api/rest/health/add", (r) => r.fulfill({ status: 500, body: "" }));
+    await record.getByRole("button", { name: "Add Record" }).click();
+    await form(app).getByRole("textbox", { name: "Blood sugar" }).fill("6.4");
+    await form(app).getByRole("textbox", { name: "Remarks" }).fill("After dinner");
+    await form(app).getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("status")).toHaveText("The record could not be added. Please try again.");
+    await expect(record.locator(".health-summary")).toContainText("6.1 mmol/L");
+    await record.getByRole("button", { name: "Add Record" }).click();
+    await expect(form(app).getByRole("textbox", { name: "Blood sugar" })).toHaveValue("6.4");
+    await expect(form(app).getByRole("textbox", { name: "Remarks" })).toHaveValue("After dinner");
+  });
+
+  test("a double tap on submit sends one add", async ({ page, app, standIn }) => {
+    const record = await openCategory(page, app, standIn, "Blood sugar");
+    await record.getByRole("button", { name: "Add Record" }).click();
+    await form(app).getByRole("textbox", { name: "Blood sugar" }).fill("6.4");
+    await form(app).getByRole("button", { name: "Submit" }).dblclick();
+    const done = app.top().getByRole("alertdialog", { name: "Successful" });
+    await done.getByRole("button", { name: "OK" }).click();
+    await expect(record.locator(".health-card")).toHaveCount(3);
+    expect(posts(standIn, "health/add")).toBe(1);
+  });
+
+  test("a failed list load shows the failure view, and retry loads it", async ({ page, app, standIn }) => {
+    await openApp(page, app, standIn);
+    await page.route("**/api/rest/health/list", (r) => r.fulfill({ status: 500, body: "" }));
+    await pushPage(page, "MyHealth", { pageFrom: "" });
+    const health = app.top().locator('[data-page="MyHealth"]');
+    await expect(health).toHaveAttribute("data-state", "failed");
+    await page.unroute("**/api/rest/health/list");
+    await health.getByRole("button", { name: "Load Failed!Click retry!" }).click();
+    await expect(health).toHaveAttribute("data-state", "shown");
+    await expect(health.locator(".health-tile")).toHaveCount(7);
+  });
+});
