@@ -23,6 +23,7 @@ import { buildMeasure } from "./build";
 import { checkoutMeasure } from "./checkout";
 import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
 import { detailMeasures } from "./detail";
+import { healthMeasure } from "./health";
 import { homeMeasure } from "./home";
 import { listingMeasures } from "./listing";
 import { shellMeasures } from "./shells";
@@ -46,6 +47,7 @@ export const measures: Measure[] = [
   standInMeasure,
   checkoutMeasure,
   standInMemoryMeasure,
+  healthMeasure,
 ];
 
 const freePort = () =>

@@ -2,6 +2,7 @@
 // latest reading and past records, adding a two-value reading with its date, time and remark, deleting
 // it, the result-picture-only category, a refused empty value, a failed add and a double-tapped submit.
 import type { RunningStandIn } from "../stand-in/server";
+import { type Accepted, expectAccessible } from "./a11y";
 import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
 
 const posts = (standIn: RunningStandIn, path: string) =>
@@ -39,6 +40,24 @@ async function openCategory(page: Page, app: AppHelpers, standIn: RunningStandIn
   await expect(record).toHaveAttribute("data-state", "shown");
   return record;
 }
+
+/** Drawn colours of these pages whose contrast is below 4.5:1. */
+const ACCEPTED: Accepted[] = [
+  ".health-summary-date",
+  ".health-card-top span",
+  ".health-card-value",
+  ".health-card-remark",
+  ".health-add-button",
+  ".health-form-title",
+  ".health-tile",
+  ".textfield1-box > label",
+  ".health-form-remark",
+  ".general-button-label",
+].map((element) => ({
+  rule: "color-contrast",
+  element,
+  why: "the drawn greys and reds, the tiles' colours, white on the brand blue",
+}));
 
 const form = (app: AppHelpers) => app.top().getByRole("dialog", { name: "Add New Record" });
 
@@ -174,5 +193,31 @@ test.describe("health records", () => {
     await health.getByRole("button", { name: "Load Failed!Click retry!" }).click();
     await expect(health).toHaveAttribute("data-state", "shown");
     await expect(health.locator(".health-tile")).toHaveCount(7);
+  });
+
+  test("a failed delete keeps the record and says so", async ({ page, app, standIn }) => {
+    const record = await openCategory(page, app, standIn, "Blood pressure");
+    await expectAccessible(page, ACCEPTED);
+    await page.route("**/api/rest/health/delete", (r) => r.fulfill({ status: 500, body: "" }));
+    await record.locator(".health-card").first().getByRole("button", { name: "delete record" }).click();
+    await expect(page.getByRole("status")).toHaveText("The record could not be deleted. Please try again.");
+    await expect(record.locator(".health-card")).toHaveCount(3);
+    await record.getByRole("button", { name: "Add Record" }).click();
+    await expectAccessible(page, ACCEPTED);
+  });
+
+  test("leaving a record page opens a fresh tiles page; its back arrow then opens the home shell", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    const record = await openCategory(page, app, standIn, "Blood sugar");
+    await expectAccessible(page, ACCEPTED);
+    await record.getByRole("button", { name: "back" }).click();
+    const health = app.top().locator('[data-page="MyHealth"]');
+    await expect(health).toHaveAttribute("data-state", "shown");
+    expect(posts(standIn, "health/list")).toBe(2);
+    await health.getByRole("button", { name: "back" }).click();
+    await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 // The form that adds a reading to a category: its date and time (always showing a value), one or two
 // values and a remark. The values live in the record page (`HealthForm`), so they stay when the form is
-// closed and opened again. Submit checks the values before the form closes: a refused value keeps the
+// closed and opened again. The pickers (and the toolkit under them) load on the first tap. Submit checks the values before the form closes: a refused value keeps the
 // form open with a line under its field, and nothing is sent.
 import { calendarOutline, timerOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
@@ -9,7 +9,6 @@ import { useCloseEntry } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { GeneralButton } from "../../widget/button";
 import { brandBlue } from "../../widget/color";
-import { pickDay, pickTime } from "../../widget/date_field";
 import { IonIcon } from "../../widget/icon";
 import { Textfield1 } from "../../widget/TextField/textfield1";
 import { TextController, useControllerBinding } from "../../widget/textController";
@@ -78,6 +77,7 @@ export function AddRecordDialog({
 
   const chooseDate = async () => {
     const d = form.date;
+    const { pickDay } = await import("../../widget/date_field");
     const day = await pickDay(
       { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() },
       { year: 1900, month: 1, day: 1 },
@@ -89,6 +89,7 @@ export function AddRecordDialog({
   };
   const chooseTime = async () => {
     const d = form.time;
+    const { pickTime } = await import("../../widget/date_field");
     const picked = await pickTime({ hour: d.getHours(), minute: d.getMinutes() });
     if (!picked) return;
     form.time = new Date(d.getFullYear(), d.getMonth(), d.getDate(), picked.hour, picked.minute);
@@ -108,11 +109,21 @@ export function AddRecordDialog({
       <div className="health-form" role="dialog" aria-modal="true" aria-label="Add New Record">
         <h2 className="health-form-title">Add New Record</h2>
         <div className="health-form-pickers">
-          <button type="button" className="health-picker" aria-label="Date" onClick={() => void chooseDate()}>
+          <button
+            type="button"
+            className="health-picker"
+            aria-label={`Date ${shownDate(date)}`}
+            onClick={() => void chooseDate()}
+          >
             <span>{shownDate(date)}</span>
             <IonIcon icon={calendarOutline} />
           </button>
-          <button type="button" className="health-picker" aria-label="Time" onClick={() => void chooseTime()}>
+          <button
+            type="button"
+            className="health-picker"
+            aria-label={`Time ${shownTime(time)}`}
+            onClick={() => void chooseTime()}
+          >
             <span>{shownTime(time)}</span>
             <IonIcon icon={timerOutline} />
           </button>
