@@ -2,12 +2,12 @@
 // the recent searches (stored under "dataSearch2"), or an empty results area once a query is submitted.
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../language";
+import { LISTING_DEFAULTS } from "../model/makretingFilterModel";
 import { useCloseEntry, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { Cartlist, DataSearch as DataSearchPage, HomePage, Productlist } from "../navigation/pages";
 import { readValue, writeValue } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
-import { listingDefaults } from "../utility/redirectURL";
 import { StretchedDots } from "../widget/loading";
 import "./data_search.css";
 
@@ -48,7 +48,7 @@ export function historyWith(stored: string, term: string): string {
 
 function openListing(term: string): void {
   void navigator.push(
-    <Productlist {...listingDefaults} is_filter={true} requestType="search" id={term} pageFrom="estore" />,
+    <Productlist {...LISTING_DEFAULTS} is_filter={true} requestType="search" id={term} pageFrom="estore" />,
   );
 }
 

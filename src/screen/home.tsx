@@ -4,6 +4,7 @@
 import { type ReactNode, Suspense, useRef, useState } from "react";
 import { useT } from "../language";
 import { ProfileContent } from "../logic/profile";
+import type { ListingParams } from "../model/makretingFilterModel";
 import { useEntry, usePageAlive } from "../navigation/hooks";
 import { prefetchPages } from "../navigation/lazyPage";
 import { navigator } from "../navigation/navigator";
@@ -28,19 +29,9 @@ import { listenWhileOpen } from "./home_push";
 import { emptyMemberCode, type MemberCode, memberCodeOf, showProfileDialog } from "./member_code";
 import "./home.css";
 
-export interface HomePageProps {
+/** The shell's tab and load flags; it takes the listing parameters too (and never reads them). */
+export interface HomePageProps extends Omit<ListingParams, "pageFrom" | "RedeemBottomNavigationTap"> {
   defaultState?: number;
-  is_filter?: boolean;
-  is_gridView?: boolean;
-  requestType?: string;
-  id?: string;
-  campaign_id?: string;
-  brand_id?: string;
-  category_id?: string;
-  size_id?: string;
-  priceRange?: string;
-  sort?: string;
-  order?: string;
   loadData?: boolean;
   loadCartData?: boolean;
   showEstoreHomePage?: boolean;

@@ -1,11 +1,12 @@
 import fc from "fast-check";
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { LISTING_DEFAULTS } from "../model/makretingFilterModel";
 import * as pages from "../navigation/pages";
-import { Link, listingDefaults, Navigation } from "./redirectURL";
+import { Link, Navigation } from "./redirectURL";
 
 type Props = Record<string, unknown>;
-const listing = (p: Props) => [pages.Productlist, { ...listingDefaults, ...p }] as const;
+const listing = (p: Props) => [pages.Productlist, { ...LISTING_DEFAULTS, ...p }] as const;
 const detail = (id: string) =>
   [
     pages.ProductDetail,

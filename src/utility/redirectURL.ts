@@ -3,6 +3,7 @@
 // Pure functions: nothing is read, sent or opened here; the caller pushes the page it gets.
 // Parameter values are handed to pages as data, never to the URL launcher or a web view.
 import { createElement, type ReactElement } from "react";
+import { LISTING_DEFAULTS, type ListingParams } from "../model/makretingFilterModel";
 import {
   Article,
   BrandList,
@@ -119,24 +120,7 @@ export function productDetailFunction(value: string): Page {
   });
 }
 
-/** The listing page's named parameters at their defaults. */
-export const listingDefaults = {
-  RedeemBottomNavigationTap: false,
-  is_filter: false,
-  is_gridView: true,
-  requestType: "",
-  id: "",
-  campaign_id: "",
-  brand_id: "",
-  category_id: "",
-  size_id: "",
-  priceRange: "",
-  sort: "e.sort_order",
-  order: "ASC",
-  pageFrom: "",
-};
-
-const ID_FIELD: Record<ListingKind, keyof typeof listingDefaults | null> = {
+const ID_FIELD: Record<ListingKind, keyof ListingParams | null> = {
   search: "id",
   category: "category_id",
   brand: "brand_id",
@@ -146,7 +130,7 @@ const ID_FIELD: Record<ListingKind, keyof typeof listingDefaults | null> = {
 
 /** The product listing of a kind for a parameter value, opened from `origin`. */
 export function productListFunction(kind: ListingKind, value: string, origin: string): Page {
-  const props = { ...listingDefaults, requestType: kind, pageFrom: origin };
+  const props: ListingParams = { ...LISTING_DEFAULTS, requestType: kind, pageFrom: origin };
   const field = ID_FIELD[kind];
   if (field && value !== "") Object.assign(props, { [field]: value });
   return createElement(Productlist, props);

@@ -2,6 +2,8 @@
 // dispatcher names, or a web address for the URL launcher. One routine with the variants of the banner
 // slider, the featured-links grid, the brand strip, the other banner strips, the home page's own places
 // (which also run the daily check-in and the QR scanner) and the tilted image slider.
+
+import { filterText } from "../model/makretingFilterModel";
 import { navigator } from "../navigation/navigator";
 import { launcher } from "../platform/launcher";
 import { Navigation } from "../utility/redirectURL";
@@ -60,9 +62,6 @@ function routeRows(variant: BannerLinkVariant): [string, string][] {
   return ROUTE_ROWS;
 }
 
-/** The JSON text, without spaces, of an object whose only key holds a one-element list. */
-const wrapped = (key: string, value: string) => JSON.stringify({ [key]: [value] });
-
 /** The link value a banner's fields give in a variant. */
 export function bannerLinkValue(
   redirectType: string,
@@ -74,9 +73,9 @@ export function bannerLinkValue(
   const byValue = variant.kind === "slider" || variant.kind === "home" || variant.kind === "tilted";
   switch (redirectType) {
     case "product_search":
-      return wrapped("category_id", byValue ? parameterValue : parameterName);
+      return filterText("category_id", [byValue ? parameterValue : parameterName]);
     case "product_brand":
-      return byValue ? "" : wrapped("brand_id", parameterName);
+      return byValue ? "" : filterText("brand_id", [parameterName]);
     case "keyword_search":
       if (variant.kind === "home") return variant.binding === "timer" ? parameterValue : "";
       return variant.kind === "slider" || variant.kind === "featuring" ? parameterValue : "";

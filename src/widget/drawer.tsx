@@ -2,6 +2,7 @@
 // groups. Each opening asks for the menu anew; a link opens its page above the still-open drawer.
 import { useEffect, useRef, useState } from "react";
 import { WebCategoryContent } from "../logic/webCategory";
+import { filterText } from "../model/makretingFilterModel";
 import { useCloseEntry, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { launcher } from "../platform/launcher";
@@ -44,7 +45,7 @@ export function linkActionOf(entry: MenuEntry): LinkAction {
   const type = str(entry.redirect_type);
   const value =
     type === "product_category"
-      ? JSON.stringify({ category_id: [str(entry.parameter_value)] })
+      ? filterText("category_id", [str(entry.parameter_value)])
       : str(entry.parameter_value);
   if (type === "url_link") {
     const form = URL_LINK_FORMS.find(([prefix]) => value.startsWith(prefix));

@@ -2,6 +2,7 @@
 // the calling kind of listing anew with the chosen order (the popup stays beneath the new page).
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../language";
+import { LISTING_DEFAULTS, type ListingParams } from "../model/makretingFilterModel";
 import { navigator } from "../navigation/navigator";
 import { Campaign, Productlist, Redemption } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
@@ -21,21 +22,10 @@ export function sortIndexOf(sort: string, order: string): number {
   return Math.max(i, 0);
 }
 
-export interface SortingProps {
-  id: string;
-  order: string;
-  pageFrom: string;
-  requestType: string;
-  sort: string;
+/** The listing's parameters (its sort pair is the one the wheel opens on) and the button's look. */
+export interface SortingProps extends ListingParams {
   iconSize: number;
-  brand_id?: string;
-  campaign_id?: string;
-  category_id?: string;
-  priceRange?: string;
-  size_id?: string;
   iconPath?: string;
-  is_filter?: boolean;
-  is_gridView?: boolean;
   is_fromCampaignPage?: boolean;
   is_fromRedeemNormalPage?: boolean;
 }
@@ -119,49 +109,43 @@ export function Sorting(props: SortingProps) {
   const { iconSize, iconPath = "images/icon-sorting.png" } = props;
   // The chosen pair lives as long as the caller's page; a caller's pair of no row keeps its own values.
   const chosen = useRef({
-    sort: props.sort,
-    order: props.order,
-    sortIndex: sortIndexOf(props.sort, props.order),
+    sort: props.sort ?? LISTING_DEFAULTS.sort,
+    order: props.order ?? LISTING_DEFAULTS.order,
+    sortIndex: sortIndexOf(props.sort ?? LISTING_DEFAULTS.sort, props.order ?? LISTING_DEFAULTS.order),
   });
   const latest = useRef(props);
   latest.current = props;
 
   const confirm = () => {
-    const p = latest.current;
+    const {
+      iconSize: _size,
+      iconPath: _path,
+      is_fromCampaignPage,
+      is_fromRedeemNormalPage,
+      ...p
+    } = {
+      ...LISTING_DEFAULTS,
+      ...latest.current,
+    };
     const { sort, order } = chosen.current;
     const pageFrom = p.pageFrom;
-    if (p.is_fromRedeemNormalPage) {
+    if (is_fromRedeemNormalPage) {
       void navigator.push(
         <Redemption requestType={p.requestType} order={order} sort={sort} pageFrom={pageFrom} />,
       );
-    } else if (p.is_fromCampaignPage) {
+    } else if (is_fromCampaignPage) {
       void navigator.push(
         <Campaign
           order={order}
           sort={sort}
-          campaign_id={p.campaign_id ?? ""}
-          brand_id={p.brand_id ?? ""}
+          campaign_id={p.campaign_id}
+          brand_id={p.brand_id}
           requestType={p.requestType}
           pageFrom={pageFrom}
         />,
       );
     } else {
-      void navigator.push(
-        <Productlist
-          is_filter={p.is_filter ?? false}
-          requestType={p.requestType}
-          is_gridView={p.is_gridView ?? true}
-          id={p.id}
-          campaign_id={p.campaign_id ?? ""}
-          brand_id={p.brand_id ?? ""}
-          category_id={p.category_id ?? ""}
-          priceRange={p.priceRange ?? ""}
-          size_id={p.size_id ?? ""}
-          order={order}
-          sort={sort}
-          pageFrom={pageFrom}
-        />,
-      );
+      void navigator.push(<Productlist {...p} order={order} sort={sort} />);
     }
   };
 

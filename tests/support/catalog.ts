@@ -1,22 +1,11 @@
 // Shared fixtures of the catalogue tests: a listing request and the empty listing answer.
-import { MarketingFilterModel } from "../../src/model/makretingFilterModel";
+import { LISTING_DEFAULTS, MarketingFilterModel } from "../../src/model/makretingFilterModel";
 
 /** A listing request with every field set (a search for page 1 unless `over` says otherwise). */
 export function listingRequest(over: Partial<MarketingFilterModel> = {}): MarketingFilterModel {
-  return new MarketingFilterModel({
-    RequestType: "search",
-    id: "",
-    campaign_id: "",
-    brand_id: "",
-    category_id: "",
-    size_id: "",
-    priceRange: "",
-    sort: "e.sort_order",
-    order: "ASC",
-    page: "1",
-    limit: "20",
-    ...over,
-  });
+  const { id, campaign_id, brand_id, category_id, size_id, priceRange, sort, order } = LISTING_DEFAULTS;
+  const filters = { id, campaign_id, brand_id, category_id, size_id, priceRange, sort, order };
+  return new MarketingFilterModel({ RequestType: "search", ...filters, page: "1", limit: "20", ...over });
 }
 
 /** The JSON text of a listing answer with empty texts, no images and no products. */

@@ -179,21 +179,7 @@ export function Productlist(props: ProductlistProps) {
                   style={{ width: 40 }}
                 />
               </button>
-              <Sorting
-                id={id}
-                order={order}
-                pageFrom={pageFrom}
-                requestType={requestType}
-                sort={sort}
-                iconSize={40}
-                is_filter={is_filter}
-                is_gridView={isGridView}
-                campaign_id={p.campaign_id}
-                brand_id={p.brand_id}
-                category_id={p.category_id}
-                priceRange={p.priceRange}
-                size_id={p.size_id}
-              />
+              <Sorting {...p} iconSize={40} is_gridView={isGridView} />
             </div>
             {list.items.length === 0 ? (
               <NoData />
