@@ -50,19 +50,48 @@ export function sortOrder(sort: unknown, order: unknown): { sort: SortColumn; de
   return { sort: s, desc: order === "DESC" };
 }
 
-/** Page number (from 1) and page size (1 to 100); null when either is malformed. */
+/**
+ * Page number (from 1) and page size (1 to 100, default `defaultLimit`), the one reading of "page" and
+ * "limit" for every endpoint that pages. A missing or empty value takes its default. A malformed one (no
+ * whole number of 1 or more) makes it null with `malformed` "refuse"; with
+ * "default" it takes its default instead, blanks around the digits allowed (the endpoints that answer a
+ * page whatever they get).
+ */
+export function paging(
+  page: unknown,
+  limit: unknown,
+  defaultLimit?: number,
+): { page: number; limit: number } | null;
+export function paging(
+  page: unknown,
+  limit: unknown,
+  defaultLimit: number,
+  malformed: "default",
+): { page: number; limit: number };
 export function paging(
   page: unknown,
   limit: unknown,
   defaultLimit = 20,
+  malformed: "refuse" | "default" = "refuse",
 ): { page: number; limit: number } | null {
-  const p = page === undefined || page === "" ? 1 : wholeNumber(page);
-  const l = limit === undefined || limit === "" ? defaultLimit : wholeNumber(limit);
-  if (p === null || l === null || p < 1 || l < 1) return null;
+  const read = (v: unknown, fallback: number): number | null => {
+    if (v === undefined || v === "") return fallback;
+    const n = wholeNumber(malformed === "default" && typeof v === "string" ? v.trim() : v);
+    if (n !== null && n >= 1) return n;
+    return malformed === "default" ? fallback : null;
+  };
+  const p = read(page, 1);
+  const l = read(limit, defaultLimit);
+  if (p === null || l === null) return null;
   return { page: p, limit: Math.min(l, 100) };
 }
 
 /** The entries of one page. */
 export function pageOf<T>(items: T[], p: { page: number; limit: number }): T[] {
   return items.slice((p.page - 1) * p.limit, p.page * p.limit);
+}
+
+/** One page of a list by the body's "page" and "limit"; malformed values read as page 1 and `defaultLimit`. */
+export function pageOfBody<T>(list: T[], body: Record<string, unknown>, defaultLimit: number): T[] {
+  return pageOf(list, paging(body.page, body.limit, defaultLimit, "default"));
 }

@@ -11,15 +11,14 @@ import {
 } from "../addresses";
 import { type EndpointModule, envelope, errorReply, requireMember } from "../api";
 import { COUNTRY_ID, zones } from "../fixtures/zones";
+import { pageOfBody } from "../input";
 
 const addressModule: EndpointModule = (api) => {
   const { ctx } = api;
 
   api.post("user/addresslist", (req) => {
     const member = requireMember(req);
-    const page = Math.max(1, Number.parseInt(String(req.body.page ?? "1"), 10) || 1);
-    const limit = Math.min(100, Math.max(1, Number(req.body.limit) || 20));
-    const list = addressesOf(ctx, member).slice((page - 1) * limit, page * limit);
+    const list = pageOfBody(addressesOf(ctx, member), req.body, 20);
     return envelope(list.map(addressEntry));
   });
 

@@ -7,7 +7,7 @@ import {
   postsOf,
   upcomingEventGroups,
 } from "../fixtures/articles";
-import { pageOf } from "./inbox";
+import { pageOfBody } from "../input";
 
 const withBase = (base: string, path: string) => (path.startsWith("/") ? base + path : path);
 
@@ -43,7 +43,7 @@ const content: EndpointModule = (api) => {
   api.post("getblog", ({ body, base }) => {
     const posts = postsOf(typeof body.id === "string" ? body.id : "");
     return envelope(
-      pageOf(posts, body, 20).map((p) => ({
+      pageOfBody(posts, body, 20).map((p) => ({
         ...p,
         image: withBase(base, p.image),
         icon_path: withBase(base, p.icon_path),
@@ -53,7 +53,7 @@ const content: EndpointModule = (api) => {
 
   api.post("getEcatalog", ({ body, base }) =>
     envelope({
-      list: pageOf(eCatalogues, body, 20).map((c) => ({ image: base + c.image, pdf: base + c.pdf })),
+      list: pageOfBody(eCatalogues, body, 20).map((c) => ({ image: base + c.image, pdf: base + c.pdf })),
     }),
   );
 };

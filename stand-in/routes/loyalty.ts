@@ -9,9 +9,9 @@ import {
   type VoucherSeed,
   voucherHistory,
 } from "../fixtures/loyalty";
+import { pageOfBody } from "../input";
 import { addMemberPoints } from "../members";
 import { redemptionOrdersOf } from "../redemption";
-import { pageOf } from "./inbox";
 
 /** Points the daily check-in grants. */
 export const checkinPoints = 10;
@@ -42,12 +42,12 @@ const loyalty: EndpointModule = (api) => {
 
   api.post("user/voucherlist", (req) => {
     const { vouchers } = stateOf(req.ctx, requireMember(req));
-    return envelope(pageOf(vouchers, req.body, 20).map((v) => voucherReply(req.base, v)));
+    return envelope(pageOfBody(vouchers, req.body, 20).map((v) => voucherReply(req.base, v)));
   });
 
   api.post("user/voucherhistory", (req) => {
     requireMember(req);
-    return envelope(pageOf(voucherHistory(), req.body, 20).map((v) => voucherReply(req.base, v)));
+    return envelope(pageOfBody(voucherHistory(), req.body, 20).map((v) => voucherReply(req.base, v)));
   });
 
   // A refused scan still answers 200, with the inner "status" "Fail".
@@ -84,7 +84,7 @@ const loyalty: EndpointModule = (api) => {
   // Past redemption orders; the inner data's first item is the page of orders.
   api.post("order/redemptionlist", (req) => {
     const orders = redemptionOrdersOf(req.ctx, requireMember(req));
-    const page = pageOf(orders, req.body, 20).map((o) => ({
+    const page = pageOfBody(orders, req.body, 20).map((o) => ({
       ...o,
       detail: o.detail.map((d) => ({ ...d, image: withBase(req.base, d.image) })),
     }));
@@ -116,7 +116,7 @@ const loyalty: EndpointModule = (api) => {
 
   api.post("user/transactionhistory", (req) => {
     requireMember(req);
-    return envelope(pageOf(transactions(), req.body, 20));
+    return envelope(pageOfBody(transactions(), req.body, 20));
   });
 };
 
