@@ -1,5 +1,7 @@
 // Everything the product page shows of one product: the product with its options and pictures, its
 // vouchers, its reviews and the related products.
+
+import { type ReplyValue, readReply } from "../api/reply";
 import { OptionModel } from "../model/optionModel";
 import { OptionProductModel } from "../model/optionvalueModel";
 import { ProductDetailModel } from "../model/productdetailModel";
@@ -7,6 +9,7 @@ import { ProductModel } from "../model/productModel";
 import { ReviewModel } from "../model/reviewModel";
 import { VoucherModel } from "../model/voucherModel";
 import { callService, emptyReply, type Reader, ReadingFault, replyText, textForm } from "./frame";
+import { type ListingProduct, readListingProduct } from "./marketing";
 
 function optionValue(v: Reader): OptionProductModel {
   return new OptionProductModel({
@@ -157,5 +160,166 @@ export function ProductDetailContent(productId: string, productCode: string): Pr
       );
     },
     fail: emptyReply,
+  });
+}
+
+/** The texts of the product page, one per key of the detail record. */
+export const DETAIL_TEXT_KEYS = [
+  "category_id",
+  "category_name",
+  "product_id",
+  "thumb",
+  "name",
+  "description",
+  "price",
+  "Point",
+  "is_pwp",
+  "special",
+  "percent",
+  "store_id",
+  "time_slot_id",
+  "is_add",
+  "stockqty",
+  "barcode",
+  "brand",
+  "dynamod_article_no",
+  "share_link",
+  "icon_top",
+  "icon_bottom",
+  "soldQty",
+  "rating",
+  "total_review",
+] as const;
+export type DetailTextKey = (typeof DETAIL_TEXT_KEYS)[number];
+export type DetailTexts = Record<DetailTextKey, string>;
+
+const OPTION_VALUE_KEYS = [
+  "product_option_value_id",
+  "option_value_id",
+  "product_option_id",
+  "name",
+  "value",
+  "price",
+  "barcode",
+  "dynamod_article_no",
+  "image",
+  "special",
+  "percent",
+  "dynamod_pid",
+  "quantity",
+  "description",
+] as const;
+export type DetailOptionValue = Record<(typeof OPTION_VALUE_KEYS)[number], string>;
+const OPTION_KEYS = [
+  "product_option_id",
+  "product_option_value_id",
+  "option_id",
+  "name",
+  "description",
+  "type",
+] as const;
+export type DetailOption = Record<(typeof OPTION_KEYS)[number], string> & {
+  optionProductModel: DetailOptionValue[];
+};
+const VOUCHER_KEYS = [
+  "coupon_id",
+  "name",
+  "code",
+  "discount",
+  "type",
+  "total",
+  "date_start",
+  "date_end",
+  "description",
+  "image",
+  "VouhcerDetail",
+] as const;
+export type DetailVoucher = Record<(typeof VOUCHER_KEYS)[number], string>;
+const REVIEW_KEYS = [
+  "order_id",
+  "product_id",
+  "product_name",
+  "image",
+  "orderDate",
+  "rating",
+  "text",
+  "author",
+] as const;
+export type DetailReview = Record<(typeof REVIEW_KEYS)[number], string>;
+
+export interface DetailLists {
+  optionModel: DetailOption[];
+  imagelist: string[];
+  voucherModel: DetailVoucher[];
+  relatedProduct: ListingProduct[];
+  reviewModel: DetailReview[];
+}
+
+export interface DetailReply {
+  texts: DetailTexts;
+  lists: DetailLists;
+}
+
+/** "null" from the reply (a key the web service left out) is replaced by the page's own default. */
+const NULL_RULES: Partial<Record<DetailTextKey, string>> = {
+  Point: "",
+  is_pwp: "0",
+  special: "",
+  percent: "",
+  stockqty: "0",
+  barcode: "-",
+  brand: "-",
+  dynamod_article_no: "-",
+};
+/** Counts that read "0" when the web service left them out (the key absent, or the text "null"). */
+const COUNTS: readonly DetailTextKey[] = ["soldQty", "rating", "total_review"];
+
+function readOption(o: ReplyValue): DetailOption {
+  return {
+    ...o.pick(OPTION_KEYS),
+    optionProductModel: o
+      .get("optionProductModel")
+      .records()
+      .map((v) => v.pick(OPTION_VALUE_KEYS)),
+  };
+}
+
+/**
+ * Reads ProductDetailContent's text. A text that is not the JSON of a detail record (the empty answer of a
+ * failed request, or anything else) gives null: the page shows its error view. List entries that are no
+ * records are dropped.
+ */
+export function readProductDetail(text: string): DetailReply | null {
+  return readReply(text, (root) => {
+    const product = root.get("productdetail");
+    if (!root.isObject() || !product.isObject()) return null;
+    const texts = {} as DetailTexts;
+    for (const k of DETAIL_TEXT_KEYS) {
+      const v = product.get(k);
+      const rule = NULL_RULES[k];
+      texts[k] = COUNTS.includes(k)
+        ? v.absent || v.text() === "null"
+          ? "0"
+          : v.text()
+        : rule !== undefined && v.text() === "null"
+          ? rule
+          : v.text();
+    }
+    return {
+      texts,
+      lists: {
+        optionModel: product.get("optionModel").records().map(readOption),
+        imagelist: product.get("imagelist").texts(),
+        voucherModel: root
+          .get("voucherModel")
+          .records()
+          .map((v) => v.pick(VOUCHER_KEYS)),
+        relatedProduct: root.get("relatedProduct").records().map(readListingProduct),
+        reviewModel: root
+          .get("reviewModel")
+          .records()
+          .map((r) => r.pick(REVIEW_KEYS)),
+      },
+    };
   });
 }

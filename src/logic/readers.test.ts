@@ -46,6 +46,17 @@ describe("readListing", () => {
     const l = readListing(JSON.stringify({ productModel: [{ product_id: "1", ...counts }] }));
     expect(l?.products[0]).toMatchObject({ rating: "0", soldQty: "0", total_review: "0" });
   });
+  it.each([
+    ["", "0"],
+    ["null", "0"],
+    ["0", "0"],
+    ["12", "12"],
+    ["4.5", "4.5"],
+  ])("a tile count of %j shows %j", (value, shown) => {
+    const p = readListing(JSON.stringify({ productModel: [{ rating: value, soldQty: value }] }))?.products[0];
+    expect([p?.rating, p?.soldQty]).toEqual([shown, shown]);
+  });
+
   it("wrong types read as their defaults; entries that are no records are dropped", () => {
     const l = readListing(
       JSON.stringify({ Title: 5, isBanner: "x", imageList: "no", productModel: [1, null, { name: 2 }] }),

@@ -1,4 +1,6 @@
 // The side drawer's menu: entries with at most one level of sub-entries.
+
+import { type ReplyValue, readReply } from "../api/reply";
 import { WebCategoryModel } from "../model/webCategoryModel";
 import { callService, type Reader, replyText } from "./frame";
 
@@ -30,4 +32,25 @@ export function WebCategoryContent(): Promise<string> {
     },
     fail: () => "[]",
   });
+}
+
+/** One entry of the drawer menu as the drawer reads it. */
+export interface MenuEntry {
+  category_id: string;
+  category_name: string;
+  redirect_type: string;
+  parameter_value: string;
+  Child: MenuEntry[];
+}
+
+const MENU_KEYS = ["category_id", "category_name", "redirect_type", "parameter_value"] as const;
+
+/** A menu entry of a reply (numbers in their text form, missing texts empty). */
+export function readMenuEntry(e: ReplyValue): MenuEntry {
+  return { ...e.pick(MENU_KEYS), Child: e.get("Child").records().map(readMenuEntry) };
+}
+
+/** The entries of WebCategoryContent's text; [] for its failure form ("[]") and for text that is no list. */
+export function readWebCategories(text: string): MenuEntry[] {
+  return readReply(text, (root) => root.records().map(readMenuEntry)) ?? [];
 }

@@ -1,9 +1,9 @@
 // The product search page: a bar with the query field, the back arrow and the cart button, and below it
 // the recent searches (stored under "dataSearch2"), or an empty results area once a query is submitted.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useT } from "../language";
 import { LISTING_DEFAULTS } from "../model/makretingFilterModel";
-import { useCloseEntry, usePageAlive } from "../navigation/hooks";
+import { useCloseEntry, useOncePerPage, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { Cartlist, DataSearch as DataSearchPage, HomePage, Productlist } from "../navigation/pages";
 import { readValue, writeValue } from "../session";
@@ -69,15 +69,12 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
 
   // The history is read when the page opens (not again when a covered page shows once more), and the
   // field takes the keyboard at once.
-  const read = useRef(false);
-  useEffect(() => {
-    if (read.current) return;
-    read.current = true;
+  useOncePerPage(() => {
     input.current?.focus({ preventScroll: true });
     void readValue(HISTORY_KEY).then((stored) => {
       if (alive()) setHistory(stored ?? CLEARED);
     });
-  }, [alive]);
+  });
 
   const addSearchData = async (term: string) => {
     const next = historyWith((await readValue(HISTORY_KEY)) ?? "", term);

@@ -1,8 +1,7 @@
 // The sign-out page: empties the whole session store and, two seconds after it opened, replaces itself
 // with the sign-in page. The sign-in page opens only once the store has really been emptied; when the
 // clear fails the page says so and stays, so a sign-out that did not happen is never shown as done.
-import { useEffect, useRef } from "react";
-import { useBackHandler, useEntry } from "../navigation/hooks";
+import { useBackHandler, useEntry, useOncePerPage } from "../navigation/hooks";
 import { MyApp } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
 import { appProcess } from "../platform/app";
@@ -18,11 +17,7 @@ export const SIGN_OUT_FAILED = "Logout failed. Please try again";
 /** The sign-out steps, once per page: clear, toast and timer together; sign-in once both are done. */
 export function useSignOut(message: string): void {
   const { id } = useEntry();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOncePerPage(() => {
     const cleared = clearAll().catch(() => false);
     toast.show({ text: message, length: "short", gravity: "bottom", fontSize: RD.font16 });
     const waited = new Promise((r) => setTimeout(r, SIGN_OUT_MS));
@@ -30,7 +25,7 @@ export function useSignOut(message: string): void {
       if (ok) replaceEntry(id, <MyApp />);
       else toast.show({ text: SIGN_OUT_FAILED, length: "short", gravity: "bottom", fontSize: RD.font16 });
     });
-  }, [id, message]);
+  });
 
   // The back key leaves the app: nobody goes back behind a sign-out.
   useBackHandler(() => {

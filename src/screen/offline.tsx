@@ -1,9 +1,8 @@
 // The offline page: shown when the network is gone; it opens a new navigation shell on top of itself
 // once mobile data or Wi-Fi is there again (on opening, and on each pull to refresh).
 
-import { useEffect, useRef } from "react";
 import { InternetConnection } from "../api/connection";
-import { useBackHandler } from "../navigation/hooks";
+import { useBackHandler, useOncePerPage } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { appProcess } from "../platform/app";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
@@ -21,14 +20,8 @@ function check(): void {
 }
 
 export function Offline() {
-  const opened = useRef(false);
-
   // Once, when the page opens (not again when the shell it pushed is closed).
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    check();
-  }, []);
+  useOncePerPage(check);
 
   useBackHandler(() => {
     appProcess.exit();

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { readWebCategories } from "../logic/webCategory";
 import { linkActionOf } from "./drawer";
+
+/** A menu entry as the drawer gets it: read from a reply text. */
+const entryOf = (e: object) => readWebCategories(JSON.stringify([e]))[0];
 
 describe("drawer link rows", () => {
   it.each([
@@ -68,11 +72,11 @@ describe("drawer link rows", () => {
       { kind: "page", linkType: "product_detail", value: "7", origin: "estore" },
     ],
   ])("%j", (entry, action) => {
-    expect(linkActionOf(entry)).toEqual(action);
+    expect(linkActionOf(entryOf(entry))).toEqual(action);
   });
 
   it("builds the category filter text with a JSON writer, whatever the id holds", () => {
-    const a = linkActionOf({ redirect_type: "product_category", parameter_value: 'x"],"y":["z' });
+    const a = linkActionOf(entryOf({ redirect_type: "product_category", parameter_value: 'x"],"y":["z' }));
     expect(a.kind === "page" && JSON.parse(a.value)).toEqual({ category_id: ['x"],"y":["z'] });
   });
 });

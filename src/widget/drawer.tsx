@@ -1,31 +1,24 @@
 // The e-store's side drawer: the logo and the web service's menu of headings, links and expandable
 // groups. Each opening asks for the menu anew; a link opens its page above the still-open drawer.
-import { useEffect, useRef, useState } from "react";
-import { WebCategoryContent } from "../logic/webCategory";
+
+import { useState } from "react";
+import { type MenuEntry, readWebCategories, WebCategoryContent } from "../logic/webCategory";
 import { filterText } from "../model/makretingFilterModel";
-import { useCloseEntry, usePageAlive } from "../navigation/hooks";
+import { useCloseEntry, usePageLoad } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { launcher } from "../platform/launcher";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { Navigation } from "../utility/redirectURL";
+import { red } from "./color";
 import { DescriptionText } from "./description_text";
 import { LogoImage } from "./header";
 import { ThreeRotatingDots } from "./loading";
 import "./drawer.css";
 
-/** One decoded menu entry, read by its JSON keys. */
-export interface MenuEntry {
-  category_id?: unknown;
-  category_name?: unknown;
-  redirect_type?: unknown;
-  parameter_value?: unknown;
-  Child?: unknown;
-}
+export type { MenuEntry };
 
-const str = (v: unknown): string =>
-  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
-const children = (e: MenuEntry): MenuEntry[] => (Array.isArray(e.Child) ? (e.Child as MenuEntry[]) : []);
-const labelOf = (e: MenuEntry): string => str(e.category_name).replaceAll("&amp;", "&");
+const children = (e: MenuEntry): MenuEntry[] => e.Child;
+const labelOf = (e: MenuEntry): string => e.category_name.replaceAll("&amp;", "&");
 
 /** The drawer's own forms of "url_link" values that open pages, tested in this order. */
 const URL_LINK_FORMS: [string, string][] = [
@@ -42,11 +35,9 @@ export type LinkAction =
   | { kind: "none" };
 
 export function linkActionOf(entry: MenuEntry): LinkAction {
-  const type = str(entry.redirect_type);
+  const type = entry.redirect_type;
   const value =
-    type === "product_category"
-      ? filterText("category_id", [str(entry.parameter_value)])
-      : str(entry.parameter_value);
+    type === "product_category" ? filterText("category_id", [entry.parameter_value]) : entry.parameter_value;
   if (type === "url_link") {
     const form = URL_LINK_FORMS.find(([prefix]) => value.startsWith(prefix));
     if (form) return { kind: "page", linkType: form[1], value, origin: "estore" };
@@ -96,10 +87,10 @@ export function buildTile(entries: MenuEntry[], { leftPadding = 16 }: { leftPadd
   return (
     <div className="drawer-tiles">
       {entries.map((entry, i) => {
-        const key = `${i}:${str(entry.category_id)}`;
+        const key = `${i}:${entry.category_id}`;
         if (children(entry).length > 0) return <Group key={key} entry={entry} leftPadding={leftPadding} />;
-        if (str(entry.redirect_type) === "") {
-          if (str(entry.category_name) === "------") return null;
+        if (entry.redirect_type === "") {
+          if (entry.category_name === "------") return null;
           return (
             <div key={key} className="drawer-heading">
               <DescriptionText
@@ -131,31 +122,12 @@ export function buildTile(entries: MenuEntry[], { leftPadding = 16 }: { leftPadd
 }
 
 export function Homedrawer() {
-  const alive = usePageAlive();
   const close = useCloseEntry();
-  const [loaded, setLoaded] = useState(false);
-  const [menu, setMenu] = useState<MenuEntry[]>([]);
-
-  // Once per opening: a covered drawer's effects run again when it shows, the request must not.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void WebCategoryContent().then((text) => {
-      if (!alive()) return;
-      let decoded: unknown = [];
-      try {
-        decoded = JSON.parse(text);
-      } catch {
-        decoded = [];
-      }
-      setMenu(Array.isArray(decoded) ? decoded.filter((e) => e && typeof e === "object") : []);
-      setLoaded(true);
-    });
-  }, [alive]);
+  // Once per opening: a covered drawer's effects run again when it shows, the request does not.
+  const { view } = usePageLoad(async () => readWebCategories(await WebCategoryContent()));
 
   return (
-    <nav className="home-drawer" data-page="Homedrawer" aria-label="Categories">
+    <nav className="home-drawer" data-page="Homedrawer" data-state={view.phase} aria-label="Categories">
       <div className="home-drawer-content">
         <div className="drawer-header">
           <div className="drawer-logo">
@@ -170,11 +142,11 @@ export function Homedrawer() {
             </svg>
           </button>
         </div>
-        {loaded ? (
-          buildTile(menu)
+        {view.phase === "shown" ? (
+          buildTile(view.data)
         ) : (
           <div className="drawer-loading" style={{ paddingTop: ResponsiveDimensions.padding30 }}>
-            <ThreeRotatingDots size={ResponsiveDimensions.loadingWidth30} color={0xfff44336} />
+            <ThreeRotatingDots size={ResponsiveDimensions.loadingWidth30} color={red} />
           </div>
         )}
         <div style={{ height: ResponsiveDimensions.sizeBoxHeight5 }} />

@@ -1,20 +1,10 @@
-// Tile counts and the discount rule.
+// The tile discount rule (tile counts are read by readListingProduct: src/logic/readers.test.ts).
 import { describe, expect, it, vi } from "vitest";
 
 vi.mock("../navigation/pages", () => ({}));
-const { isDiscounted, orZero } = await import("./product_block");
+const { isDiscounted } = await import("./product_block");
 
-describe("tile counts and discount", () => {
-  it.each([
-    ["", "0"],
-    ["null", "0"],
-    ["0", "0"],
-    ["12", "12"],
-    ["4.5", "4.5"],
-  ])("a count of %j shows %j", (value, shown) => {
-    expect(orZero(value)).toBe(shown);
-  });
-
+describe("tile discount", () => {
   it.each([
     ["0", false],
     ["", false],

@@ -3,8 +3,10 @@
 // that hands over its scroller, only the rows near the visible part are built.
 
 import { star } from "ionicons/icons";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useRef, useState } from "react";
 import { useT } from "../language";
+import type { ListingProduct } from "../logic/marketing";
+import { useOncePerPage } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { ProductDetail, ProductRedemptionDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
@@ -14,8 +16,8 @@ import { ThreeArchedCircle } from "./loading";
 import { VirtualRows } from "./virtual_rows";
 import "./listing.css";
 
-/** A product record as a page decodes it: texts under the web service's keys. */
-export type ProductRecord = Record<string, unknown>;
+/** A product record as the readers give it (readListing, readListingProduct): its counts read "0" when left out. */
+export type ProductRecord = ListingProduct;
 
 export interface ProductBlockProps {
   productModel: ProductRecord[];
@@ -28,23 +30,13 @@ export interface ProductBlockProps {
   scrollRef?: RefObject<HTMLElement | null>;
 }
 
-/** A record's value as text ("" for a missing or non-text value). */
-export const field = (r: ProductRecord, k: string): string => {
-  const v = r[k];
-  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
-};
-/**
- * A count as shown: "0" for an empty value and for "null", the text form the catalogue client gives a value
- * the web service left out (so a tile never reads "null Sold").
- */
-export const orZero = (t: string): string => (t === "" || t === "null" ? "0" : t);
-export const isDiscounted = (r: ProductRecord): boolean => {
-  const p = field(r, "percent");
+export const isDiscounted = (r: Pick<ProductRecord, "percent">): boolean => {
+  const p = r.percent;
   return p !== "0" && p !== "" && p !== "null";
 };
 
 function openProduct(r: ProductRecord, requestTpe: string): void {
-  const productId = field(r, "product_id");
+  const productId = r.product_id;
   if (requestTpe === "redemption") {
     void navigator.push(
       <ProductRedemptionDetail
@@ -78,20 +70,20 @@ function RatingLine({ r, spread }: { r: ProductRecord; spread: boolean }) {
     <div className={`tile-rating${spread ? " tile-rating-spread" : ""}`}>
       <span className="tile-rating-star">
         <IonIcon icon={star} style={{ fontSize: 14 }} />
-        <span>({orZero(field(r, "rating"))})</span>
+        <span>({r.rating})</span>
       </span>
-      <span className="tile-sold">{orZero(field(r, "soldQty"))} Sold</span>
+      <span className="tile-sold">{r.soldQty} Sold</span>
     </div>
   );
 }
 
 function GridCard({ r, requestTpe }: { r: ProductRecord; requestTpe: string }) {
-  const price = field(r, "price");
-  const point = field(r, "Point");
+  const price = r.price;
+  const point = r.Point;
   const discounted = isDiscounted(r);
   const redemption = requestTpe === "redemption";
   return (
-    <div className="tile-card" data-product={field(r, "product_id")}>
+    <div className="tile-card" data-product={r.product_id}>
       <div
         className="tile-card-content"
         role="button"
@@ -100,19 +92,19 @@ function GridCard({ r, requestTpe }: { r: ProductRecord; requestTpe: string }) {
       >
         <div className="tile-picture">
           <CachedNetworkImage
-            url={field(r, "thumb")}
+            url={r.thumb}
             fit="fitHeight"
             placeholder={spinner()}
             borderRadius="12px 12px 0 0"
           />
-          <Overlay url={field(r, "icon_top")} className="tile-icon-top" width={50} />
+          <Overlay url={r.icon_top} className="tile-icon-top" width={50} />
           <Overlay
-            url={field(r, "icon_bottom")}
+            url={r.icon_bottom}
             className="tile-icon-bottom"
             width={ResponsiveDimensions.screenWidth / 4}
           />
         </div>
-        <div className="tile-name">{field(r, "name")}</div>
+        <div className="tile-name">{r.name}</div>
         <RatingLine r={r} spread />
         <div className="tile-money">
           {price !== "" && discounted && <div className="tile-price-top">{price}</div>}
@@ -120,11 +112,11 @@ function GridCard({ r, requestTpe }: { r: ProductRecord; requestTpe: string }) {
           {price !== "" && !redemption && (
             <div className="tile-price-line">
               {discounted ? (
-                <span className="tile-special">{field(r, "special")}</span>
+                <span className="tile-special">{r.special}</span>
               ) : (
                 <span className="tile-price">{price}</span>
               )}
-              {discounted && <span className="tile-badge">-{field(r, "percent")}%</span>}
+              {discounted && <span className="tile-badge">-{r.percent}%</span>}
             </div>
           )}
           {redemption && point !== "0" && point !== "" && <div className="tile-points">{point}pts</div>}
@@ -153,7 +145,7 @@ function ListRow({
     flipped.add(flipKey);
     return first;
   });
-  const point = field(r, "Point");
+  const point = r.Point;
   const discounted = isDiscounted(r);
   const redemption = requestTpe === "redemption";
   const quarter = ResponsiveDimensions.screenWidth / 4;
@@ -161,26 +153,26 @@ function ListRow({
     <div
       className={`tile-row${flip ? " tile-row-flip" : ""}`}
       style={flip ? { animationDelay: `${index * 2}ms` } : undefined}
-      data-product={field(r, "product_id")}
+      data-product={r.product_id}
       role="button"
       tabIndex={0}
       onClick={() => openProduct(r, requestTpe)}
     >
       <div className="tile-row-picture">
-        <CachedNetworkImage url={field(r, "thumb")} fit="fitWidth" placeholder={spinner()} />
+        <CachedNetworkImage url={r.thumb} fit="fitWidth" placeholder={spinner()} />
       </div>
       <div className="tile-row-text">
-        <div className="tile-name tile-row-name">{field(r, "name")}</div>
+        <div className="tile-name tile-row-name">{r.name}</div>
         <RatingLine r={r} spread={false} />
         <div className="tile-row-money">
-          {!redemption && <span className="tile-row-price">{field(r, "price")}</span>}
-          {discounted && !redemption && <span className="tile-special">{field(r, "special")}</span>}
-          {discounted && <span className="tile-badge tile-badge-row">-{field(r, "percent")}%</span>}
+          {!redemption && <span className="tile-row-price">{r.price}</span>}
+          {discounted && !redemption && <span className="tile-special">{r.special}</span>}
+          {discounted && <span className="tile-badge tile-badge-row">-{r.percent}%</span>}
           {redemption && point !== "0" && point !== "" && <span className="tile-points">{point}pts</span>}
         </div>
       </div>
-      <Overlay url={field(r, "icon_top")} className="tile-row-icon-top" width={quarter} />
-      <Overlay url={field(r, "icon_bottom")} className="tile-row-icon-bottom" width={quarter} />
+      <Overlay url={r.icon_top} className="tile-row-icon-top" width={quarter} />
+      <Overlay url={r.icon_bottom} className="tile-row-icon-bottom" width={quarter} />
     </div>
   );
 }
@@ -204,16 +196,12 @@ export function ProductBlock({
     flipped.current = new Set<string>();
   }
   // Written once, when the tiles start (effects run again when a covered page shows again).
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up only
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOncePerPage(() => {
     console.log("viewMoreOnTap");
     console.log(viewMoreOnTap ? String(viewMoreOnTap) : "null");
-  }, []);
+  });
 
-  const keyOf = (i: number) => `${i}:${field(productModel[i], "product_id")}`;
+  const keyOf = (i: number) => `${i}:${productModel[i].product_id}`;
   const rows = is_gridView ? Math.ceil(productModel.length / 2) : productModel.length;
   const renderRow = (row: number) => {
     if (is_gridView) {

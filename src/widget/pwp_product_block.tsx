@@ -12,7 +12,7 @@ import { addToCart } from "./add_to_cart";
 import { CachedNetworkImage } from "./cached_network_image";
 import { IonIcon } from "./icon";
 import { ThreeArchedCircle } from "./loading";
-import { field, isDiscounted, orZero, type ProductRecord } from "./product_block";
+import { isDiscounted, type ProductRecord } from "./product_block";
 import "./listing.css";
 
 export interface PwpProductBlockProps {
@@ -20,28 +20,26 @@ export interface PwpProductBlockProps {
 }
 
 /** Stock as a whole number; anything else counts as none in stock. */
-export function stockOf(r: ProductRecord): number {
-  const s = field(r, "stockqty").trim();
+export function stockOf(r: Pick<ProductRecord, "stockqty">): number {
+  const s = r.stockqty.trim();
   return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
 }
 
 function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (r: ProductRecord) => void }) {
-  const price = field(r, "price");
+  const price = r.price;
   const discounted = isDiscounted(r);
   const soldOut = stockOf(r) < 1;
   return (
-    <div className="pwp-card" data-product={field(r, "product_id")}>
+    <div className="pwp-card" data-product={r.product_id}>
       <div
         className="pwp-card-content"
         role="button"
         tabIndex={0}
-        onClick={() =>
-          void navigator.push(<ProductDetail productId={field(r, "product_id")} pageFrom="home" />)
-        }
+        onClick={() => void navigator.push(<ProductDetail productId={r.product_id} pageFrom="home" />)}
       >
         <div className="tile-picture">
           <CachedNetworkImage
-            url={field(r, "thumb")}
+            url={r.thumb}
             fit="fitHeight"
             borderRadius="10px 10px 0 0"
             placeholder={
@@ -50,36 +48,36 @@ function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (
               </div>
             }
           />
-          {field(r, "icon_top") !== "" && (
-            <img className="tile-icon-top" src={field(r, "icon_top")} alt="" style={{ width: 50 }} />
+          {r.icon_top !== "" && (
+            <img className="tile-icon-top" src={r.icon_top} alt="" style={{ width: 50 }} />
           )}
-          {field(r, "icon_bottom") !== "" && (
+          {r.icon_bottom !== "" && (
             <img
               className="tile-icon-bottom"
-              src={field(r, "icon_bottom")}
+              src={r.icon_bottom}
               alt=""
               style={{ width: ResponsiveDimensions.screenWidth / 4 }}
             />
           )}
         </div>
-        <div className="tile-name">{field(r, "name")}</div>
+        <div className="tile-name">{r.name}</div>
         <div className="tile-rating tile-rating-spread">
           <span className="tile-rating-star">
             <IonIcon icon={star} style={{ fontSize: 14 }} />
-            <span>({orZero(field(r, "rating"))})</span>
+            <span>({r.rating})</span>
           </span>
-          <span className="tile-sold">{orZero(field(r, "soldQty"))} Sold</span>
+          <span className="tile-sold">{r.soldQty} Sold</span>
         </div>
         <div className="pwp-price-block">
           {price === "" ? (
             <div style={{ height: 5 }} />
           ) : (
             <>
-              {discounted && <div className="pwp-special">{field(r, "special")}</div>}
+              {discounted && <div className="pwp-special">{r.special}</div>}
               <div style={{ height: 5 }} />
               <div className="pwp-price-row">
                 <span className={discounted ? "pwp-price-struck" : "pwp-price"}>{price}</span>
-                {discounted && <span className="pwp-pill">-{field(r, "percent")}%</span>}
+                {discounted && <span className="pwp-pill">-{r.percent}%</span>}
               </div>
             </>
           )}
@@ -114,7 +112,7 @@ export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
   const addtocart = (r: ProductRecord) => {
     if (stockOf(r) < 1) return;
     return addToCart({
-      item: () => ({ productId: field(r, "product_id"), groupId: "0", valueId: "0", quantity: 1 }),
+      item: () => ({ productId: r.product_id, groupId: "0", valueId: "0", quantity: 1 }),
       source: "pwp",
       isStillShown: () => entryId === 0 || navigator.isTop(entryId),
       entryId,

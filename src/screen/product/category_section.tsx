@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { config } from "../../config";
 import { useT } from "../../language";
+import type { ListingProduct } from "../../logic/marketing";
 import { navigator } from "../../navigation/navigator";
 import { Pwp } from "../../navigation/pages";
 import { shareSheet } from "../../platform/share";
@@ -15,7 +16,12 @@ import { ThreeArchedCircle } from "../../widget/loading";
 import { DetailGallery } from "./detail_gallery";
 import type { DetailSection, SectionItem } from "./detail_sections";
 import { OptionBlock, type OptionCallbacks, QuantityRow } from "./option_picker";
-import { type Json, textOf, wholeNumber } from "./product_detail_state";
+import {
+  type DetailOption,
+  type DetailReview,
+  type DetailVoucher,
+  wholeNumber,
+} from "./product_detail_state";
 import { RelatedProducts } from "./related_products";
 import { showVoucherDialog } from "./voucher_dialog";
 
@@ -38,12 +44,12 @@ export interface CategorySectionProps extends OptionCallbacks {
   share_link: string;
   icon_top: string;
   icon_bottom: string;
-  voucherModel: Json[];
-  optionModel: Json[];
+  voucherModel: DetailVoucher[];
+  optionModel: DetailOption[];
   chosenValueId: string;
   quantity: number;
-  relatedProduct: Json[];
-  reviewModel: Json[];
+  relatedProduct: ListingProduct[];
+  reviewModel: DetailReview[];
   _updateProductQty: (q: number) => void;
   /** Changes with every build of the page: the section starts again from the page's values. */
   builtAt: number;
@@ -195,7 +201,7 @@ function Overview(p: CategorySectionProps) {
                 style={{ marginRight: R.padding5 }}
                 onClick={() => showVoucherDialog(v)}
               >
-                <img src={textOf(v.image)} alt="" draggable={false} />
+                <img src={v.image} alt="" draggable={false} />
               </button>
             ))}
           </div>
@@ -231,7 +237,7 @@ function Overview(p: CategorySectionProps) {
   );
 }
 
-function Reviews({ reviewModel }: { reviewModel: Json[] }) {
+function Reviews({ reviewModel }: { reviewModel: DetailReview[] }) {
   if (reviewModel.length === 0)
     return <div className="reviews-none">- No reviews available for this product. -</div>;
   return (
@@ -240,13 +246,13 @@ function Reviews({ reviewModel }: { reviewModel: Json[] }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: reviews in reply order
         <div key={i} className="review">
           <div className="review-head">
-            <span className="review-author">{textOf(r.author)}</span>
-            <span className="review-date">{textOf(r.orderDate)}</span>
+            <span className="review-author">{r.author}</span>
+            <span className="review-date">{r.orderDate}</span>
           </div>
           <div className="review-stars">
-            <Stars rating={textOf(r.rating)} size={15} pop />
+            <Stars rating={r.rating} size={15} pop />
           </div>
-          <div className="review-text">{textOf(r.text)}</div>
+          <div className="review-text">{r.text}</div>
         </div>
       ))}
     </div>

@@ -5,7 +5,13 @@ import { useT } from "../../language";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { DescriptionText } from "../../widget/description_text";
 import { IncrementCounterButton } from "../../widget/increment_counter_button";
-import { inStock, type Json, slideOfChip, textOf, valuesOf } from "./product_detail_state";
+import {
+  type DetailOption,
+  type DetailOptionValue,
+  inStock,
+  slideOfChip,
+  valuesOf,
+} from "./product_detail_state";
 
 /** What a chip tap that chooses a value hands the page. */
 export interface ChosenValue {
@@ -28,7 +34,7 @@ export interface OptionCallbacks {
 }
 
 export interface OptionBlockProps extends OptionCallbacks {
-  optionModel: Json[];
+  optionModel: DetailOption[];
   chosenValueId: string;
   imagelist: readonly string[];
   /** The dot the gallery shows now. */
@@ -47,25 +53,25 @@ export function OptionBlock({
   const w = ResponsiveDimensions.screenWidth;
   const side = w * 0.2;
 
-  const tap = (group: Json, value: Json) => {
+  const tap = (group: DetailOption, value: DetailOptionValue) => {
     // The gallery moves to the chip's picture, or stays where it is when the picture is not in it.
-    const i = slideOfChip(imagelist, textOf(value.image));
+    const i = slideOfChip(imagelist, value.image);
     const at = i >= 0 ? i : dotIndex;
     _updateCarouselItem(at);
     _updateCurrentIndex(at);
-    console.log("product option tapped", textOf(value.product_option_value_id));
+    console.log("product option tapped", value.product_option_value_id);
     if (!inStock(value)) return;
-    const percent = textOf(value.percent);
+    const percent = value.percent;
     _updateProductOptionValues({
-      name: textOf(value.description),
-      chosenValueId: textOf(value.product_option_value_id),
-      chosenCatalogueValueId: textOf(value.option_value_id),
-      price: textOf(value.price),
-      special: textOf(value.special),
+      name: value.description,
+      chosenValueId: value.product_option_value_id,
+      chosenCatalogueValueId: value.option_value_id,
+      price: value.price,
+      special: value.special,
       percent: percent === "0" ? "" : percent,
-      barcode: textOf(value.barcode),
-      dynamod_article_no: textOf(value.dynamod_article_no),
-      groupId: textOf(group.product_option_id),
+      barcode: value.barcode,
+      dynamod_article_no: value.dynamod_article_no,
+      groupId: group.product_option_id,
     });
   };
 
@@ -78,11 +84,11 @@ export function OptionBlock({
     >
       {optionModel.map((group, gi) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups in reply order
-        <div key={gi} className="option-group" data-group={textOf(group.product_option_id)}>
-          <div className="option-group-name">{textOf(group.name)}</div>
+        <div key={gi} className="option-group" data-group={group.product_option_id}>
+          <div className="option-group-name">{group.name}</div>
           <div className="option-chips" style={{ columnGap: w * 0.025 }}>
             {valuesOf(group).map((value, vi) => {
-              const id = textOf(value.product_option_value_id);
+              const id = value.product_option_value_id;
               const look = id === chosenValueId ? "chosen" : inStock(value) ? "in-stock" : "out-of-stock";
               return (
                 <button
@@ -93,11 +99,11 @@ export function OptionBlock({
                   data-value={id}
                   data-look={look}
                   aria-pressed={look === "chosen"}
-                  aria-label={textOf(value.name) || id}
+                  aria-label={value.name || id}
                   style={{ width: side, height: side, borderRadius: ResponsiveDimensions.radius5 }}
                   onClick={() => tap(group, value)}
                 >
-                  <img src={textOf(value.image)} alt="" draggable={false} />
+                  <img src={value.image} alt="" draggable={false} />
                   {look === "out-of-stock" && <span className="option-chip-veil" />}
                 </button>
               );

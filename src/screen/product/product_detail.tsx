@@ -3,7 +3,7 @@
 // above a bottom bar with ADD TO CART and BUY NOW.
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useT } from "../../language";
-import { ProductDetailContent } from "../../logic/productdetail";
+import { ProductDetailContent, readProductDetail } from "../../logic/productdetail";
 import { useEntry, useOncePerPage, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Cartlist } from "../../navigation/pages";
@@ -21,8 +21,6 @@ import {
   defaultTexts,
   emptyLists,
   preselect,
-  readDetailReply,
-  textOf,
 } from "./product_detail_state";
 import "./product_detail.css";
 
@@ -90,7 +88,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
     update((s) => ({ ...s, phase: "loading" }));
     const answer = await ProductDetailContent(productId, "");
     if (!alive()) return;
-    const reply = readDetailReply(answer);
+    const reply = readProductDetail(answer);
     if (!reply) {
       update((s) => ({ ...s, phase: "failed" }));
       return;
@@ -100,12 +98,12 @@ export function ProductDetail({ productId }: ProductDetailProps) {
       const pre = preselect(reply.lists.optionModel);
       next.chosenGroupId = pre.chosenGroupId;
       if (s.chosenValueId === "0" && pre.value) {
-        next.chosenValueId = textOf(pre.value.product_option_value_id);
-        next.chosenCatalogueValueId = textOf(pre.value.option_value_id);
+        next.chosenValueId = pre.value.product_option_value_id;
+        next.chosenCatalogueValueId = pre.value.option_value_id;
         next.texts = {
           ...reply.texts,
-          barcode: textOf(pre.value.barcode),
-          dynamod_article_no: textOf(pre.value.dynamod_article_no),
+          barcode: pre.value.barcode,
+          dynamod_article_no: pre.value.dynamod_article_no,
         };
       }
       return next;

@@ -1,102 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { defaultTexts, preselect, readDetailReply, slideOfChip, wholeNumber } from "./product_detail_state";
+import { type DetailOption, defaultTexts, preselect, slideOfChip, wholeNumber } from "./product_detail_state";
 
-const reply = (product: Record<string, unknown>, top: Record<string, unknown> = {}) =>
-  JSON.stringify({ productdetail: product, relatedProduct: [], reviewModel: [], voucherModel: [], ...top });
-
-describe("reading the detail reply", () => {
-  it("replaces the text null by the page's own defaults, and absent counts by 0", () => {
-    const r = readDetailReply(
-      reply({
-        name: "Tea",
-        Point: "null",
-        is_pwp: "null",
-        special: "null",
-        percent: "null",
-        stockqty: "null",
-        barcode: "null",
-        brand: "null",
-        dynamod_article_no: "null",
-        price: "null",
-      }),
-    );
-    expect(r?.texts).toMatchObject({
-      name: "Tea",
-      Point: "",
-      is_pwp: "0",
-      special: "",
-      percent: "",
-      stockqty: "0",
-      barcode: "-",
-      brand: "-",
-      dynamod_article_no: "-",
-      // No rule for the price: taken as it is.
-      price: "null",
-      soldQty: "0",
-      rating: "0",
-      total_review: "0",
-    });
-  });
-
-  it.each([
-    ["absent", {}],
-    [
-      "left out by the web service (the text null)",
-      { soldQty: "null", rating: "null", total_review: "null" },
-    ],
-  ])("counts sold, rating and reviews as 0 when %s", (_, counts) => {
-    expect(readDetailReply(reply({ name: "Tea", ...counts }))?.texts).toMatchObject({
-      soldQty: "0",
-      rating: "0",
-      total_review: "0",
-    });
-    expect(readDetailReply(reply({ soldQty: "12", rating: "4", total_review: "3" }))?.texts).toMatchObject({
-      soldQty: "12",
-      rating: "4",
-      total_review: "3",
-    });
-  });
-
-  it("takes the lists and keeps only records in them", () => {
-    const r = readDetailReply(
-      reply(
-        { imagelist: ["a.png", "b.png"], optionModel: [{ product_option_id: "5" }, "junk"] },
-        { voucherModel: [{ image: "v.png" }], relatedProduct: null, reviewModel: [1, { author: "A" }] },
-      ),
-    );
-    expect(r?.lists).toEqual({
-      imagelist: ["a.png", "b.png"],
-      optionModel: [{ product_option_id: "5" }],
-      voucherModel: [{ image: "v.png" }],
-      relatedProduct: [],
-      reviewModel: [{ author: "A" }],
-    });
-  });
-
-  it.each([
-    ["the empty answer of a failed request", ""],
-    ["the text null", "null"],
-    ["a list", "[]"],
-    ["a record without the product", '{"relatedProduct":[]}'],
-    ["HTML", "<html></html>"],
-  ])("gives nothing for %s (the page shows its error view)", (_, answer) => {
-    expect(readDetailReply(answer)).toBeNull();
-  });
-
+describe("the page's defaults", () => {
   it("starts from the page's defaults", () => {
     expect(defaultTexts()).toMatchObject({ stockqty: "0", is_pwp: "0", name: "", rating: "0" });
   });
 });
 
 describe("preselection", () => {
-  const group = (id: string, quantities: string[]) => ({
-    product_option_id: id,
-    optionProductModel: quantities.map((q, i) => ({
-      product_option_value_id: `${id}${i}`,
-      option_value_id: `c${i}`,
-      quantity: q,
-    })),
-  });
+  const group = (id: string, quantities: string[]) =>
+    ({
+      product_option_id: id,
+      optionProductModel: quantities.map((q, i) => ({
+        product_option_value_id: `${id}${i}`,
+        option_value_id: `c${i}`,
+        quantity: q,
+      })),
+    }) as unknown as DetailOption;
 
   it("takes the first group and its first value in stock", () => {
     const p = preselect([group("7", ["0", "x", "3", "9"]), group("8", ["5"])]);

@@ -1,10 +1,9 @@
 // The related products strip of the product detail page: a sideways row of small cards, each opening
 // that product's detail page on top of the current one.
 import { useState } from "react";
+import type { ListingProduct } from "../../logic/marketing";
 import { navigator } from "../../navigation/navigator";
 import { ProductDetail } from "../../navigation/pages";
-import { orZero } from "../../widget/product_block";
-import { type Json, textOf } from "./product_detail_state";
 
 export interface RelatedProductBlockProps {
   name: string;
@@ -71,27 +70,27 @@ export function RelatedProductBlock({
 }
 
 export interface RelatedProductsProps {
-  relatedProduct: Json[];
+  relatedProduct: ListingProduct[];
 }
 
 export function RelatedProducts({ relatedProduct }: RelatedProductsProps) {
   return (
     <div className="related-strip">
       {relatedProduct.map((e, i) => {
-        const productId = textOf(e.product_id);
+        const productId = e.product_id;
         return (
           <RelatedProductBlock
             // biome-ignore lint/suspicious/noArrayIndexKey: entries in reply order
             key={i}
-            name={textOf(e.name)}
-            thumb={textOf(e.thumb)}
-            price={textOf(e.price)}
-            special={"special" in e ? textOf(e.special) : ""}
-            percent={textOf(e.percent)}
-            soldQty={orZero(textOf(e.soldQty))}
-            rating={orZero(textOf(e.rating))}
-            overlayTop={textOf(e.icon_top)}
-            overlayBottom={textOf(e.icon_bottom)}
+            name={e.name}
+            thumb={e.thumb}
+            price={e.price}
+            special={e.special}
+            percent={e.percent}
+            soldQty={e.soldQty}
+            rating={e.rating}
+            overlayTop={e.icon_top}
+            overlayBottom={e.icon_bottom}
             onTap={() =>
               void navigator.push(
                 <ProductDetail

@@ -8,17 +8,17 @@ import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { HtmlView } from "../../widget/html_view";
 import { ThreeArchedCircle } from "../../widget/loading";
-import { type Json, pictureAddress, textOf } from "./product_detail_state";
+import { type DetailVoucher, pictureAddress } from "./product_detail_state";
 
-export function VoucherDialog({ voucher }: { voucher: Json }) {
+export function VoucherDialog({ voucher }: { voucher: DetailVoucher }) {
   const t = useT();
   const close = useCloseEntry();
-  const description = textOf(voucher.description);
+  const description = voucher.description;
   return (
     <div className="voucher-dialog-frame">
       <div className="voucher-dialog" role="dialog" aria-modal="true" aria-label="voucher">
         <CachedNetworkImage
-          url={pictureAddress(textOf(voucher.image))}
+          url={pictureAddress(voucher.image)}
           width="100%"
           fit="fitWidth"
           placeholder={
@@ -50,6 +50,6 @@ export function VoucherDialog({ voucher }: { voucher: Json }) {
   );
 }
 
-export function showVoucherDialog(voucher: Json): void {
+export function showVoucherDialog(voucher: DetailVoucher): void {
   void navigator.showDialog(<VoucherDialog voucher={voucher} />, { tag: "VoucherDialog" });
 }
