@@ -13,6 +13,13 @@ export interface PushMessage {
   launchedApp?: boolean;
 }
 
+/** A value of a message's data in its text form; a key the data does not hold reads as "null". */
+export function pushDataText(data: Record<string, unknown>, key: string): string {
+  const v = Object.hasOwn(data, key) ? data[key] : undefined;
+  if (v === undefined || v === null) return "null";
+  return typeof v === "string" ? v : JSON.stringify(v);
+}
+
 export type PushListener = (message: PushMessage) => void;
 export type PermissionAnswer = "granted" | "denied";
 

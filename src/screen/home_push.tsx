@@ -6,15 +6,8 @@ import type { ReactNode } from "react";
 import { navigator } from "../navigation/navigator";
 import { Mynotification, MyOrderFromPush, Myvoucher, ProductDetail } from "../navigation/pages";
 import type { PushMessage } from "../platform/push";
-import { push } from "../platform/push";
+import { push, pushDataText } from "../platform/push";
 import { toast } from "../platform/toast";
-
-/** A data value in its text form; a key the data does not hold reads as "null". */
-function dataText(data: Record<string, unknown>, key: string): string {
-  const v = data[key];
-  if (v === undefined || v === null) return "null";
-  return typeof v === "string" ? v : JSON.stringify(v);
-}
 
 /** The foreground toast's text: title immediately followed by body; a missing part is left out. */
 export function foregroundText(m: Pick<PushMessage, "title" | "body">): string {
@@ -23,13 +16,13 @@ export function foregroundText(m: Pick<PushMessage, "title" | "body">): string {
 
 /** The page a tapped message opens, or null. */
 export function pageForTap(data: Record<string, unknown>): ReactNode | null {
-  const type = dataText(data, "direct_type");
+  const type = pushDataText(data, "direct_type");
   switch (type) {
     case "product": {
       // A message without a product id opens nothing: a product page for the id "null" could only fail.
       const raw = data.parameter_value;
       if (raw === undefined || raw === null || raw === "") return null;
-      const id = dataText(data, "parameter_value");
+      const id = pushDataText(data, "parameter_value");
       return <ProductDetail productId={id} menuSlotId="" extraText1="" extraText2="" pageFrom="home" />;
     }
     case "notification":
