@@ -23,6 +23,7 @@ import { replaceEntry } from "../navigation/replace";
 import { getUser } from "../session";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
 import { AppBarTextField } from "../widget/appBarTextBox";
+import { brandBlue } from "../widget/color";
 import { HeaderNav2 } from "../widget/header2";
 import { useTextController } from "../widget/textController";
 import { listenWhileOpen } from "./home_push";
@@ -45,7 +46,7 @@ interface Tab {
 }
 
 const TABS_LEFT: Tab[] = [
-  { page: 0, key: "titleHome", colour: "#5468FF", image: 1 },
+  { page: 0, key: "titleHome", colour: "var(--app-brand-blue)", image: 1 },
   { page: 1, key: "titleLocation", colour: "#00B1A8", image: 2 },
 ];
 const TABS_RIGHT: Tab[] = [
@@ -224,7 +225,7 @@ export function HomePage(props: HomePageProps) {
       <HeaderNav2
         page="account"
         title={t("titleAccount")}
-        backgroundColor={0xff5468ff}
+        backgroundColor={brandBlue}
         foregroundColor={0xffffffff}
         showLeadingButton={false}
       />

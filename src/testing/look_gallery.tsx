@@ -9,6 +9,7 @@ import { AppAlert, AppAlertBackLogin, AppAlertLink } from "../utility/dialog";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { AppBarTextField } from "../widget/appBarTextBox";
 import { GeneralButton } from "../widget/button";
+import { accentPink, brandBlue } from "../widget/color";
 import { DescriptionText } from "../widget/description_text";
 import { DiscountTag } from "../widget/discount_tag";
 import { LogoImage, LogoImageSplash } from "../widget/header";
@@ -53,7 +54,7 @@ function Gallery() {
       data-page="LookGallery"
       style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff" }}
     >
-      {headerNav2("home", t("titleHome"), { backgroundColor: 0xff5468ff, foregroundColor: 0xffffffff })}
+      {headerNav2("home", t("titleHome"), { backgroundColor: brandBlue, foregroundColor: 0xffffffff })}
       <section data-part="buttons" style={{ padding: 12, display: "grid", gap: 10, justifyItems: "center" }}>
         <p data-testid="label" style={{ margin: 0 }}>
           {t("textADDTOCART")}
@@ -131,10 +132,10 @@ function Gallery() {
         />
         <div style={{ display: "flex", gap: 12, alignItems: "center", background: "#999", padding: 8 }}>
           <WaveDots size={20} color={0xffffffff} />
-          <StretchedDots size={ResponsiveDimensions.loadingWidth60} color={0xfffc4b6f} />
+          <StretchedDots size={ResponsiveDimensions.loadingWidth60} color={accentPink} />
           <ThreeRotatingDots size={ResponsiveDimensions.width45} color={0xfff44336} />
           <ThreeArchedCircle size={40} color={0xfff44336} />
-          <HexagonDots size={40} color={0xfffc4b6f} />
+          <HexagonDots size={40} color={accentPink} />
           <Spinner size={20} color={0xfff44336} />
         </div>
         <LogoImage />

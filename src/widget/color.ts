@@ -18,8 +18,8 @@ export const grey = 0xff9e9e9e;
 export const red = 0xfff44336;
 /** The app's brand blue (app bars, loaders, buttons). */
 export const brandBlue = 0xff5468ff;
-/** The pink of the to-top button. */
-export const toTopPink = 0xfffc4b6f;
+/** The accent pink (the to-top button, the selected tab, the offers' buttons). */
+export const accentPink = 0xfffc4b6f;
 /** The grey-blue background behind listings and filter pages. */
 export const pageGrey = 0xffeff4f8;
 /** The deep blue of in-page loaders over web content. */

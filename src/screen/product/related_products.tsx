@@ -4,6 +4,9 @@ import { useState } from "react";
 import type { ListingProduct } from "../../logic/marketing";
 import { navigator } from "../../navigation/navigator";
 import { ProductDetail } from "../../navigation/pages";
+import { brandBlue, cssColor } from "../../widget/color";
+
+const BRAND_BLUE = cssColor(brandBlue);
 
 export interface RelatedProductBlockProps {
   name: string;
@@ -44,7 +47,7 @@ export function RelatedProductBlock({
           <span className="related-card-stat">
             <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
               <path
-                fill="#5468FF"
+                fill={BRAND_BLUE}
                 d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
               />
             </svg>

@@ -6,6 +6,7 @@ import { navigator } from "../../navigation/navigator";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { brandBlue } from "../../widget/color";
 import { HtmlView } from "../../widget/html_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { type DetailVoucher, pictureAddress } from "./product_detail_state";
@@ -38,7 +39,7 @@ export function VoucherDialog({ voucher }: { voucher: DetailVoucher }) {
             text={t("textProductDetailClose")}
             onPressed={() => close()}
             borderRadius={50}
-            color={0xff5468ff}
+            color={brandBlue}
             paddingTop={5}
             paddingBottom={5}
             paddingLeft={5}
