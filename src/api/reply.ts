@@ -112,6 +112,16 @@ function toPlain(v: Json | undefined): unknown {
   return out;
 }
 
+/** The text fields of a record class: a reader's typed record of it. */
+export type TextFields<T> = { [K in keyof T as T[K] extends string ? K : never]: string };
+
+/** The names of a record's text fields (its string members), for `pick`. */
+export function textKeysOf<T extends object>(record: T): (keyof TextFields<T> & string)[] {
+  return Object.keys(record).filter(
+    (k) => typeof (record as Record<string, unknown>)[k] === "string",
+  ) as (keyof TextFields<T> & string)[];
+}
+
 /**
  * Reads a reply text: `read` gets its decoded root and gives the record, or null for the request's failure
  * form. Text that is not JSON gives null; so does a `read` that throws (a reader's own fault is a failure

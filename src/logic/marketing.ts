@@ -1,6 +1,6 @@
 // Every paged product list: search, category, brand, campaign and redemption.
 import { decodeJson, encodeJson, isJsonNumber, isJsonObject, type Json, textForm } from "../api/json";
-import { type ReplyValue, readReply } from "../api/reply";
+import { type ReplyValue, readReply, type TextFields, textKeysOf } from "../api/reply";
 import { ImageModel } from "../model/imageModel";
 import type { MarketingFilterModel } from "../model/makretingFilterModel";
 import { MarketingModel } from "../model/marketingModel";
@@ -127,37 +127,9 @@ export interface ListingHeader {
   s_second: string;
 }
 
-/** The text fields of a product of a listing, a tile or the offers. */
-export const LISTING_PRODUCT_KEYS = [
-  "category_id",
-  "category_name",
-  "product_id",
-  "thumb",
-  "name",
-  "description",
-  "price",
-  "special",
-  "percent",
-  "Point",
-  "store_id",
-  "time_slot_id",
-  "stockqty",
-  "is_add",
-  "barcode",
-  "dynamod_article_no",
-  "share_link",
-  "brand",
-  "rating",
-  "soldQty",
-  "icon_top",
-  "icon_bottom",
-  "total_review",
-  "is_pwp",
-  "expired_date",
-  "full_point",
-  "full_point2",
-] as const;
-export type ListingProduct = { [K in (typeof LISTING_PRODUCT_KEYS)[number]]: string };
+/** The text fields of a product of a listing, a tile or the offers (ProductModel's texts). */
+export const LISTING_PRODUCT_KEYS = textKeysOf(new ProductModel());
+export type ListingProduct = TextFields<ProductModel>;
 
 /** The counts a tile shows: a left-out one ("null" or absent) or an empty one reads "0". */
 const COUNT_KEYS = ["rating", "soldQty", "total_review"] as const;

@@ -1,7 +1,7 @@
 // Everything the product page shows of one product: the product with its options and pictures, its
 // vouchers, its reviews and the related products.
 
-import { type ReplyValue, readReply } from "../api/reply";
+import { type ReplyValue, readReply, type TextFields, textKeysOf } from "../api/reply";
 import { OptionModel } from "../model/optionModel";
 import { OptionProductModel } from "../model/optionvalueModel";
 import { ProductDetailModel } from "../model/productdetailModel";
@@ -9,7 +9,7 @@ import { ProductModel } from "../model/productModel";
 import { ReviewModel } from "../model/reviewModel";
 import { VoucherModel } from "../model/voucherModel";
 import { callService, emptyReply, type Reader, ReadingFault, replyText, textForm } from "./frame";
-import { type ListingProduct, readListingProduct } from "./marketing";
+import { LISTING_PRODUCT_KEYS, type ListingProduct, readListingProduct } from "./marketing";
 
 function optionValue(v: Reader): OptionProductModel {
   return new OptionProductModel({
@@ -163,89 +163,22 @@ export function ProductDetailContent(productId: string, productCode: string): Pr
   });
 }
 
-/** The texts of the product page, one per key of the detail record. */
-export const DETAIL_TEXT_KEYS = [
-  "category_id",
-  "category_name",
-  "product_id",
-  "thumb",
-  "name",
-  "description",
-  "price",
-  "Point",
-  "is_pwp",
-  "special",
-  "percent",
-  "store_id",
-  "time_slot_id",
-  "is_add",
-  "stockqty",
-  "barcode",
-  "brand",
-  "dynamod_article_no",
-  "share_link",
-  "icon_top",
-  "icon_bottom",
-  "soldQty",
-  "rating",
-  "total_review",
-] as const;
-export type DetailTextKey = (typeof DETAIL_TEXT_KEYS)[number];
+/** The texts of the product page: a product's texts but the listing-only ones. */
+const LISTING_ONLY = ["expired_date", "full_point", "full_point2"] as const;
+export type DetailTextKey = Exclude<keyof ListingProduct, (typeof LISTING_ONLY)[number]>;
+export const DETAIL_TEXT_KEYS = LISTING_PRODUCT_KEYS.filter(
+  (k): k is DetailTextKey => !(LISTING_ONLY as readonly string[]).includes(k),
+);
 export type DetailTexts = Record<DetailTextKey, string>;
 
-const OPTION_VALUE_KEYS = [
-  "product_option_value_id",
-  "option_value_id",
-  "product_option_id",
-  "name",
-  "value",
-  "price",
-  "barcode",
-  "dynamod_article_no",
-  "image",
-  "special",
-  "percent",
-  "dynamod_pid",
-  "quantity",
-  "description",
-] as const;
-export type DetailOptionValue = Record<(typeof OPTION_VALUE_KEYS)[number], string>;
-const OPTION_KEYS = [
-  "product_option_id",
-  "product_option_value_id",
-  "option_id",
-  "name",
-  "description",
-  "type",
-] as const;
-export type DetailOption = Record<(typeof OPTION_KEYS)[number], string> & {
-  optionProductModel: DetailOptionValue[];
-};
-const VOUCHER_KEYS = [
-  "coupon_id",
-  "name",
-  "code",
-  "discount",
-  "type",
-  "total",
-  "date_start",
-  "date_end",
-  "description",
-  "image",
-  "VouhcerDetail",
-] as const;
-export type DetailVoucher = Record<(typeof VOUCHER_KEYS)[number], string>;
-const REVIEW_KEYS = [
-  "order_id",
-  "product_id",
-  "product_name",
-  "image",
-  "orderDate",
-  "rating",
-  "text",
-  "author",
-] as const;
-export type DetailReview = Record<(typeof REVIEW_KEYS)[number], string>;
+const OPTION_VALUE_KEYS = textKeysOf(new OptionProductModel());
+export type DetailOptionValue = TextFields<OptionProductModel>;
+const OPTION_KEYS = textKeysOf(new OptionModel());
+export type DetailOption = TextFields<OptionModel> & { optionProductModel: DetailOptionValue[] };
+const VOUCHER_KEYS = textKeysOf(new VoucherModel());
+export type DetailVoucher = TextFields<VoucherModel>;
+const REVIEW_KEYS = textKeysOf(new ReviewModel());
+export type DetailReview = TextFields<ReviewModel>;
 
 export interface DetailLists {
   optionModel: DetailOption[];
