@@ -5,10 +5,12 @@ import { useT } from "../language";
 import { LISTING_DEFAULTS } from "../model/makretingFilterModel";
 import { useCloseEntry, useOncePerPage, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
-import { Cartlist, DataSearch as DataSearchPage, HomePage, Productlist } from "../navigation/pages";
+import { DataSearch as DataSearchPage, HomePage, Productlist } from "../navigation/pages";
 import { readValue, writeValue } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { red } from "../widget/color";
 import { StretchedDots } from "../widget/loading";
+import { BackButton, CartButton } from "../widget/page_parts";
 import "./data_search.css";
 
 export const HISTORY_KEY = "dataSearch2";
@@ -113,11 +115,7 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
           submit();
         }}
       >
-        <button type="button" className="data-search-back" aria-label="Back" onClick={back}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="#fff" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-          </svg>
-        </button>
+        <BackButton onBack={back} />
         <input
           ref={input}
           className="data-search-field"
@@ -132,14 +130,7 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
           }}
           onFocus={() => setShowResults(false)}
         />
-        <button
-          type="button"
-          className="data-search-cart"
-          aria-label="Cart"
-          onClick={() => void navigator.push(<Cartlist loadData={true} pageFrom="datasearch" />)}
-        >
-          <img className="data-search-cart-icon" src="images/icon-Cart.png" alt="" width={30} height={30} />
-        </button>
+        <CartButton pageFrom="datasearch" />
       </form>
       {showResults ? (
         <div className="data-search-results" />
@@ -163,7 +154,7 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
           </ul>
           {busy && (
             <div className="data-search-barrier">
-              <StretchedDots size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
+              <StretchedDots size={ResponsiveDimensions.loadingWidth60} color={red} />
             </div>
           )}
         </div>
