@@ -231,11 +231,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
   await app.listen({ port: options.port ?? 0, host });
   const addr = app.server.address();
   const port = typeof addr === "object" && addr ? addr.port : (options.port ?? 0);
-  // Closing also ends the connections that browsers keep open to the stand-in's own address.
+  // Closing lets answers on their way finish, then (after 2 s) ends the connections that browsers keep
+  // open to the stand-in's own address. Ending them at once broke the browser tests that ran beside a
+  // closing stand-in: a listing's pictures stayed loading, a request failed as if the network were lost.
   const close = async () => {
     const closed = app.close();
-    app.server.closeAllConnections();
+    const force = setTimeout(() => app.server.closeAllConnections(), 2000);
     await closed;
+    clearTimeout(force);
   };
   return { url: `http://${host}:${port}`, port, ctx, app, close };
 }

@@ -11,7 +11,7 @@ import { Updatepassword } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
 import { AppAlert } from "../utility/dialog";
 import { GeneralButton } from "../widget/button";
-import { cssColor, red, toTopPink } from "../widget/color";
+import { accentPink, cssColor, red } from "../widget/color";
 import { AppTextField } from "../widget/textbox";
 import { useTextController } from "../widget/textController";
 import { Gap, LoginFrame } from "./login_frame";
@@ -99,8 +99,8 @@ export function ForgotPassword(_props: ForgotPasswordProps) {
           <GeneralButton
             text="Get OTP"
             size={12}
-            color={toTopPink}
-            borderColor={toTopPink}
+            color={accentPink}
+            borderColor={accentPink}
             borderRadius={50}
             paddingLeft={8}
             paddingRight={8}

@@ -20,6 +20,8 @@ export const red = 0xfff44336;
 export const brandBlue = 0xff5468ff;
 /** The accent pink (the to-top button, the selected tab, the offers' buttons). */
 export const accentPink = 0xfffc4b6f;
+/** The accent pink under its first name (pages written before the rename). */
+export const toTopPink = accentPink;
 /** The grey-blue background behind listings and filter pages. */
 export const pageGrey = 0xffeff4f8;
 /** The deep blue of in-page loaders over web content. */
