@@ -65,7 +65,8 @@ function Overlay({ url, className, width }: { url: string; className: string; wi
   return <img className={className} src={url} alt="" style={{ width }} />;
 }
 
-function RatingLine({ r, spread }: { r: ProductRecord; spread: boolean }) {
+/** A tile's rating (a star and the count in brackets) and its sold count. */
+export function RatingLine({ r, spread }: { r: ProductRecord; spread: boolean }) {
   return (
     <div className={`tile-rating${spread ? " tile-rating-spread" : ""}`}>
       <span className="tile-rating-star">

@@ -1,7 +1,6 @@
 // The purchase-with-purchase offer cards, two to a row; each card's button puts one unit of its offer
 // into the cart. While one add runs, every card's button is grey and ignores presses.
 
-import { star } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { useT } from "../language";
 import { useEntry } from "../navigation/hooks";
@@ -10,9 +9,8 @@ import { ProductDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { addToCart } from "./add_to_cart";
 import { CachedNetworkImage } from "./cached_network_image";
-import { IonIcon } from "./icon";
 import { ThreeArchedCircle } from "./loading";
-import { isDiscounted, type ProductRecord } from "./product_block";
+import { isDiscounted, type ProductRecord, RatingLine } from "./product_block";
 import "./listing.css";
 
 export interface PwpProductBlockProps {
@@ -61,13 +59,7 @@ function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (
           )}
         </div>
         <div className="tile-name">{r.name}</div>
-        <div className="tile-rating tile-rating-spread">
-          <span className="tile-rating-star">
-            <IonIcon icon={star} style={{ fontSize: 14 }} />
-            <span>({r.rating})</span>
-          </span>
-          <span className="tile-sold">{r.soldQty} Sold</span>
-        </div>
+        <RatingLine r={r} spread />
         <div className="pwp-price-block">
           {price === "" ? (
             <div style={{ height: 5 }} />

@@ -287,7 +287,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
           ))
         )}
         {state.phase === "loading" && (
-          <div className="detail-loading" aria-busy="true">
+          <div className="page-barrier" aria-busy="true">
             <StretchedDots size={60} color={brandBlue} />
           </div>
         )}
