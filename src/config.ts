@@ -15,6 +15,8 @@ export interface AppConfig {
   paymentReturnUrl: string;
   /** The retailer's business name (the title of shared product links). */
   businessName: string;
+  /** The picture of the earlier cart page's empty cart (a path is taken on the web-service base address). */
+  emptyCartPictureAddress: string;
   firebase: {
     appName: string;
     apiKey: string;
@@ -28,6 +30,11 @@ export interface AppConfig {
 }
 
 type Env = Record<string, string | boolean | undefined>;
+
+/** A whole address as it stands; a path ("/image/...") on `base`. */
+function onBase(base: string, address: string): string {
+  return address.startsWith("/") ? base + address : address;
+}
 
 function trimSlash(s: string): string {
   return s.replace(/\/+$/, "");
@@ -49,6 +56,7 @@ function fromEnv(env: Env): AppConfig {
     messagingApiRoot: s("VITE_MESSAGING_API_ROOT"),
     paymentReturnUrl: s("VITE_PAYMENT_RETURN_URL"),
     businessName: s("VITE_BUSINESS_NAME"),
+    emptyCartPictureAddress: onBase(apiBaseUrl, s("VITE_EMPTY_CART_PICTURE_URL")),
     firebase: {
       appName: s("VITE_FIREBASE_APP_NAME"),
       apiKey: s("VITE_FIREBASE_API_KEY"),

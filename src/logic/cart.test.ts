@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { LosslessNumber } from "../api/json";
 import { AddtoCart } from "./addtocart";
-import { CartListContent } from "./cart";
+import { CartListContent, readCart } from "./cart";
 
 const n = (v: string) => new LosslessNumber(v);
 const line = (extra: Record<string, unknown> = {}) => ({
@@ -144,6 +144,38 @@ describe("CartListContent actions", () => {
       totalModel: [expect.any(Object)],
     });
     expect(await run("list", "cart/cartlist", 0, cart({ products: {} }))).toBeNull();
+  });
+});
+
+describe("readCart", () => {
+  const server = withReplyServer();
+  it("reads the cart's lines and figures from the request's own text", async () => {
+    server.answer("cart/cartlist", { json: envelope(cart({ products: [line(), line({ cart_id: "2" })] })) });
+    const c = readCart(await CartListContent("list", "", "", 0));
+    expect(c).toMatchObject({ totalPay: "RM95.80", totalQty: "1", is_selected: 0 });
+    expect(c?.cartModel.map((l) => [l.cart_id, l.selected, l.quantity, l.remark, l.stock_err])).toEqual([
+      ["1", "1", "2", "", ""],
+      ["2", "1", "2", "", ""],
+    ]);
+  });
+
+  it.each([
+    ["the failure form", "null", null],
+    ["no JSON", "<html>", null],
+    ["a list", "[]", null],
+    ["left-out keys", "{}", { cartModel: [], totalPay: "", totalQty: "", is_selected: 0 }],
+    [
+      "wrong types",
+      '{"cartModel":[{"cart_id":7,"name":null},3],"totalPay":["x"],"totalQty":2,"is_selected":"1"}',
+      {
+        cartModel: [expect.objectContaining({ cart_id: "7", name: "", selected: "" })],
+        totalPay: "",
+        totalQty: "2",
+        is_selected: 1,
+      },
+    ],
+  ])("%s", (_, text, expected) => {
+    expect(readCart(text)).toEqual(expected);
   });
 });
 

@@ -75,3 +75,64 @@ export function CartListContent(
     fail: nullReply,
   });
 }
+
+/** A cart line as the cart pages read it. */
+export type CartLine = Pick<
+  CartModel,
+  | "cart_id"
+  | "selected"
+  | "quantity"
+  | "thumb"
+  | "name"
+  | "opt_desc"
+  | "price"
+  | "remark"
+  | "stock_err"
+  | "total"
+>;
+
+/** The cart as the cart pages read it. */
+export interface CartRecord {
+  cartModel: CartLine[];
+  totalPay: string;
+  totalQty: string;
+  is_selected: number;
+}
+
+const LINE_KEYS = [
+  "cart_id",
+  "selected",
+  "quantity",
+  "thumb",
+  "name",
+  "opt_desc",
+  "price",
+  "remark",
+  "stock_err",
+  "total",
+] as const;
+
+// Until the shared tolerant reader is in place: a value as text ("" when it is no text or number).
+const asText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The cart of `CartListContent`'s text; null for its failure form ("null") or a text that is no cart. */
+export function readCart(text: string): CartRecord | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(v)) return null;
+  const lines = Array.isArray(v.cartModel) ? v.cartModel.filter(isObject) : [];
+  return {
+    cartModel: lines.map(
+      (l) => Object.fromEntries(LINE_KEYS.map((k) => [k, asText(l[k])])) as unknown as CartLine,
+    ),
+    totalPay: asText(v.totalPay),
+    totalQty: asText(v.totalQty),
+    is_selected: Number(asText(v.is_selected)) || 0,
+  };
+}

@@ -6,7 +6,7 @@ import { BlogContent } from "./blog";
 import { BlogDetailContent } from "./blogDetail";
 import { ECatalogueContent } from "./eCatalogue";
 import { LocationContent } from "./location";
-import { ProductListContent } from "./product";
+import { ProductListContent, readStoreMenu } from "./product";
 
 const n = (lexeme: string) => new LosslessNumber(lexeme);
 const decodes = decodesAsJson;
@@ -370,6 +370,39 @@ describe("ProductListContent", () => {
       }),
     );
     expect(noOptions.productCategoryModel[0].productModel[0].optionModel).toEqual([]);
+  });
+});
+
+describe("readStoreMenu", () => {
+  const server = withReplyServer();
+  it("reads the store, slot, picker, blocks and cart figures from the request's own text", async () => {
+    server.answer("homepage/menu", { json: menu() });
+    const m = readStoreMenu(await ProductListContent());
+    expect(m?.storeModel[0].store_name).not.toBe("");
+    expect(m?.timeSlotModel).toHaveLength(1);
+    expect(m?.productCategoryModel[0].productModel[0]).toEqual(
+      expect.objectContaining({ product_id: expect.any(String), stockqty: expect.any(String) }),
+    );
+    expect([m?.cartCount, m?.cartAmount]).toEqual([2, "RM7.80"]);
+  });
+  it.each([
+    ["the failure form", "null", null],
+    ["no JSON", "<html>", null],
+    ["an empty list", "[]", null],
+    [
+      "left-out keys and a count that is no whole number",
+      '[{"total_add_cart":"two"}]',
+      {
+        categoryModel: [],
+        timeSlotModel: [],
+        storeModel: [],
+        productCategoryModel: [],
+        cartCount: 0,
+        cartAmount: "",
+      },
+    ],
+  ])("%s", (_, text, expected) => {
+    expect(readStoreMenu(text)).toEqual(expected);
   });
 });
 

@@ -108,3 +108,82 @@ export function ProductListContent(): Promise<string> {
     fail: nullReply,
   });
 }
+
+/** A product row of the store menu. */
+export type MenuProduct = Pick<
+  ProductModel,
+  | "product_id"
+  | "time_slot_id"
+  | "name"
+  | "description"
+  | "thumb"
+  | "price"
+  | "special"
+  | "percent"
+  | "stockqty"
+  | "is_add"
+>;
+
+/** One block of the store menu: a category's name and its product rows. */
+export interface MenuCategory {
+  category_name: string;
+  productModel: MenuProduct[];
+}
+
+/** The store menu as its page reads it. */
+export interface StoreMenu {
+  /** The picker's categories, in the blocks' order. */
+  categoryModel: { category_id: string; name: string }[];
+  timeSlotModel: { time_slot_id: string; time_slot: string }[];
+  storeModel: { store_id: string; store_name: string }[];
+  productCategoryModel: MenuCategory[];
+  /** The number of items in the cart ("total_add_cart" as a whole number; 0 when it is none). */
+  cartCount: number;
+  /** The cart amount as the web service writes it. */
+  cartAmount: string;
+}
+
+const PRODUCT_KEYS = [
+  "product_id",
+  "time_slot_id",
+  "name",
+  "description",
+  "thumb",
+  "price",
+  "special",
+  "percent",
+  "stockqty",
+  "is_add",
+] as const;
+
+// Until the shared tolerant reader is in place: a value as text, the objects of a list.
+const asText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const objects = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const pick = <K extends string>(o: Record<string, unknown>, keys: readonly K[]) =>
+  Object.fromEntries(keys.map((k) => [k, asText(o[k])])) as Record<K, string>;
+
+/** The menu of `ProductListContent`'s text; null for its failure form ("null") or a text that is no menu. */
+export function readStoreMenu(text: string): StoreMenu | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const menu = Array.isArray(v) ? v[0] : undefined;
+  if (!isObject(menu)) return null;
+  const count = asText(menu.total_add_cart).trim();
+  return {
+    categoryModel: objects(menu.categoryModel).map((c) => pick(c, ["category_id", "name"] as const)),
+    timeSlotModel: objects(menu.timeSlotModel).map((t) => pick(t, ["time_slot_id", "time_slot"] as const)),
+    storeModel: objects(menu.storeModel).map((s) => pick(s, ["store_id", "store_name"] as const)),
+    productCategoryModel: objects(menu.productCategoryModel).map((c) => ({
+      category_name: asText(c.category_name),
+      productModel: objects(c.productModel).map((p) => pick(p, PRODUCT_KEYS)),
+    })),
+    cartCount: /^[-+]?\d+$/.test(count) ? Number.parseInt(count, 10) : 0,
+    cartAmount: asText(menu.total_cart_amnt),
+  };
+}

@@ -4,7 +4,7 @@
 import type { EndpointModule, EndpointRequest } from "../api";
 import { envelope, errorReply, requireMember } from "../api";
 import { cartOf, type MemberCart, type PricedLine } from "../cart";
-import { money } from "../catalog";
+import { money, withPictureBase } from "../catalog";
 import { wholeNumber } from "../input";
 
 function lineEntry(p: PricedLine): Record<string, unknown> {
@@ -29,11 +29,14 @@ function lineEntry(p: PricedLine): Record<string, unknown> {
   };
 }
 
-/** The cart reply: its lines, totals, number of selected lines and the selected lines' sum. */
-export function cartReply(cart: MemberCart) {
+/**
+ * The cart reply: its lines, totals, number of selected lines and the selected lines' sum. Pictures are
+ * named at `base`, where the app reaches the stand-in.
+ */
+export function cartReply(cart: MemberCart, base: string) {
   const totals = cart.totals();
   return envelope({
-    products: cart.priced().map(lineEntry),
+    products: withPictureBase(base, cart.priced().map(lineEntry)),
     totals: totals.lines.map((t) => ({ code: t.code, title: t.title, value: t.value, text: t.text })),
     selected_count: totals.selectedCount,
     sub_total: money(totals.subTotal),
@@ -49,18 +52,18 @@ function ownLine(req: EndpointRequest): { cart: MemberCart; cartId: number } {
 }
 
 const cartRoutes: EndpointModule = (api) => {
-  api.post("cart/cartlist", (req) => cartReply(cartOf(req.ctx, requireMember(req))));
+  api.post("cart/cartlist", (req) => cartReply(cartOf(req.ctx, requireMember(req)), req.base));
 
   api.post("cart/deleteitem", (req) => {
     const { cart, cartId } = ownLine(req);
     cart.remove(cartId);
-    return cartReply(cart);
+    return cartReply(cart, req.base);
   });
 
   api.post("cart/deleteallitem", (req) => {
     const cart = cartOf(req.ctx, requireMember(req));
     cart.clear();
-    return cartReply(cart);
+    return cartReply(cart, req.base);
   });
 
   api.post("cart/updatequantity", (req) => {
@@ -68,7 +71,7 @@ const cartRoutes: EndpointModule = (api) => {
     const quantity = wholeNumber(req.body.quantity);
     if (quantity === null || quantity < 1) throw errorReply(400, "Invalid quantity");
     cart.setQuantity(cartId, quantity);
-    return cartReply(cart);
+    return cartReply(cart, req.base);
   });
 
   api.post("cart/updateselection", (req) => {
@@ -76,11 +79,11 @@ const cartRoutes: EndpointModule = (api) => {
     if (checked !== 0 && checked !== 1) throw errorReply(400, "Invalid selection");
     if (req.body.cart_id === "0") {
       cartOf(req.ctx, requireMember(req)).selectAll(checked === 1);
-      return cartReply(cartOf(req.ctx, requireMember(req)));
+      return cartReply(cartOf(req.ctx, requireMember(req)), req.base);
     }
     const { cart, cartId } = ownLine(req);
     cart.select(cartId, checked === 1);
-    return cartReply(cart);
+    return cartReply(cart, req.base);
   });
 
   // A refusal is a 200 reply with "status" 0 and the message to show.

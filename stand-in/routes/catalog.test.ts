@@ -270,6 +270,8 @@ describe("cart", () => {
       ["3", 1, "", "pwp"],
     ]);
     expect(cart).toMatchObject({ selected_count: 3, sub_total: "RM124.60" });
+    // Pictures are whole addresses at the stand-in, as the image views need.
+    expect(cart.products[0].thumb).toBe(`${s.url}/image/catalog/product-101.svg`);
     cart = (await post("cart/updatequantity", body("2", 0, "3"), t)).json.data;
     expect(cart.products[1]).toMatchObject({ quantity: 3, total: "RM26.70" });
     cart = (await post("cart/updateselection", body("1", 0), t)).json.data;
