@@ -367,4 +367,8 @@ export const cn_CN: Readonly<Record<string, string>> = {
   // Added by the app: a pickup order needs a branch; an address saved at checkout may fail.
   text_branch_is_required: "必须选择自取分店!",
   text_address_not_saved: "无法保存地址。请重试。",
+  // Added by the app: a cart change that failed, a cart or store menu that could not be loaded.
+  textCartChangeFailed: "无法更新购物车，请重试。",
+  textCartLoadFailed: "无法加载购物车。",
+  textMenuLoadFailed: "无法加载菜单。",
 };

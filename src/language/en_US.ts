@@ -373,4 +373,8 @@ export const en_US: Readonly<Record<string, string>> = {
   // Added by the app: a pickup order needs a branch; an address saved at checkout may fail.
   text_branch_is_required: "Pickup branch is required!",
   text_address_not_saved: "The address could not be saved. Please try again.",
+  // Added by the app: a cart change that failed, a cart or store menu that could not be loaded.
+  textCartChangeFailed: "The cart could not be updated. Please try again.",
+  textCartLoadFailed: "The cart could not be loaded.",
+  textMenuLoadFailed: "The menu could not be loaded.",
 };

@@ -376,4 +376,8 @@ export const my_MY: Readonly<Record<string, string>> = {
   // Added by the app: a pickup order needs a branch; an address saved at checkout may fail.
   text_branch_is_required: "Cawangan pengambilan diperlukan!",
   text_address_not_saved: "Alamat tidak dapat disimpan. Sila cuba lagi.",
+  // Added by the app: a cart change that failed, a cart or store menu that could not be loaded.
+  textCartChangeFailed: "Troli tidak dapat dikemas kini. Sila cuba lagi.",
+  textCartLoadFailed: "Troli tidak dapat dimuatkan.",
+  textMenuLoadFailed: "Menu tidak dapat dimuatkan.",
 };

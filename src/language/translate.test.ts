@@ -18,7 +18,13 @@ afterEach(() => setLocale(START_LOCALE));
 describe("translation tables", () => {
   it("the English table holds its 364 keys and the app's own added keys, with their texts exactly, blanks and apostrophes kept", () => {
     // Keys the app adds to the 364 of its tables.
-    const added = ["text_branch_is_required", "text_address_not_saved"];
+    const added = [
+      "text_branch_is_required",
+      "text_address_not_saved",
+      "textCartChangeFailed",
+      "textCartLoadFailed",
+      "textMenuLoadFailed",
+    ];
     expect(Object.keys(en_US)).toHaveLength(364 + added.length);
     for (const k of added) expect(en_US[k], k).toBeDefined();
     const cases: [string, string][] = [
