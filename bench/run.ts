@@ -20,6 +20,7 @@ import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startStandIn } from "../stand-in/server";
 import { accountMeasures } from "./account";
 import { buildMeasure } from "./build";
+import { cartMeasure } from "./cart";
 import { checkoutMeasure } from "./checkout";
 import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
 import { detailMeasures } from "./detail";
@@ -48,6 +49,7 @@ export const measures: Measure[] = [
   checkoutMeasure,
   standInMemoryMeasure,
   healthMeasure,
+  cartMeasure,
 ];
 
 const freePort = () =>

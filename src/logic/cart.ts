@@ -1,4 +1,5 @@
 // The member's cart: read it, or change it by one action word, and answer with the whole cart.
+import { readReply } from "../api/reply";
 import { CartListModel } from "../model/cartListModel";
 import { CartModel } from "../model/cartModel";
 import { TotalModel } from "../model/totalModel";
@@ -112,27 +113,18 @@ const LINE_KEYS = [
   "total",
 ] as const;
 
-// Until the shared tolerant reader is in place: a value as text ("" when it is no text or number).
-const asText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The cart of `CartListContent`'s text; null for its failure form ("null") or a text that is no cart. */
 export function readCart(text: string): CartRecord | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(v)) return null;
-  const lines = Array.isArray(v.cartModel) ? v.cartModel.filter(isObject) : [];
-  return {
-    cartModel: lines.map(
-      (l) => Object.fromEntries(LINE_KEYS.map((k) => [k, asText(l[k])])) as unknown as CartLine,
-    ),
-    totalPay: asText(v.totalPay),
-    totalQty: asText(v.totalQty),
-    is_selected: Number(asText(v.is_selected)) || 0,
-  };
+  return readReply(text, (root) => {
+    if (!root.isObject()) return null;
+    return {
+      cartModel: root
+        .get("cartModel")
+        .records()
+        .map((l) => l.pick(LINE_KEYS)),
+      totalPay: root.get("totalPay").text(),
+      totalQty: root.get("totalQty").text(),
+      is_selected: root.get("is_selected").whole() ?? 0,
+    };
+  });
 }

@@ -1,6 +1,7 @@
 // The store menu: the store, its delivery time slot, the menu's categories with their products and
 // the member's cart totals, as one record in a list.
 import { isJsonNumber } from "../api/json";
+import { readReply } from "../api/reply";
 import { CategoryModel } from "../model/categoryModel";
 import { OptionModel } from "../model/optionModel";
 import { OptionProductModel } from "../model/optionvalueModel";
@@ -156,34 +157,36 @@ const PRODUCT_KEYS = [
   "is_add",
 ] as const;
 
-// Until the shared tolerant reader is in place: a value as text, the objects of a list.
-const asText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-const objects = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isObject) : []);
-const pick = <K extends string>(o: Record<string, unknown>, keys: readonly K[]) =>
-  Object.fromEntries(keys.map((k) => [k, asText(o[k])])) as Record<K, string>;
-
 /** The menu of `ProductListContent`'s text; null for its failure form ("null") or a text that is no menu. */
 export function readStoreMenu(text: string): StoreMenu | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const menu = Array.isArray(v) ? v[0] : undefined;
-  if (!isObject(menu)) return null;
-  const count = asText(menu.total_add_cart).trim();
-  return {
-    categoryModel: objects(menu.categoryModel).map((c) => pick(c, ["category_id", "name"] as const)),
-    timeSlotModel: objects(menu.timeSlotModel).map((t) => pick(t, ["time_slot_id", "time_slot"] as const)),
-    storeModel: objects(menu.storeModel).map((s) => pick(s, ["store_id", "store_name"] as const)),
-    productCategoryModel: objects(menu.productCategoryModel).map((c) => ({
-      category_name: asText(c.category_name),
-      productModel: objects(c.productModel).map((p) => pick(p, PRODUCT_KEYS)),
-    })),
-    cartCount: /^[-+]?\d+$/.test(count) ? Number.parseInt(count, 10) : 0,
-    cartAmount: asText(menu.total_cart_amnt),
-  };
+  return readReply(text, (root) => {
+    const menu = root.list()[0];
+    if (!menu?.isObject()) return null;
+    return {
+      categoryModel: menu
+        .get("categoryModel")
+        .records()
+        .map((c) => c.pick(["category_id", "name"] as const)),
+      timeSlotModel: menu
+        .get("timeSlotModel")
+        .records()
+        .map((t) => t.pick(["time_slot_id", "time_slot"] as const)),
+      storeModel: menu
+        .get("storeModel")
+        .records()
+        .map((s) => s.pick(["store_id", "store_name"] as const)),
+      productCategoryModel: menu
+        .get("productCategoryModel")
+        .records()
+        .map((c) => ({
+          category_name: c.get("category_name").text(),
+          productModel: c
+            .get("productModel")
+            .records()
+            .map((p) => p.pick(PRODUCT_KEYS)),
+        })),
+      cartCount: menu.get("total_add_cart").whole() ?? 0,
+      cartAmount: menu.get("total_cart_amnt").text(),
+    };
+  });
 }

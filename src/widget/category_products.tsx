@@ -1,8 +1,9 @@
 // One category of the store menu: its name and one row per product (picture, name, description, price).
 // A tap on a product in stock opens its detail page; a product out of stock is faded and inert.
+
+import type { MenuCategory, MenuProduct } from "../logic/product";
 import { navigator } from "../navigation/navigator";
 import { ProductDetail } from "../navigation/pages";
-import type { MenuCategory, MenuProduct } from "../logic/product";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "./cached_network_image";
 import { DiscountTag } from "./discount_tag";
@@ -70,7 +71,6 @@ function ProductRow({ product }: { product: MenuProduct }) {
       className="menu-row"
       data-stock={out ? "out" : "in"}
       aria-disabled={out}
-      aria-label={product.name}
       style={{ marginBottom: ResponsiveDimensions.margin15 }}
       onClick={open}
     >

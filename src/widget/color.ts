@@ -32,3 +32,5 @@ export const black87 = 0xde000000;
 export const messageRed = 0xffe30034;
 /** The red of the check-in dialog's failure style. */
 export const checkInRed = 0xffc40909;
+/** The pink of the cart pages' loaders and of the stand-alone cart's CHECKOUT. */
+export const cartPink = 0xfffc4b6f;

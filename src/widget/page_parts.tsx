@@ -8,9 +8,9 @@ import { useEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { Cartlist } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
-import { brandBlue } from "./color";
+import { brandBlue, type Color, cssColor } from "./color";
 import { IonIcon } from "./icon";
-import { HexagonDots, StretchedDots } from "./loading";
+import { HexagonDots, StretchedDots, ThreeRotatingDots } from "./loading";
 import "./page_parts.css";
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -32,14 +32,19 @@ export interface AppBarProps {
   onBack?: (() => void) | null;
   /** What stands at the end (a CartButton); default: a space as wide as the back arrow. */
   end?: ReactNode;
+  /** The bar's colour; default: the brand blue. */
+  background?: Color;
 }
 
 /** The blue app bar: back arrow, title, and an end part. */
-export function AppBar({ title, children, onBack, end }: AppBarProps) {
+export function AppBar({ title, children, onBack, end, background }: AppBarProps) {
   const { id } = useEntry();
   const back = onBack === undefined ? () => void navigator.remove(id) : onBack;
   return (
-    <header className="page-appbar">
+    <header
+      className="page-appbar"
+      style={background === undefined ? undefined : { background: cssColor(background) }}
+    >
       {back ? <BackButton onBack={back} /> : <span className="page-appbar-spacer" />}
       {children ?? <h1 className="page-appbar-title">{title}</h1>}
       {end ?? <span className="page-appbar-spacer" />}
@@ -63,11 +68,20 @@ export function CartButton({ pageFrom }: { pageFrom: string }) {
   );
 }
 
-/** The loader a page shows until its first reply: stretched dots over a gap, centred. */
-export function PageLoader() {
+/** The loader a page shows until its first reply: stretched (or three rotating) dots over a gap, centred. */
+export function PageLoader({
+  color = brandBlue,
+  dots = "stretched",
+  size = ResponsiveDimensions.loadingWidth60,
+}: {
+  color?: Color;
+  dots?: "stretched" | "rotating";
+  size?: number;
+} = {}) {
+  const Dots = dots === "rotating" ? ThreeRotatingDots : StretchedDots;
   return (
     <div className="page-loader" style={{ height: ResponsiveDimensions.screenHeight }} data-state="loading">
-      <StretchedDots size={ResponsiveDimensions.loadingWidth60} color={brandBlue} />
+      <Dots size={size} color={color} />
       <div style={{ height: ResponsiveDimensions.sizeBoxHeight80 }} />
     </div>
   );
@@ -90,10 +104,10 @@ export function NoData({
 }
 
 /** A veil over the page body while an action or a further page runs; it takes the taps. */
-export function BusyBarrier() {
+export function BusyBarrier({ color = brandBlue }: { color?: Color } = {}) {
   return (
     <div className="page-barrier" data-state="busy">
-      <HexagonDots size={ResponsiveDimensions.loadingWidth60} color={brandBlue} />
+      <HexagonDots size={ResponsiveDimensions.loadingWidth60} color={color} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { navigator } from "../navigation/navigator";
 import { DescriptionText } from "./description_text";
 import { headerNav2 } from "./header2";
 import { ListCard } from "./list_cart";
+import { AppBar, BusyBarrier, PageLoader } from "./page_parts";
 import { Textfield1 } from "./TextField/textfield1";
 import { AppTextField } from "./textbox";
 import { TextController } from "./textController";
@@ -48,6 +49,27 @@ describe("headerNav2", () => {
     await act(async () => root!.unmount());
     h = await render(headerNav2("home", "Title", { showLeadingButton: false }));
     expect(h.querySelector("button")).toBeNull();
+  });
+});
+
+describe("page parts' options", () => {
+  it("the app bar takes another colour; the loader and the barrier their dots and colour", async () => {
+    let h = await render(<AppBar title="CART" onBack={null} background={0xff000000} />);
+    expect(h.querySelector<HTMLElement>(".page-appbar")?.style.background).toBe("rgb(0, 0, 0)");
+    expect(h.querySelector(".page-appbar-back")).toBeNull();
+    await act(async () => root?.unmount());
+    h = await render(<PageLoader dots="rotating" color={0xfffc4b6f} size={45} />);
+    const dots = h.querySelector<HTMLElement>(".loading");
+    expect([dots?.className, dots?.style.color, dots?.style.width]).toEqual([
+      "loading loading-rotate",
+      "rgb(252, 75, 111)",
+      "45px",
+    ]);
+    await act(async () => root?.unmount());
+    h = await render(<BusyBarrier color={0xfffc4b6f} />);
+    expect(
+      h.querySelector<HTMLElement>(".page-barrier .loading-hexagon, .page-barrier .loading")?.style.color,
+    ).toBe("rgb(252, 75, 111)");
   });
 });
 

@@ -114,11 +114,10 @@ export class CartChanges {
     private readonly events: { changed: () => void; failed: () => void },
   ) {}
 
-  /** The cart of the opening load (it counts as older than every change). */
+  /** The cart of the opening load (older than every change, so an answered change keeps its cart). */
   start(view: CartView): void {
     if (this.applied > 0) return;
     this.view = view;
-    this.events.changed();
   }
 
   get current(): CartView {

@@ -1,13 +1,129 @@
-import { NotAvailable } from "../not_available";
+// The earlier cart page "Your Cart": the cart once, as one order summary of its lines, a way back to the
+// store menu and the checkout bar with the cart's total. A line's Delete removes it and opens the cart
+// tab's route "/cart". The back key leaves the app.
+import { useRef } from "react";
+import { config } from "../../config";
+import { t } from "../../language";
+import { type CartLine, CartListContent, readCart } from "../../logic/cart";
+import { useBackHandler, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { CheckoutCart, Product } from "../../navigation/pages";
+import { appProcess } from "../../platform/app";
+import { toast } from "../../platform/toast";
+import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { CheckoutButton } from "../../widget/checkout_button";
+import { headerNav2 } from "../../widget/header2";
+import { PageLoader } from "../../widget/page_parts";
+import { SummaryItem } from "../../widget/summary_item";
+import { requests } from "./cart_state";
+import { backTargetOf } from "./earlier_cart_state";
+import "./earlier_cart_list.css";
 
 export interface CartListProps {
   origin: string;
   text: string;
 }
 
-/** Your Cart, the earlier cart page (not built yet). */
-export function CartList(_props: CartListProps) {
-  return <NotAvailable page="CartList" title="Your Cart" />;
+export function CartList({ origin }: CartListProps) {
+  const alive = usePageAlive();
+  const { view } = usePageLoad(async () => readCart(await CartListContent("list", "", "", 0)));
+  const deleting = useRef(false);
+
+  useBackHandler(() => {
+    appProcess.exit();
+    return true;
+  });
+
+  const backTarget = backTargetOf(origin, view.phase === "failed");
+  const lines = view.phase === "shown" ? view.data.cartModel : [];
+  const empty = view.phase === "failed" || (view.phase === "shown" && lines.length === 0);
+
+  const remove = async (line: CartLine) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const r = requests.remove(line);
+    const answer = readCart(await CartListContent(r.action, r.cartId, r.quantity, r.check));
+    deleting.current = false;
+    if (!alive()) return;
+    if (answer === null) toast.show({ text: t("textCartChangeFailed"), length: "short" });
+    else void navigator.pushNamed("/cart");
+  };
+
+  let body: React.ReactNode;
+  if (view.phase === "loading") body = <PageLoader dots="rotating" color={0xfff44336} size={RD.width45} />;
+  else if (empty)
+    body = (
+      <div className="earlier-empty">
+        <div className="earlier-empty-picture" style={{ height: RD.height410 }}>
+          <CachedNetworkImage
+            url={config.emptyCartPictureAddress}
+            fit="fitHeight"
+            width="100%"
+            height="100%"
+            alt=""
+          />
+        </div>
+        <div className="earlier-empty-text" style={{ fontSize: RD.font20 }}>
+          Your shopping cart is empty!
+        </div>
+      </div>
+    );
+  else
+    body = (
+      <div className="earlier-summary">
+        <div
+          className="earlier-block"
+          style={{
+            marginTop: RD.margin10,
+            padding: `${RD.padding20}px ${RD.padding20}px ${RD.padding10}px`,
+            fontSize: RD.font15,
+          }}
+        >
+          Order Summary
+        </div>
+        <SummaryItem
+          badgeWidth={50}
+          badgeFontSize={15}
+          flag={true}
+          lines={lines}
+          onDelete={(l) => void remove(l)}
+        />
+        <hr className="summary-divider" />
+        <div className="earlier-block" style={{ padding: `${RD.padding10}px ${RD.padding20}px` }}>
+          <button
+            type="button"
+            className="earlier-more"
+            style={{ fontSize: RD.font15 }}
+            onClick={() => void navigator.push(<Product text="" />)}
+          >
+            Add more items
+          </button>
+        </div>
+        <div style={{ padding: RD.padding20 }}>
+          <CheckoutButton
+            buttonAction={() => void navigator.push(<CheckoutCart />)}
+            buttonLabel="Checkout"
+            rightText={view.phase === "shown" ? view.data.totalPay : ""}
+            barCornerRadius={RD.radius5}
+            insetLeft={RD.padding10}
+            insetRight={RD.padding10}
+          />
+        </div>
+      </div>
+    );
+
+  return (
+    <div
+      className="earlier-cart"
+      data-page="CartList"
+      data-state={view.phase}
+      style={{ background: empty ? "#fff" : "#f6f6f6" }}
+    >
+      {headerNav2(backTarget, "Your Cart", { isPop: backTarget === "product" })}
+      <div className="earlier-body">{body}</div>
+    </div>
+  );
 }
 
 export default CartList;

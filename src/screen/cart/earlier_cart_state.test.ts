@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
-import { backTargetOf, optionsText } from "./earlier_cart_state";
+import { optionsText } from "../../widget/summary_item";
+import { backTargetOf } from "./earlier_cart_state";
 
 it.each([
   ["", false, "home"],

@@ -1,5 +1,4 @@
-// Rules of the earlier cart page ("Your Cart"): where its back arrow leads and how a line's texts read.
-import { unescapeAmp } from "../../widget/category_products";
+// Where the back arrow of the earlier cart page ("Your Cart") leads.
 
 /**
  * The page name the back arrow opens: "home" for an empty origin, for "fail" (no such route) and after a
@@ -8,9 +7,4 @@ import { unescapeAmp } from "../../widget/category_products";
 export function backTargetOf(origin: string, failed: boolean): string {
   if (failed || origin === "" || origin === "fail") return "home";
   return origin;
-}
-
-/** A line's options: each comma followed by a line break. */
-export function optionsText(optDesc: string): string {
-  return unescapeAmp(optDesc).replaceAll(",", ", \n");
 }

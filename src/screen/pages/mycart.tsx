@@ -1,12 +1,19 @@
-import { NotAvailable } from "../not_available";
+// The cart tab page: the shell's page 4 and the page of the route "/cart". It loads when it opens
+// (also from the route, which creates it with `loadData` false), and the back key leaves the app.
+import { useBackHandler } from "../../navigation/hooks";
+import { appProcess } from "../../platform/app";
+import { CartScreen } from "../cart/cart_screen";
 
 export interface MycartProps {
   loadData: boolean;
 }
 
-/** My Cart (not built yet). */
 export function Mycart(_props: MycartProps) {
-  return <NotAvailable page="Mycart" title="My Cart" />;
+  useBackHandler(() => {
+    appProcess.exit();
+    return true;
+  });
+  return <CartScreen page="Mycart" standAlone={false} />;
 }
 
 export default Mycart;

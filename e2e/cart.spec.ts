@@ -1,0 +1,365 @@
+// The cart pages as a shopper uses them, against the stand-in: adding from the product page and
+// editing the cart (counts, ticks, removal, clearing), the guest's log-in view, where the stand-alone
+// cart's back leads, failed loads and changes, and the store menu leading to the earlier cart page.
+import { cartOf } from "../stand-in/cart";
+import { money } from "../stand-in/catalog";
+import type { RunningStandIn } from "../stand-in/server";
+import { type Accepted, expectAccessible } from "./a11y";
+import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+
+const MEMBER = "1001";
+
+/** Opens the app as the signed-in member. */
+async function openAsMember(page: Page, app: AppHelpers, standIn: RunningStandIn) {
+  await signIn(page, standIn, MEMBER);
+  await app.open();
+}
+
+/** Waits for the shell, then pushes a page of the registry by name, as the page leading to it would. */
+async function push(page: Page, name: string, props: Record<string, unknown>) {
+  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+  await pushPage(page, name, props);
+}
+
+/** Waits for the shell, then opens a named route. */
+async function openRoute(page: Page, app: AppHelpers, route: string) {
+  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+  await app.fakes(new Function("f", `f.navigator.pushNamed(${JSON.stringify(route)})`) as never);
+}
+
+const toasts = (app: AppHelpers) =>
+  app.fakes((f) => (f.toast.history as { text: string }[]).map((t) => t.text));
+
+/** Puts lines in the member's cart directly (the stand-in's own cart). */
+function seedCart(standIn: RunningStandIn, ...adds: [number, number | null, number, ("" | "pwp")?][]) {
+  const cart = cartOf(standIn.ctx, MEMBER);
+  for (const [product, value, quantity, type] of adds)
+    expect(cart.add(product, value, quantity, type ?? "").ok).toBe(true);
+  return cart;
+}
+
+const subtotal = (standIn: RunningStandIn) => money(cartOf(standIn.ctx, MEMBER).totals().subTotal);
+
+test.describe("the cart", () => {
+  test("a member adds two products, then counts, unticks, removes and clears them", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await openAsMember(page, app, standIn);
+    for (const id of ["201", "102"]) {
+      await push(page, "ProductDetail", { productId: id, pageFrom: "home" });
+      const detail = app.top().locator('[data-page="ProductDetail"]');
+      await expect(detail).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
+      await detail.locator(".detail-add").click();
+      await expect(detail.locator(".detail-add")).toHaveText("ADD TO CART", { timeout: 6000 });
+    }
+    await app.top().getByRole("button", { name: "cart", exact: true }).click();
+    const cart = app.top().locator('[data-page="Cartlist"]');
+    await expect(cart).toHaveAttribute("data-state", "shown");
+    const lines = cart.locator(".cart-line");
+    await expect(lines).toHaveCount(2);
+    const all = cart.getByRole("checkbox", { name: "All", exact: true });
+    await expect(all).toHaveAttribute("aria-checked", "true");
+    await expect(cart.locator(".cart-subtotal-amount")).toHaveText(subtotal(standIn));
+
+    // One more of the first line: the number changes with the answer.
+    await lines.nth(0).getByLabel("plus").click();
+    await expect(lines.nth(0).locator(".cart-counter")).toHaveAttribute("data-count", "2");
+    await expect(cart.locator(".cart-subtotal-amount")).toHaveText(subtotal(standIn));
+
+    // Unticking one line unticks All; the subtotal is the other line's.
+    const second = lines.nth(1);
+    await second.getByRole("checkbox").click();
+    await expect(second.getByRole("checkbox")).toHaveAttribute("aria-checked", "false");
+    await expect(all).toHaveAttribute("aria-checked", "false");
+    await expect(cart.locator(".cart-selected-count")).toHaveText("1");
+    await expect(cart.locator(".cart-subtotal-amount")).toHaveText(subtotal(standIn));
+    expect(cartOf(standIn.ctx, MEMBER).selectedLines()).toHaveLength(1);
+
+    // Ticking All again ticks every line.
+    await all.click();
+    await expect(second.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
+
+    await lines
+      .nth(0)
+      .getByRole("button", { name: /^remove / })
+      .click();
+    await expect(lines).toHaveCount(1);
+    expect(cartOf(standIn.ctx, MEMBER).lines()).toHaveLength(1);
+
+    await cart.getByRole("button", { name: "Clear All" }).click();
+    await expect(cart.locator(".cart-empty")).toHaveText("No data is found!");
+    await expect(cart.getByRole("button", { name: "Clear All" })).toHaveCount(0);
+    await expect(cart.locator(".cart-checkout")).toHaveAttribute("data-allowed", "false");
+    expect(cartOf(standIn.ctx, MEMBER).lines()).toHaveLength(0);
+  });
+
+  test("CHECKOUT opens the checkout page only with a ticked line", async ({ page, app, standIn }) => {
+    seedCart(standIn, [201, null, 1]);
+    await openAsMember(page, app, standIn);
+    await push(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    const cart = app.top().locator('[data-page="Cartlist"]');
+    await cart.locator(".cart-line").getByRole("checkbox").click();
+    await expect(cart.locator(".cart-checkout")).toHaveAttribute("data-allowed", "false");
+    await cart.getByRole("button", { name: "CHECKOUT" }).click();
+    await page.waitForTimeout(200);
+    await expect(app.top().locator('[data-page="Cartlist"]')).toBeVisible();
+    await cart.locator(".cart-line").getByRole("checkbox").click();
+    await expect(cart.locator(".cart-checkout")).toHaveAttribute("data-allowed", "true");
+    await cart.getByRole("button", { name: "CHECKOUT" }).click();
+    await expect(app.top().locator('[data-page="CheckoutCart"]')).toBeVisible();
+  });
+
+  test("a guest sees the log-in page inside the cart, on the tab page and the stand-alone page", async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await push(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    const cart = app.top().locator('[data-page="Cartlist"]');
+    await expect(cart).toHaveAttribute("data-state", "shown");
+    await expect(cart.locator('[data-page="MyApp"]')).toBeVisible();
+    await expect(cart.locator(".cart-bottom-bar")).toContainText("Selected Items:");
+    await openRoute(page, app, "/cart");
+    const tab = app.top().locator('[data-page="Mycart"]');
+    await expect(tab.locator('[data-page="MyApp"]')).toBeVisible();
+    await expect(tab.locator('[role="alert"]')).toHaveCount(0);
+  });
+
+  test("a change whose answer fails keeps the cart and says so", async ({ page, app, standIn }) => {
+    seedCart(standIn, [201, null, 1], [102, 5021, 1]);
+    await openAsMember(page, app, standIn);
+    await openRoute(page, app, "/cart");
+    const cart = app.top().locator('[data-page="Mycart"]');
+    const lines = cart.locator(".cart-line");
+    await expect(lines).toHaveCount(2);
+    await page.route("**/api/rest/cart/deleteitem", (r) => r.fulfill({ status: 500, body: "{}" }));
+    await lines
+      .nth(0)
+      .getByRole("button", { name: /^remove / })
+      .click();
+    await expect.poll(() => toasts(app)).toContain("The cart could not be updated. Please try again.");
+    await expect(lines).toHaveCount(2);
+    await expect(cart.locator(".cart-empty")).toHaveCount(0);
+    await expect(cart.locator('[data-state="busy"]')).toHaveCount(0);
+  });
+
+  test("a member's cart that cannot be loaded offers a retry", async ({ page, app, standIn }) => {
+    seedCart(standIn, [201, null, 1]);
+    await openAsMember(page, app, standIn);
+    let refuse = true;
+    await page.route("**/api/rest/cart/cartlist", (r) =>
+      refuse ? r.fulfill({ status: 500, body: "{}" }) : r.continue(),
+    );
+    await openRoute(page, app, "/cart");
+    const cart = app.top().locator('[data-page="Mycart"]');
+    await expect(cart).toHaveAttribute("data-state", "failed");
+    await expect(cart.getByRole("alert")).toContainText("The cart could not be loaded.");
+    refuse = false;
+    await cart.getByRole("button", { name: "Load Failed!Click retry!" }).click();
+    await expect(cart.locator(".cart-line")).toHaveCount(1);
+  });
+
+  test.describe("the stand-alone cart's back", () => {
+    // origin, the page the back arrow shows, the page the back key shows
+    const table: [string, string, string][] = [
+      ["productDetail", "HomePage", "HomePage"],
+      ["productsearch", "HomePage", "HomePage"],
+      ["datasearch", "HomePage", "HomePage"],
+      ["categorylist", "HomePage", "HomePage"],
+      ["estore_home", "HomePage-2", "HomePage"],
+      ["estore", "Pwp", "HomePage-2"],
+      ["pwp", "Pwp", "Pwp"],
+      ["corporate", "Pwp", "HomePage"],
+      ["", "Cartlist", "HomePage"],
+    ];
+    for (const [origin, arrow, key] of table) {
+      test(`from ${JSON.stringify(origin)}: the arrow shows ${arrow}, the back key ${key}`, async ({
+        page,
+        app,
+      }) => {
+        const shows = async (name: string) => {
+          const [pageName, state] = name.split("-");
+          const loc = app.top().locator(`[data-page="${pageName}"]`).first();
+          await expect(loc).toBeVisible();
+          if (state) await expect(loc).toHaveAttribute("data-state", state);
+        };
+        await app.open();
+        for (const control of ["arrow", "key"]) {
+          await push(page, "Cartlist", { loadData: true, pageFrom: origin });
+          await expect(app.top().locator('[data-page="Cartlist"]')).toBeVisible();
+          const before = await app.fakes((f) => f.navigator.length as number);
+          if (control === "arrow") await app.top().getByRole("button", { name: "back" }).click();
+          else await page.goBack();
+          await shows(control === "arrow" ? arrow : key);
+          // A replacement keeps the pages beneath; a pop closes the cart.
+          const after = await app.fakes((f) => f.navigator.length as number);
+          const want = control === "arrow" ? arrow : key;
+          expect(after).toBe(want === "Cartlist" ? before : want === "HomePage" ? before - 1 : before);
+          if (want !== "Cartlist") await expect(page.locator('[data-page="Cartlist"]')).toHaveCount(0);
+          await app.fakes((f) => f.navigator.popUntil(() => false));
+        }
+      });
+    }
+  });
+});
+
+test.describe("the store menu and the earlier cart page", () => {
+  test("the picker jumps to a category; View Cart leads to the earlier cart, whose Delete opens the cart", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    seedCart(standIn, [201, null, 2], [102, 5021, 1]);
+    await openAsMember(page, app, standIn);
+    await openRoute(page, app, "/product");
+    const menu = app.top().locator('[data-page="Product"]');
+    await expect(menu).toHaveAttribute("data-state", "shown");
+    await expect(menu.locator(".menu-store")).toHaveText("Branch 1 Petaling Jaya Cafe");
+    await menu.locator(".menu-picker").click();
+    await app.top().getByRole("option", { name: "Light bites" }).click();
+    await expect(menu.locator(".menu-picker-label")).toHaveText("Light bites");
+    const block = menu.locator('.menu-category[data-index="2"]');
+    await expect
+      .poll(async () => {
+        const [b, c] = await Promise.all([block.boundingBox(), menu.locator(".menu-blocks").boundingBox()]);
+        return Math.round((b?.y ?? 0) - (c?.y ?? 0));
+      })
+      .toBeLessThanOrEqual(1);
+    await expect(menu.locator(".checkout-button")).toContainText("2 Items");
+    await menu.getByRole("button", { name: /View Cart/ }).click();
+
+    const earlier = app.top().locator('[data-page="CartList"]');
+    await expect(earlier).toHaveAttribute("data-state", "shown");
+    const rows = earlier.locator(".summary-line");
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText("2x");
+    await expect(earlier.locator(".checkout-button")).toContainText(subtotal(standIn));
+    // Swipe the first line toward the start edge and tap Delete.
+    const box = (await rows.nth(0).boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await earlier
+      .getByRole("button", { name: /^Delete / })
+      .first()
+      .click();
+    await expect(app.top().locator('[data-page="Mycart"]')).toBeVisible();
+    await expect(app.top().locator(".cart-line")).toHaveCount(1);
+    expect(
+      cartOf(standIn.ctx, MEMBER)
+        .lines()
+        .map((l) => l.productId),
+    ).toEqual([102]);
+    // Back on the earlier cart page, its arrow returns to the store menu.
+    await page.goBack();
+  });
+
+  test("a store menu that cannot be loaded offers a retry", async ({ page, app }) => {
+    await app.open();
+    let refuse = true;
+    await page.route("**/api/rest/homepage/menu", (r) =>
+      refuse ? r.fulfill({ status: 500, body: "{}" }) : r.continue(),
+    );
+    await openRoute(page, app, "/product");
+    const menu = app.top().locator('[data-page="Product"]');
+    await expect(menu).toHaveAttribute("data-state", "failed");
+    refuse = false;
+    await menu.getByRole("button", { name: "Load Failed!Click retry!" }).click();
+    await expect(menu).toHaveAttribute("data-state", "shown");
+    await expect(menu.locator(".menu-category")).toHaveCount(3);
+  });
+
+  test("the earlier cart page shows the empty-cart picture for an empty cart", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await openAsMember(page, app, standIn);
+    await push(page, "CartList", { origin: "", text: "" });
+    const earlier = app.top().locator('[data-page="CartList"]');
+    await expect(earlier).toHaveAttribute("data-state", "shown");
+    await expect(earlier.locator(".earlier-empty-text")).toHaveText("Your shopping cart is empty!");
+    await expect(earlier.locator('.earlier-empty-picture [data-state="shown"]')).toBeVisible();
+    await earlier.getByRole("button", { name: "back" }).click();
+    await expect(app.top().locator('[data-page="HomePage"][data-state="0"]')).toBeVisible();
+  });
+});
+
+test.describe("accessibility and looks", () => {
+  // The drawn colours of the cart pages whose contrast is below 4.5:1.
+  const accepted: Accepted[] = [
+    ...[".cart-line-price", ".cart-subtotal-amount"].map((element) => ({
+      rule: "color-contrast",
+      element,
+      why: "the sale orange 0xFFFF4F00 on white",
+    })),
+    {
+      rule: "color-contrast",
+      element: ".cart-clear",
+      why: "white on the brand blue 0xFF5468FF, 4.37:1, as the app bar's title",
+    },
+    ...[
+      ".cart-checkout .general-button-label",
+      ".cart-selected-label",
+      ".cart-line-stock",
+      ".menu-row-was",
+      ".menu-row-name",
+      ".menu-slot",
+      ".discount-tag > span",
+      ".summary-options",
+      ".summary-note",
+    ].map((element) => ({ rule: "color-contrast", element, why: "the drawn pink, greys and red" })),
+  ];
+  const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/look-${name}.png` });
+
+  test("the cart pages, the store menu and the earlier cart page", async ({ page, app, standIn }) => {
+    const cart = seedCart(standIn, [201, null, 2], [102, 5021, 1], [104, null, 1, "pwp"]);
+    cart.setQuantity(3, 5); // more than the 2 in stock: the line's stock message
+    cart.select(2, false);
+    await openAsMember(page, app, standIn);
+    await push(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    const standAlone = app.top().locator('[data-page="Cartlist"]');
+    await expect(standAlone.locator('.cart-line-picture [data-state="shown"]')).toHaveCount(3);
+    await expect(standAlone.locator(".cart-line-stock")).toHaveCount(1);
+    // The purchase-with-purchase line has no counter.
+    await expect(standAlone.locator('.cart-line[data-cart-id="3"] .cart-counter')).toHaveCount(0);
+    await expectAccessible(page, accepted);
+    await shot(page, "cartlist");
+    await openRoute(page, app, "/cart");
+    await expect(app.top().locator('[data-page="Mycart"] .cart-line')).toHaveCount(3);
+    await expect(app.top().locator('.cart-line[data-cart-id="3"] .cart-counter')).toHaveCount(1);
+    await expectAccessible(page, accepted);
+    await shot(page, "mycart");
+    await openRoute(page, app, "/product");
+    await expect(app.top().locator('[data-page="Product"] .menu-row img').first()).toBeVisible();
+    await expectAccessible(page, accepted);
+    await shot(page, "menu");
+    await app.top().locator(".menu-picker").click();
+    await expect(app.top().getByRole("option")).toHaveCount(3);
+    await expectAccessible(page, accepted);
+    await app.top().getByRole("option").first().click();
+    await app
+      .top()
+      .getByRole("button", { name: /View Cart/ })
+      .click();
+    await expect(app.top().locator('[data-page="CartList"] .summary-line')).toHaveCount(3);
+    await page.waitForTimeout(600);
+    await expectAccessible(page, accepted);
+    await shot(page, "earlier");
+  });
+
+  test("the guest's log-in view and the empty earlier cart", async ({ page, app }) => {
+    await app.open();
+    await push(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    await expect(app.top().locator('[data-page="Cartlist"] [data-page="MyApp"]')).toBeVisible();
+    await expectAccessible(page, accepted);
+    await shot(page, "guest");
+    await push(page, "CartList", { origin: "product", text: "" });
+    await expect(app.top().locator('.earlier-empty-picture [data-state="shown"]')).toBeVisible();
+    await expectAccessible(page, accepted);
+    await shot(page, "earlier-empty");
+  });
+});

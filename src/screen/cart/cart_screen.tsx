@@ -1,0 +1,321 @@
+// The one screen of the cart pages: the cart tab (in the shell and on the route "/cart") and the
+// stand-alone cart that other pages push. It loads the member and the cart together, shows the log-in
+// page to a guest, the cart to a member (an error view with a retry when the cart cannot be had), and
+// sends every tap as one cart change whose answer replaces the whole cart; changes run one at a time.
+import { type ReactNode, useMemo, useReducer, useRef } from "react";
+import { t as translate, useT } from "../../language";
+import { type CartLine, CartListContent, readCart } from "../../logic/cart";
+import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { CheckoutCart, MyApp } from "../../navigation/pages";
+import { toast } from "../../platform/toast";
+import { getUser } from "../../session";
+import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
+import { GeneralButton } from "../../widget/button";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { CartIncrementCounterButton } from "../../widget/cart_increment_counter_button";
+import { black, type Color, cartPink, cssColor } from "../../widget/color";
+import { FailureView } from "../../widget/failure_view";
+import { ThreeArchedCircle } from "../../widget/loading";
+import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
+import { CartChanges, type CartView, canCheckout, openingOf, requests } from "./cart_state";
+import "./cart_screen.css";
+
+export interface CartScreenProps {
+  /** The page's class name, put on its root as `data-page`. */
+  page: "Mycart" | "Cartlist";
+  /** The stand-alone page: back arrow, blue bar, totals in a bottom bar that every body shows. */
+  standAlone: boolean;
+  /** The stand-alone page's back arrow; none on the tab page. */
+  onBack?: () => void;
+}
+
+const LINE_PRICE_STANDALONE = 0xffff4f00;
+const CHECKOUT_TAB = 0xff5468ff;
+const TICKED = 0xff9acb53;
+
+/** The member's name from the session store ("" for a guest). */
+async function memberName(): Promise<string> {
+  const user = await getUser().catch(() => null);
+  return user?.name ?? "";
+}
+
+function withAlpha(c: number, half: boolean): Color {
+  return half ? (c & 0x00ffffff) | 0x80000000 : c;
+}
+
+/** The round tick of a line or of All. */
+function Circle({ ticked, label, onTap }: { ticked: boolean; label: string; onTap: () => void }) {
+  const size = RD.imageWidth15;
+  return (
+    <button
+      type="button"
+      className="cart-circle"
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={label}
+      style={{ background: ticked ? cssColor(TICKED) : "#fff" }}
+      onClick={onTap}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        {ticked && (
+          <path
+            d="M4.5 12.5l5 5 10-11"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="3"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        )}
+      </svg>
+    </button>
+  );
+}
+
+function LineCard({
+  line,
+  standAlone,
+  changes,
+}: {
+  line: CartLine;
+  standAlone: boolean;
+  changes: CartChanges;
+}) {
+  const showCounter = !(standAlone && line.remark === "pwp");
+  return (
+    <div className="cart-line" data-cart-id={line.cart_id}>
+      <div className="cart-line-circle">
+        <Circle
+          ticked={line.selected === "1"}
+          label={line.name}
+          onTap={() => void changes.run(requests.tickLine(line))}
+        />
+      </div>
+      <div className="cart-line-body">
+        <div className="cart-line-top">
+          <div className="cart-line-picture">
+            <CachedNetworkImage
+              url={line.thumb}
+              width={80}
+              height={80}
+              fit="fitWidth"
+              placeholder={<ThreeArchedCircle size={20} color={0xfff44336} />}
+            />
+          </div>
+          <div className="cart-line-texts">
+            <div className="cart-line-name">{line.name}</div>
+            <div className="cart-line-options" style={{ fontSize: RD.font13 }}>
+              {line.opt_desc}
+            </div>
+          </div>
+        </div>
+        <div className="cart-line-row">
+          <div className="cart-line-controls">
+            {showCounter && (
+              <div className="cart-line-counter">
+                <CartIncrementCounterButton
+                  quantityText={line.quantity}
+                  onCountChanged={(n) => void changes.run(requests.setQuantity(line, n))}
+                />
+              </div>
+            )}
+            <button
+              type="button"
+              className="cart-line-remove"
+              aria-label={`remove ${line.name}`}
+              onClick={() => void changes.run(requests.remove(line))}
+            >
+              <img src="images/icon-remove.png" alt="" width={35} />
+            </button>
+          </div>
+          <div
+            className="cart-line-price"
+            style={{ color: standAlone ? cssColor(LINE_PRICE_STANDALONE) : "#000" }}
+          >
+            {line.price}
+          </div>
+        </div>
+        {standAlone && line.stock_err !== "" && <div className="cart-line-stock">{line.stock_err}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** The All circle with the selected count, and the subtotal with CHECKOUT. */
+function Totals({
+  cart,
+  standAlone,
+  onTickAll,
+  onCheckout,
+}: {
+  cart: CartView;
+  standAlone: boolean;
+  onTickAll: () => void;
+  onCheckout: () => void;
+}) {
+  const t = useT();
+  const rowHeight = standAlone ? undefined : RD.screenHeight * 0.08;
+  const allowed = canCheckout(cart);
+  const checkoutColor = withAlpha(standAlone ? cartPink : CHECKOUT_TAB, !allowed);
+  return (
+    <>
+      <div
+        className={standAlone ? "cart-selection cart-selection-bar" : "cart-selection"}
+        style={{ height: rowHeight }}
+      >
+        <Circle ticked={cart.allSelected === 1} label={t("textAll")} onTap={onTickAll} />
+        <span className="cart-all" style={{ fontSize: RD.font13 }}>
+          {t("textAll")}
+        </span>
+        <span className="cart-selected">
+          <span className="cart-selected-label">{t("textSelectedItems")}</span>
+          <b className="cart-selected-count">{cart.selectedQtyText}</b>
+        </span>
+      </div>
+      <div className="cart-total" style={{ height: rowHeight }}>
+        <div className="cart-subtotal">
+          <span className="cart-subtotal-label">{t("Subtotal")}</span>
+          <span className="cart-subtotal-label">: </span>
+          <b
+            className="cart-subtotal-amount"
+            style={{ color: standAlone ? cssColor(LINE_PRICE_STANDALONE) : "#000" }}
+          >
+            {cart.subtotalText}
+          </b>
+        </div>
+        <div
+          className="cart-checkout"
+          data-allowed={allowed}
+          style={{ height: RD.screenHeight * 0.075, background: cssColor(checkoutColor) }}
+        >
+          <GeneralButton
+            text={t("textCheckoutBtn")}
+            size={13}
+            paddingTop={10}
+            paddingBottom={10}
+            paddingLeft={15}
+            paddingRight={15}
+            borderRadius={0}
+            color={checkoutColor}
+            borderColor={checkoutColor}
+            onPressed={onCheckout}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
+  const t = useT();
+  const alive = usePageAlive();
+  const { id } = useEntry();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { view, retry } = usePageLoad(async () => {
+    const [name, text] = await Promise.all([memberName(), CartListContent("list", "", "", 0)]);
+    return openingOf(name, readCart(text));
+  });
+  const changes = useMemo(
+    () =>
+      new CartChanges(async (r) => readCart(await CartListContent(r.action, r.cartId, r.quantity, r.check)), {
+        changed: () => {
+          if (alive()) redraw();
+        },
+        failed: () => {
+          if (alive()) toast.show({ text: translate("textCartChangeFailed"), length: "short" });
+        },
+      }),
+    [alive],
+  );
+  // The opening load's cart, handed over once (an answered change is newer and keeps its cart).
+  const started = useRef<unknown>(null);
+  if (view.phase === "shown" && started.current !== view.data) {
+    started.current = view.data;
+    changes.start(view.data.cart);
+  }
+  const cart = changes.current;
+
+  const checkout = () => {
+    if (!canCheckout(cart) || !navigator.isTop(id)) return;
+    void navigator.push(<CheckoutCart />);
+  };
+  const clearAll = () => {
+    if (cart.cartLines.length > 0) void changes.run(requests.clear());
+  };
+
+  const totals = (
+    <Totals
+      cart={cart}
+      standAlone={standAlone}
+      onTickAll={() => void changes.tickAll()}
+      onCheckout={checkout}
+    />
+  );
+
+  let body: ReactNode;
+  if (view.phase === "loading") body = <PageLoader color={cartPink} />;
+  else if (view.phase === "failed")
+    body = <FailureView message={t("textCartLoadFailed")} retryText={t("textLoadFail")} onRetry={retry} />;
+  else if (view.data.memberName === "")
+    body = (
+      <div className="cart-login">
+        <MyApp />
+      </div>
+    );
+  else
+    body = (
+      <div className="cart-view">
+        <div
+          className="cart-list"
+          style={standAlone ? undefined : { height: RD.screenHeight * 0.59, flex: "none" }}
+        >
+          {cart.cartLines.length === 0 ? (
+            <div className="cart-empty" style={{ height: RD.screenHeight }}>
+              <span>{t("text_noDataIsFound")}</span>
+            </div>
+          ) : (
+            cart.cartLines.map((l) => (
+              <div key={l.cart_id} style={{ paddingBottom: RD.sizeBoxHeight10 }}>
+                <LineCard line={l} standAlone={standAlone} changes={changes} />
+              </div>
+            ))
+          )}
+        </div>
+        {!standAlone && (
+          <div className="cart-panel" style={{ height: RD.screenHeight * 0.16 }}>
+            {totals}
+          </div>
+        )}
+        {changes.busy && <BusyBarrier color={cartPink} />}
+      </div>
+    );
+
+  return (
+    <div
+      className={standAlone ? "cart-page cart-page-standalone" : "cart-page"}
+      data-page={page}
+      data-state={view.phase}
+    >
+      <AppBar
+        background={standAlone ? undefined : black}
+        onBack={standAlone ? onBack : null}
+        end={
+          cart.cartLines.length > 0 ? (
+            <button type="button" className="cart-clear" onClick={clearAll}>
+              {t("textClearAll")}
+            </button>
+          ) : (
+            <span className="cart-clear" />
+          )
+        }
+      >
+        <h1 className="page-appbar-title" style={{ fontSize: RD.font20 }}>
+          {t("titleMyCart")}
+        </h1>
+      </AppBar>
+      <div className="cart-body">{body}</div>
+      {standAlone && <div className="cart-bottom-bar">{totals}</div>}
+    </div>
+  );
+}
