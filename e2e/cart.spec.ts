@@ -253,8 +253,10 @@ test.describe("the store menu and the earlier cart page", () => {
         .lines()
         .map((l) => l.productId),
     ).toEqual([102]);
-    // Back on the earlier cart page, its arrow returns to the store menu.
-    await page.goBack();
+    // Back on the earlier cart page (opened with the origin "product"), its arrow returns to the menu.
+    await app.fakes((f) => void f.navigator.pop());
+    await app.top().locator('[data-page="CartList"]').getByRole("button", { name: "back" }).click();
+    await expect(app.top().locator('[data-page="Product"]')).toBeVisible();
   });
 
   test("a store menu that cannot be loaded offers a retry", async ({ page, app }) => {
