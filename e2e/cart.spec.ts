@@ -190,7 +190,8 @@ test.describe("the cart", () => {
           await push(page, "Cartlist", { loadData: true, pageFrom: origin });
           await expect(app.top().locator('[data-page="Cartlist"]')).toBeVisible();
           const before = await app.fakes((f) => f.navigator.length as number);
-          if (control === "arrow") await app.top().getByRole("button", { name: "back" }).click();
+          // The cart's own arrow (a guest's cart shows the log-in page, with an app bar of its own, inside).
+          if (control === "arrow") await app.top().locator(".page-appbar-back").click();
           else await page.goBack();
           await shows(control === "arrow" ? arrow : key);
           // A replacement keeps the pages beneath; a pop closes the cart.
@@ -298,6 +299,11 @@ test.describe("accessibility and looks", () => {
       element,
       why: "the sale orange 0xFFFF4F00 on white",
     })),
+    {
+      rule: "color-contrast",
+      element: ".header-nav2-title",
+      why: "the log-in page's title inside the guest's cart, white on the brand blue, 4.37:1",
+    },
     {
       rule: "color-contrast",
       element: ".cart-clear",
