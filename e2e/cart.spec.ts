@@ -46,6 +46,8 @@ test.describe("the cart", () => {
     app,
     standIn,
   }) => {
+    // Two adds (each waits 2 s) and five changes: longer than one page's test.
+    test.setTimeout(60_000);
     await openAsMember(page, app, standIn);
     for (const id of ["201", "102"]) {
       await push(page, "ProductDetail", { productId: id, pageFrom: "home" });
