@@ -326,6 +326,8 @@ test.describe("accessibility and looks", () => {
   const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/look-${name}.png` });
 
   test("the cart pages, the store menu and the earlier cart page", async ({ page, app, standIn }) => {
+    // Five pages, each checked: longer than one page's test.
+    test.setTimeout(90_000);
     const cart = seedCart(standIn, [201, null, 2], [102, 5021, 1], [104, null, 1, "pwp"]);
     cart.setQuantity(3, 5); // more than the 2 in stock: the line's stock message
     cart.select(2, false);
