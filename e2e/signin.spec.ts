@@ -2,7 +2,7 @@
 // new visitor uses them, against the stand-in (development members, code "123456").
 import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
 
 const PASSWORD = "Member#2026";
 const CODE = "123456";
@@ -122,6 +122,39 @@ test.describe("sign-in", () => {
     await expect(app.top().locator('[data-page="HomePage"][data-state="0"]')).toBeVisible();
     expect(await stackLength(app)).toBe(before + 1);
   });
+});
+
+test.describe("the cart's log-in view", () => {
+  for (const [where, cartPage, open] of [
+    [
+      "the stand-alone cart page",
+      "Cartlist",
+      (page: Page) => pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" }),
+    ],
+    [
+      "the shell's cart page",
+      "Mycart",
+      (page: Page) =>
+        // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
+        page.evaluate(() => void (window as any).__fakes.navigator.pushNamed("/mycart")),
+    ],
+  ] as const) {
+    test(`a guest signs in inside ${where}, which a fresh shell replaces`, async ({ page, app, standIn }) => {
+      await app.open();
+      await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
+      await open(page);
+      const login = app.top().locator(`[data-page="${cartPage}"] [data-page="MyApp"]`);
+      await expect(login).toBeVisible();
+      const before = await stackLength(app);
+      await login.getByPlaceholder("Mobile No./Email").fill("kumar@example.test");
+      await login.getByPlaceholder("Password").fill(PASSWORD);
+      await login.getByRole("button", { name: "Log In" }).last().click();
+      await expectFreshShell(page, app, [cartPage, "MyApp"]);
+      expect(await stackLength(app)).toBe(before);
+      expect(requests(standIn, "user/login")).toBe(1);
+      expect((await storedUser(page))?.name).toBe("Kumar Selvam");
+    });
+  }
 });
 
 /** Fills the sign-up form; fields left out of `form` stay empty. */
