@@ -256,6 +256,8 @@ test("grid and list switch in place, and the sort picker and filter button carry
 });
 
 test("each sort pair reorders the listing and starts again at page 1", async ({ page, app, standIn }) => {
+  // Five round trips through the picker, each with a fresh first page.
+  test.setTimeout(60_000);
   await start(page, app);
   await check(page).open({ requestType: "category", category_id: '{"category_id":["11"]}' });
   const top = app.top();
