@@ -17,6 +17,7 @@ export const Product = lazyPage(() => import("../screen/product/product"));
 export const ProductDetail = lazyPage(() => import("../screen/product/product_detail"));
 export const Mycart = lazyPage(() => import("../screen/pages/mycart"));
 export const CheckoutCart = lazyPage(() => import("../screen/checkout/checkout_cart"));
+export const CheckoutCartRedemption = lazyPage(() => import("../screen/checkout/checkout_cart_redemption"));
 export const Payment = lazyPage(() => import("../screen/checkout/payment"));
 export const ConfirmOrder = lazyPage(() => import("../screen/checkout/confirm_order"));
 export const FailCheckout = lazyPage(() => import("../screen/checkout/fail_checkout"));
