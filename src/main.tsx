@@ -6,6 +6,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./theme.css";
 import "./app_state";
+import { InternetConnection } from "./api/connection";
 import { config } from "./config";
 import { followDeviceLanguage } from "./language/translate";
 import { NavigatorHost } from "./navigation/NavigatorHost";
@@ -36,12 +37,17 @@ async function main(): Promise<void> {
   // wait; the process starts with the page's navigation.
   createRoot(document.getElementById("root")!).render(<App />);
   const wait = Math.max(0, START_DELAY_MS - performance.now());
-  // The offline page is the one page needed when nothing can be fetched: its code loads during the wait
-  // too, so a start without a connection paints it at once.
+  // The offline page is the one page needed when nothing can be fetched: when the device has no
+  // connection, its code loads during the wait too, so the start paints it at once. With a connection it
+  // loads later, behind the splash page (its toolkit code would delay the splash's first paint).
+  const offline = InternetConnection.check().then(
+    (online) => (online ? undefined : Offline.preload()),
+    () => Offline.preload(),
+  );
   await Promise.all([
     new Promise((r) => setTimeout(r, wait)),
     preloadFirstPage(),
-    Offline.preload().catch(() => undefined),
+    offline.catch(() => undefined),
   ]);
   navigator.reset(routes["/"](), { name: "/" });
 }

@@ -1,12 +1,9 @@
 // The member-code dialog: the card number as a QR code, the point balance and the tier with its bar,
-// at full screen brightness while it is open. The shell keeps the profile values and opens it.
-import { useT } from "../language";
-import { useCloseEntry } from "../navigation/hooks";
+// at full screen brightness while it is open. The shell keeps the profile values and opens it; the
+// dialog itself (with the QR encoder) is in member_code_dialog.tsx, loaded on the first opening, so the
+// shell's first paint does not wait for it.
 import { navigator } from "../navigation/navigator";
 import { brightness } from "../platform/brightness";
-import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
-import { QrCode } from "../widget/qr_code";
-import { TierBar, TierImage } from "../widget/tier";
 
 /** The profile values the shell keeps for the dialog. */
 export interface MemberCode {
@@ -64,44 +61,13 @@ function resetBrightness(): void {
 /** Raises the brightness and opens the dialog; completes when it has closed (close icon or back). */
 export async function showProfileDialog(code: MemberCode): Promise<void> {
   setBrightness();
-  await navigator.showDialog(<MemberCodeDialog code={code} />, {
-    barrierDismissible: false,
-    tag: "member-code",
-  });
-  resetBrightness();
-}
-
-export function MemberCodeDialog({ code }: { code: MemberCode }) {
-  const t = useT();
-  const close = useCloseEntry();
-  const qrSize = RD.width150;
-
-  return (
-    <div className="mc-dialog" role="dialog" aria-modal="true">
-      <div className="mc-card">
-        <div className="mc-header">
-          <span className="mc-header-text">{t("textShowQRToEarnPoints")}</span>
-          <button type="button" className="mc-close" aria-label="Close" onClick={() => close()}>
-            ×
-          </button>
-        </div>
-        <div className="mc-body">
-          <div className="mc-title">{code.membershipTitle}</div>
-          <div className="mc-card-no">{code.cardNo}</div>
-          <div className="mc-qr" style={{ width: qrSize, height: qrSize }}>
-            <QrCode className="mc-qr-image" text={code.cardNo} size={qrSize} />
-          </div>
-          <div className="mc-points">{code.pointText}</div>
-          <div className="mc-points-label">{t("textHomePointsBalance")}</div>
-        </div>
-        <div className="mc-tier">
-          <TierImage src={code.membershipImage} width={90} />
-          <div className="mc-tier-text">
-            <TierBar fraction={code.membershipProgress} />
-            <div className="mc-description">{code.membershipDescription}</div>
-          </div>
-        </div>
-      </div>
-    </div>
-  );
+  try {
+    const { MemberCodeDialog } = await import("./member_code_dialog");
+    await navigator.showDialog(<MemberCodeDialog code={code} />, {
+      barrierDismissible: false,
+      tag: "member-code",
+    });
+  } finally {
+    resetBrightness();
+  }
 }

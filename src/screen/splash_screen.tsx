@@ -61,7 +61,20 @@ async function connectivityStep(splashId: number, onToken: (token: string) => vo
   }
   void tokenStep();
   void pushStep(onToken);
-  setTimeout(() => replaceEntry(splashId, <HomePage />), SPLASH_MS);
+  setTimeout(() => {
+    replaceEntry(splashId, <HomePage />);
+    preloadOfflineWhenIdle();
+  }, SPLASH_MS);
+}
+
+/**
+ * The request layer opens the offline page when a request finds no connection, when nothing can be
+ * fetched: its code (with the toolkit's) loads once the shell has painted and the main thread is idle.
+ */
+function preloadOfflineWhenIdle(): void {
+  const load = () => void Offline.preload().catch(() => undefined);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 500);
 }
 
 /** After the first frame: the advertising-tracking status; the dialog only while it is undecided. */
@@ -126,7 +139,7 @@ export default function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       void trackingStep();
       setTimeout(() => {
-        for (const page of [HomePage, Myhome, Offline]) void page.preload().catch(() => undefined);
+        for (const page of [HomePage, Myhome]) void page.preload().catch(() => undefined);
       }, 0);
     });
     return () => cancelAnimationFrame(frame);
