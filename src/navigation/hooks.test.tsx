@@ -2,28 +2,12 @@
 // usePageLoad and useOncePerPage inside the real navigator host: once per page life across cover and
 // uncover (the hidden Activity re-runs effects), retry, failure, and answers after the page closed.
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { navigatorHostEachTest } from "../testing/navigator_host";
 import { type Load, useOncePerPage, usePageLoad } from "./hooks";
-import { NavigatorHost } from "./NavigatorHost";
 import { navigator } from "./navigator";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(async () => {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root.render(<NavigatorHost />));
-  await act(async () => navigator.reset(<div data-page="Base" />));
-});
-afterEach(async () => {
-  await act(async () => navigator.reset(<div data-page="Base" />));
-  await act(async () => root.unmount());
-  host.remove();
-});
+const mounted = navigatorHostEachTest();
 
 /** A load whose answers the test gives one by one. */
 function answers<T>() {
@@ -48,7 +32,7 @@ function LoadPage({ load }: { load: () => Promise<string | null> }) {
 
 /** The view of the newest LoadPage, as its body shows it. */
 function shownView(): Load<string> {
-  const pages = host.querySelectorAll('[data-page="LoadPage"]');
+  const pages = mounted.host.querySelectorAll('[data-page="LoadPage"]');
   const el = pages[pages.length - 1];
   const phase = el?.getAttribute("data-state");
   if (phase === "shown") return { phase, data: el.textContent ?? "" };
@@ -78,7 +62,7 @@ describe("usePageLoad", () => {
     await push(<div data-page="Cover" />);
     await pop();
     expect(a.calls).toHaveLength(1);
-    expect(host.querySelector('[data-page="LoadPage"]')?.getAttribute("data-state")).toBe("shown");
+    expect(mounted.host.querySelector('[data-page="LoadPage"]')?.getAttribute("data-state")).toBe("shown");
   });
 
   it.each([
@@ -116,7 +100,7 @@ describe("usePageLoad", () => {
     await push(<LoadPage load={a.load} />);
     await pop();
     await a.answer(0, "late");
-    expect(host.querySelector('[data-page="LoadPage"]')).toBeNull();
+    expect(mounted.host.querySelector('[data-page="LoadPage"]')).toBeNull();
   });
 });
 

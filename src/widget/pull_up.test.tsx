@@ -2,29 +2,14 @@
 // usePullUpPages inside the real navigator host: paging to the end, a failed page offered again, a stale
 // reply dropped after a restart, the busy flag, and the footer's texts by state.
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost } from "../navigation/NavigatorHost";
+import { describe, expect, it, vi } from "vitest";
 import { navigator } from "../navigation/navigator";
+import { navigatorHostEachTest } from "../testing/navigator_host";
 import { PullUpFooter, type PullUpPages, type PullUpState, usePullUpPages } from "./pull_up";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root.render(<NavigatorHost />));
-  await act(async () => navigator.reset(<div data-page="Base" />));
-});
-afterEach(async () => {
-  await act(async () => navigator.reset(<div data-page="Base" />));
-  await act(async () => root.unmount());
-  host.remove();
-  vi.useRealTimers();
+const mounted = navigatorHostEachTest({
+  before: () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }),
+  after: () => vi.useRealTimers(),
 });
 
 /** Pages the test answers one by one: calls[i] is the i-th request with its page number. */
@@ -150,7 +135,7 @@ describe("PullUpFooter", () => {
   ] as [PullUpState, string][])("%s shows %j", async (state, text) => {
     const onRetry = vi.fn();
     await act(async () => navigator.reset(<PullUpFooter state={state} texts={texts} onRetry={onRetry} />));
-    const footer = host.querySelector(".pull-up-footer")!;
+    const footer = mounted.host.querySelector(".pull-up-footer")!;
     expect(footer.getAttribute("data-load-state")).toBe(state);
     expect(footer.textContent).toBe(text);
     const button = footer.querySelector("button");
