@@ -27,6 +27,7 @@ import { detailMeasures } from "./detail";
 import { healthMeasure } from "./health";
 import { homeMeasure } from "./home";
 import { listingMeasures } from "./listing";
+import { ordersMeasure } from "./orders";
 import { shellMeasures } from "./shells";
 import { signInMeasures } from "./signin";
 import { standInMeasure } from "./stand_in";
@@ -50,6 +51,7 @@ export const measures: Measure[] = [
   standInMemoryMeasure,
   healthMeasure,
   cartMeasure,
+  ordersMeasure,
 ];
 
 const freePort = () =>

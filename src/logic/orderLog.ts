@@ -1,3 +1,4 @@
+import { readReply, type TextFields, textKeysOf } from "../api/reply";
 import { OrderLogModel } from "../model/OrderLog";
 import { callService, emptyReply, replyText } from "./frame";
 
@@ -22,4 +23,13 @@ export function OrderLogContent(orderId: string): Promise<string> {
       ),
     fail: emptyReply,
   });
+}
+
+/** One entry of an order's tracking log. */
+export type OrderLogRow = TextFields<OrderLogModel>;
+const LOG_KEYS = textKeysOf(new OrderLogModel());
+
+/** The entries of OrderLogContent's text; null for its failure form ("", no JSON) or anything but a list. */
+export function readOrderLog(text: string): OrderLogRow[] | null {
+  return readReply(text, (root) => (root.isList() ? root.records().map((e) => e.pick(LOG_KEYS)) : null));
 }

@@ -176,10 +176,15 @@ describe("orders against the stand-in", () => {
     );
     const productId = open.orderPoductModel[0].product_id;
     expect((await ReviewContentInfo(done.orderId, productId)).is_review).toBe(0);
+    // refusals (a bad rating, an order not completed yet) come with an error status
+    expect(await ReviewContent(done.orderId, productId, "off", "Good", "6")).toBe("Fail to add review");
+    const [busy] = JSON.parse(await OrderListContent("processing"));
+    const busyLine = busy.orderSoModel[0].orderPoductModel[0].product_id;
+    expect(await ReviewContent(busy.orderId, busyLine, "off", "Early", "5")).toBe("Fail to add review");
     expect(await ReviewContent(done.orderId, productId, "off", "Good", "5")).toBe(
       "Thank you for your review",
     );
-    expect(await ReviewContent(done.orderId, productId, "off", "Again", "5")).toMatch(/already/);
+    expect(await ReviewContent(done.orderId, productId, "off", "Again", "5")).toBe("Fail to add review");
     expect((await ReviewContentInfo(done.orderId, productId)).is_review).toBe(1);
     await standIn.signIn("1001");
     expect(await OrderLogContent(done.orderId)).toBe("");

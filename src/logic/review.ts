@@ -28,3 +28,16 @@ export function ReviewContentInfo(orderId: string, productId: string): Promise<R
     },
   });
 }
+
+/** What the review page shows of a product: its name, its picture and the member's name. */
+export type ReviewInfo = Pick<ReviewModel, "product_name" | "image" | "author">;
+
+/**
+ * The review page's product facts, or null for ReviewContentInfo's failure form (the two ids, empty texts
+ * and `is_review` 1), which names no product.
+ */
+export function readReviewInfo(r: ReviewModel): ReviewInfo | null {
+  const empty = r.product_name === "" && r.image === "" && r.author === "" && r.orderDate === "";
+  if (empty && r.is_review === 1) return null;
+  return { product_name: r.product_name, image: r.image, author: r.author };
+}

@@ -67,3 +67,5 @@ export const MyHealth = lazyPage(() => import("../screen/Health/myHealth"));
 export const Events = lazyPage(() => import("../screen/event/events"));
 export const QRFromImage = lazyPage(() => import("../screen/QRResult/qr_from_image"));
 export const Addmyhealth = lazyPage(() => import("../screen/Health/addmyhealth"));
+export const MyOrderLog = lazyPage(() => import("../screen/account/my_order_log"));
+export const Writereview = lazyPage(() => import("../screen/account/writereview"));

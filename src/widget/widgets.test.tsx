@@ -4,6 +4,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../navigation/navigator";
 import { DescriptionText } from "./description_text";
+import { FailureView } from "./failure_view";
 import { headerNav2 } from "./header2";
 import { ListCard } from "./list_cart";
 import { AppBar, BusyBarrier, PageLoader } from "./page_parts";
@@ -174,5 +175,18 @@ describe("text fields and their controller", () => {
       await act(async () => input.dispatchEvent(new Event("input", { bubbles: true })));
       expect(c.text).toBe(typed);
     }
+  });
+});
+
+describe("FailureView", () => {
+  it("shows its retry button only with a retry", async () => {
+    const retry = vi.fn();
+    let h = await render(<FailureView message="No data" retryText="Retry" onRetry={retry} />);
+    await act(async () => h.querySelector<HTMLButtonElement>("button")!.click());
+    expect(retry).toHaveBeenCalledTimes(1);
+    await act(async () => root!.unmount());
+    h = await render(<FailureView message="No data" />);
+    expect(h.querySelector(".failure-view")?.textContent).toBe("No data");
+    expect(h.querySelector("button")).toBeNull();
   });
 });

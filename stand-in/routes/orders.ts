@@ -58,11 +58,12 @@ const ordersModule: EndpointModule = (api) => {
 
   api.post("review", (req) => {
     const { m, o, line } = lineOf(req);
+    // Refusals carry an error status: the app tells an accepted review only by the status 200.
     if (o.status !== "completed")
-      return envelope({ msg: "You can review a product once the order is completed" });
-    if (line.review) return envelope({ msg: "You have already reviewed this product" });
+      throw errorReply(409, "You can review a product once the order is completed");
+    if (line.review) throw errorReply(409, "You have already reviewed this product");
     const rating = String(req.body.rating ?? "");
-    if (!/^[1-5]$/.test(rating)) return envelope({ msg: "Please give a rating from 1 to 5" });
+    if (!/^[1-5]$/.test(rating)) throw errorReply(400, "Please give a rating from 1 to 5");
     const text = typeof req.body.text === "string" ? req.body.text.slice(0, 2000) : "";
     line.review = { rating, text, anonymous: req.body.anonymous === "on", author: m.name, date: now() };
     return envelope({ msg: "Thank you for your review" });

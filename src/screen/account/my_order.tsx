@@ -1,8 +1,9 @@
-import { NotAvailable } from "../not_available";
+// My Orders, as the account tab, the route "/myorder", the payment success page and a submitted review
+// open it: the member's orders in three status tabs. The system back action closes the page.
+import { MyOrderTabs } from "./my_order_tabs";
 
-/** My Orders (not built yet). */
 export function MyOrder() {
-  return <NotAvailable page="MyOrder" title="My Orders" />;
+  return <MyOrderTabs look="account" />;
 }
 
 export default MyOrder;
