@@ -238,7 +238,8 @@ describe("stand-in account endpoints", () => {
     expect((await post("getreview", ids)).json.data.is_review).toBe("0");
     const review = { ...ids, anonymous: "off", text: "Good", rating: "4" };
     expect((await post("review", review)).json.data.msg).toBe("Thank you for your review");
-    expect((await post("review", review)).json.data.msg).toContain("already");
+    const again = await post("review", review);
+    expect([again.status, String(again.json.error)]).toEqual([409, "You have already reviewed this product"]);
     expect((await post("getreview", ids)).json.data.is_review).toBe("1");
     const other = client(await token());
     await other("user/login", { email: "aina@example.test", password: PW });
