@@ -371,4 +371,8 @@ export const cn_CN: Readonly<Record<string, string>> = {
   textCartChangeFailed: "无法更新购物车，请重试。",
   textCartLoadFailed: "无法加载购物车。",
   textMenuLoadFailed: "无法加载菜单。",
+  // Added by the app: a voucher whose details cannot be read; the scanner without a camera.
+  textVoucherUnreadable: "无法显示此优惠券的详情。",
+  textScanCameraDenied: "请允许使用相机扫描二维码。您仍可从相册扫描图片。",
+  textScanCameraUnavailable: "无法启动相机。您仍可从相册扫描图片。",
 };

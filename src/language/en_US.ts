@@ -377,4 +377,9 @@ export const en_US: Readonly<Record<string, string>> = {
   textCartChangeFailed: "The cart could not be updated. Please try again.",
   textCartLoadFailed: "The cart could not be loaded.",
   textMenuLoadFailed: "The menu could not be loaded.",
+  // Added by the app: a voucher whose details cannot be read; the scanner without a camera.
+  textVoucherUnreadable: "This voucher's details cannot be shown.",
+  textScanCameraDenied: "Allow the camera to scan a QR code. You can still scan a picture from the gallery.",
+  textScanCameraUnavailable:
+    "The camera could not be started. You can still scan a picture from the gallery.",
 };

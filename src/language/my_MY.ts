@@ -380,4 +380,9 @@ export const my_MY: Readonly<Record<string, string>> = {
   textCartChangeFailed: "Troli tidak dapat dikemas kini. Sila cuba lagi.",
   textCartLoadFailed: "Troli tidak dapat dimuatkan.",
   textMenuLoadFailed: "Menu tidak dapat dimuatkan.",
+  // Added by the app: a voucher whose details cannot be read; the scanner without a camera.
+  textVoucherUnreadable: "Butiran baucar ini tidak dapat dipaparkan.",
+  textScanCameraDenied:
+    "Benarkan kamera untuk mengimbas kod QR. Anda masih boleh mengimbas gambar dari galeri.",
+  textScanCameraUnavailable: "Kamera tidak dapat dimulakan. Anda masih boleh mengimbas gambar dari galeri.",
 };

@@ -1,5 +1,6 @@
 // Claims the voucher of a scanned code. A refused scan is an answer, not a failure.
 import { encodeJson } from "../api/json";
+import { readReply } from "../api/reply";
 import { GrabVoucherModel } from "../model/GrabVoucherModel";
 import { callService, SERVER_MESSAGE, textForm } from "./frame";
 
@@ -38,4 +39,31 @@ export function GrabVoucherContent(code: string): Promise<string> {
       return encodeJson(g);
     },
   });
+}
+
+/** The outcome of a claim as the result page shows it. */
+export interface GrabOutcome {
+  status: string;
+  message: string;
+  code: string;
+  image: string;
+}
+
+/** The outcome of GrabVoucherContent's text; null for no JSON or a value that is no object. */
+export function readGrabVoucher(text: string): GrabOutcome | null {
+  return readReply(text, (g) => {
+    if (!g.isObject()) return null;
+    const v = g.get("voucherModel");
+    return {
+      status: g.get("status").text(),
+      message: g.get("error").text(),
+      code: v.get("code").textOr(""),
+      image: v.get("image").textOr(""),
+    };
+  });
+}
+
+/** Only the statuses "1" and "Success" (exactly) count as claimed. */
+export function isClaimed(status: string): boolean {
+  return status === "1" || status === "Success";
 }

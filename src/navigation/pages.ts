@@ -69,3 +69,5 @@ export const QRFromImage = lazyPage(() => import("../screen/QRResult/qr_from_ima
 export const Addmyhealth = lazyPage(() => import("../screen/Health/addmyhealth"));
 export const MyOrderLog = lazyPage(() => import("../screen/account/my_order_log"));
 export const Writereview = lazyPage(() => import("../screen/account/writereview"));
+export const Myvoucherdetail = lazyPage(() => import("../screen/account/myvoucherdetail"));
+export const ScanGrabVoucherResult = lazyPage(() => import("../screen/QRResult/scan_grab_voucher_result"));

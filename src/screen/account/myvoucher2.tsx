@@ -1,8 +1,70 @@
-import { NotAvailable } from "../not_available";
+// The voucher centre: the member's first page of vouchers as a grid of cards (picture, name, end date); a
+// tap opens the voucher's ticket with its QR code. The history icon opens the voucher history.
+import { timeOutline } from "ionicons/icons";
+import { useRef } from "react";
+import { useT } from "../../language";
+import { useBackHandler, useCloseEntry, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { Myvoucherhistory } from "../../navigation/pages";
+import { IonIcon } from "../../widget/icon";
+import { AppBar, useToTopBack } from "../../widget/page_parts";
+import { loadVouchers, VoucherImage, VoucherListBody } from "./voucher_parts";
+import { showVoucherTicket } from "./voucher_ticket";
 
-/** Voucher Centre (not built yet). */
 export function Myvoucher2() {
-  return <NotAvailable page="Myvoucher2" title="Voucher Centre" />;
+  const t = useT();
+  const { view, retry } = usePageLoad(() => loadVouchers(0));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, view.phase === "shown");
+  const close = useCloseEntry();
+  const leave = () => void back(() => close());
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  const history = (
+    <button
+      type="button"
+      className="page-appbar-button voucher-history-button"
+      aria-label={t("textVoucherHistory")}
+      onClick={() => void navigator.push(<Myvoucherhistory />, { name: "/voucherhistory" })}
+    >
+      <IonIcon icon={timeOutline} />
+    </button>
+  );
+  return (
+    <div className="voucher-page" data-page="Myvoucher2" data-state={view.phase}>
+      <AppBar title={t("textVoucher")} onBack={leave} end={history} />
+      <VoucherListBody
+        view={view}
+        retry={retry}
+        scrollRef={scrollRef}
+        showToTop={showToTop}
+        scrollToTop={scrollToTop}
+      >
+        {(vouchers) => (
+          <div className={vouchers.length === 1 ? "voucher-grid voucher-grid-one" : "voucher-grid"}>
+            {vouchers.map((v, i) => (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reorders; ids may repeat
+                key={`${i}-${v.coupon_id}`}
+                className="voucher-tile"
+                aria-label={v.name || t("textVoucher")}
+                onClick={() => showVoucherTicket(v)}
+              >
+                <VoucherImage url={v.image} />
+                <span className="voucher-tile-name">{v.name}</span>
+                <span className="voucher-tile-valid">
+                  Valid <b>{v.date_end}</b>
+                </span>
+              </button>
+            ))}
+          </div>
+        )}
+      </VoucherListBody>
+    </div>
+  );
 }
 
 export default Myvoucher2;

@@ -1,0 +1,79 @@
+// The voucher grab result: claims the voucher of a scanned text once, when the page opens, and shows the
+// outcome (picture, the code when claimed, the web service's message). Both back actions open a fresh
+// shell on its home page above this one; the page never returns to the scanner.
+import { useRef } from "react";
+import { useT } from "../../language";
+import { GrabVoucherContent, isClaimed, readGrabVoucher } from "../../logic/grabVoucher";
+import { useBackHandler, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { HomePage } from "../../navigation/pages";
+import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { red, white } from "../../widget/color";
+import { HexagonDots, ThreeArchedCircle } from "../../widget/loading";
+import { AppBar, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import "./qr_result.css";
+
+export interface ScanGrabVoucherResultProps {
+  /** The scanned QR text, sent to the web service unchanged. */
+  scannedCode: string;
+}
+
+const toHome = () => void navigator.push(<HomePage defaultState={0} loadData={true} loadCartData={false} />);
+
+export function ScanGrabVoucherResult({ scannedCode }: ScanGrabVoucherResultProps) {
+  const t = useT();
+  // A failed read keeps the veil (the phase stays short of "shown"); the claim is never sent again.
+  const { view } = usePageLoad(async () => readGrabVoucher(await GrabVoucherContent(scannedCode)));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const shown = view.phase === "shown";
+  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, shown);
+  const leave = () => void back(toHome);
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  const claimed = shown && isClaimed(view.data.status);
+  return (
+    <div className="qr-result-page" data-page="ScanGrabVoucherResult" data-state={view.phase}>
+      <AppBar onBack={leave}>
+        <h1 className="page-appbar-title" style={{ fontSize: ResponsiveDimensions.font20 }}>
+          {t("textGrabVoucherDetail")}
+        </h1>
+      </AppBar>
+      <div className="qr-result-body">
+        {shown ? (
+          <div className="qr-result-scroll" ref={scrollRef} data-claimed={claimed}>
+            <CachedNetworkImage
+              className="qr-result-picture"
+              url={view.data.image}
+              width={100}
+              fit="fitWidth"
+              placeholder={<ThreeArchedCircle size={20} color={red} />}
+            />
+            {claimed && (
+              <>
+                <div className="qr-result-label">Voucher Code</div>
+                <div className="qr-result-code">{view.data.code}</div>
+              </>
+            )}
+            <h2 className="qr-result-note">{t("textGrabNote")}</h2>
+            <div
+              className={claimed ? "qr-result-message qr-result-ok" : "qr-result-message qr-result-refused"}
+            >
+              {view.data.message}
+            </div>
+          </div>
+        ) : (
+          <div className="qr-result-veil" data-state="busy">
+            <div className="qr-result-veil-text">{t("text_grabVoucherProcess")}</div>
+            <HexagonDots size={ResponsiveDimensions.loadingWidth30} color={white} />
+          </div>
+        )}
+        {showToTop && <ToTopButton onTap={scrollToTop} />}
+      </div>
+    </div>
+  );
+}
+
+export default ScanGrabVoucherResult;
