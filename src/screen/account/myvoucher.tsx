@@ -37,7 +37,6 @@ export function Myvoucher() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reorders; ids may repeat
                 key={`${i}-${v.coupon_id}`}
                 className="voucher-card"
-                aria-label={`${t("textVoucherNo")} ${v.code}`}
                 onClick={() => void navigator.push(<Myvoucherdetail detailJson={v.VouhcerDetail} />)}
               >
                 <VoucherImage url={v.image} />

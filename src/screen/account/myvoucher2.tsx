@@ -50,7 +50,6 @@ export function Myvoucher2() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reorders; ids may repeat
                 key={`${i}-${v.coupon_id}`}
                 className="voucher-tile"
-                aria-label={v.name || t("textVoucher")}
                 onClick={() => showVoucherTicket(v)}
               >
                 <VoucherImage url={v.image} />

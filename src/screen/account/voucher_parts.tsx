@@ -70,7 +70,8 @@ export function VoucherListBody({
         <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
       )}
       {view.phase === "shown" && (
-        <div className="voucher-scroll" ref={scrollRef}>
+        // Focusable, so a keyboard can scroll a list that holds nothing else to focus (the history).
+        <div className="voucher-scroll" ref={scrollRef} tabIndex={0}>
           {view.data.length === 0 ? <NoData /> : children(view.data)}
         </div>
       )}
