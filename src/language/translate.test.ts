@@ -24,6 +24,9 @@ describe("translation tables", () => {
       "textCartChangeFailed",
       "textCartLoadFailed",
       "textMenuLoadFailed",
+      "textVoucherUnreadable",
+      "textScanCameraDenied",
+      "textScanCameraUnavailable",
     ];
     expect(Object.keys(en_US)).toHaveLength(364 + added.length);
     for (const k of added) expect(en_US[k], k).toBeDefined();
