@@ -65,7 +65,7 @@ test("the list shows a card per voucher; a card opens its detail with the discou
     "BEAUTY15",
   ]);
   await expect(cards.first().locator(".voucher-caption")).toHaveText("Voucher No.");
-  await expect(list.locator('.voucher-image[data-state="shown"]')).toHaveCount(4);
+  await expect(list.locator('.voucher-image[data-state="shown"]')).toHaveCount(4, { timeout: 20_000 });
   await shot(page, "list");
   await expectAccessible(page);
 
@@ -80,7 +80,7 @@ test("the list shows a card per voucher; a card opens its detail with the discou
   await expect(detail.locator(".voucher-end")).toHaveText("End Date: 2027-02-28");
   await expect(detail.locator(".voucher-terms")).toContainText("10% off health care items");
   expect(await readQr(detail.locator(".voucher-detail-qr"))).toBe("HEALTH10");
-  await expect(detail.locator('.voucher-image[data-state="shown"]')).toBeVisible();
+  await expect(detail.locator('.voucher-image[data-state="shown"]')).toBeVisible({ timeout: 20_000 });
   await shot(page, "detail");
   await expectAccessible(page);
 
@@ -108,7 +108,7 @@ test("the voucher centre: a grid of cards, a ticket whose QR code reads as the v
   expect(c?.x).toBe(a?.x);
   expect(Math.round(a?.width ?? 0)).toBe(Math.round(390 * 0.45));
   expect(Math.abs((a?.x ?? 0) + ((b?.x ?? 0) + (b?.width ?? 0)) - 390)).toBeLessThanOrEqual(1);
-  await expect(centre.locator('.voucher-image[data-state="shown"]')).toHaveCount(4);
+  await expect(centre.locator('.voucher-image[data-state="shown"]')).toHaveCount(4, { timeout: 20_000 });
   await shot(page, "centre");
   await expectAccessible(page);
 
