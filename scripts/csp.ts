@@ -1,7 +1,12 @@
 // The app's Content-Security-Policy, written into index.html by the production build: the app's own code
-// (no inline script), the web service's host, the picture hosts and the payment pages. The dev server
-// goes without it (its hot reload runs inline code).
+// (no inline script but the web view's shim, by its hash), the web service's host, the picture hosts and
+// the payment pages. The dev server goes without it (its hot reload runs inline code).
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { HTML_SHIM_SCRIPT } from "../src/platform/webview_shim";
+
+/** The one inline script allowed: the shim that the web view puts before an HTML text it loads. */
+const SHIM_HASH = `'sha256-${createHash("sha256").update(HTML_SHIM_SCRIPT).digest("base64")}'`;
 
 type Env = Record<string, string | undefined>;
 
@@ -27,7 +32,8 @@ export function contentSecurityPolicy(env: Env): string {
   return [
     "default-src 'self'",
     // WebAssembly (the file cache's SQLite) is compiled, never inline script.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // An HTML text in the web view's iframe keeps this policy: only the app's own shim runs in it.
+    `script-src 'self' 'wasm-unsafe-eval' ${SHIM_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", "data:", "blob:", api, web, ...pictures)}`,
     `connect-src ${list("'self'", api, ...pictures)}`,

@@ -1,4 +1,5 @@
 // One page of the member's notification inbox (thirty a page).
+import { isPlaceholder, readReply, type TextFields, textKeysOf } from "../api/reply";
 import { InboxModel } from "../model/inboxModel";
 import { callService, placeholderList, replyText } from "./frame";
 
@@ -23,5 +24,17 @@ export function InboxContent(page: string): Promise<string> {
         }),
       ),
     fail: placeholderList(() => new InboxModel()),
+  });
+}
+
+export type InboxRow = TextFields<InboxModel>;
+const INBOX_KEYS = textKeysOf(new InboxModel());
+
+/** The messages of one InboxContent page; null for its failure form (one all-empty message) or no list. */
+export function readInbox(text: string): InboxRow[] | null {
+  return readReply(text, (root) => {
+    if (!root.isList()) return null;
+    const rows = root.records().map((e) => e.pick(INBOX_KEYS));
+    return isPlaceholder(rows) ? null : rows;
   });
 }

@@ -1,4 +1,5 @@
 // One page of the member card's transactions.
+import { isPlaceholder, readReply, type TextFields } from "../api/reply";
 import { TransactionModel } from "../model/mytransaction";
 import { callService, placeholderList, replyText } from "./frame";
 
@@ -17,5 +18,16 @@ export function TransactionContent(page: string): Promise<string> {
         }),
       ),
     fail: placeholderList(() => new TransactionModel()),
+  });
+}
+
+export type TransactionRow = TextFields<TransactionModel>;
+
+/** The transactions of one TransactionContent page; null for its failure form (one all-empty record). */
+export function readTransactions(text: string): TransactionRow[] | null {
+  return readReply(text, (root) => {
+    if (!root.isList()) return null;
+    const rows = root.records().map((e) => e.pick(KEYS));
+    return isPlaceholder(rows) ? null : rows;
   });
 }

@@ -8,6 +8,7 @@
 // plugin laid over the page's area, with its URL-change events and script injection.
 import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
 import { exposeFake, isNative, usesFakes } from "./env";
+import { HTML_SHIM_SCRIPT, TOASTER } from "./webview_shim";
 
 export interface WebResourceError {
   code: number;
@@ -54,8 +55,6 @@ export interface WebViewHost {
   create(area: HTMLElement, events: WebViewEvents, settings: WebViewSettings): WebViewController;
 }
 
-const TOASTER = "Toaster";
-
 /** Addresses a web view may navigate to: http and https only. */
 export function isWebAddress(url: string): boolean {
   try {
@@ -70,7 +69,7 @@ export function isWebAddress(url: string): boolean {
 
 /** The channel and link handling put into an HTML text, which runs in a sandbox without our origin. */
 function htmlShim(): string {
-  return `<script>(function(){var p=function(m){parent.postMessage(m,"*")};window.${TOASTER}={postMessage:function(t){p({channel:"${TOASTER}",message:String(t)})}};document.addEventListener("click",function(e){var a=e.target&&e.target.closest&&e.target.closest("a[href]");if(!a)return;e.preventDefault();p({channel:"navigate",url:a.href})},true);})();</script>`;
+  return `<script>${HTML_SHIM_SCRIPT}</script>`;
 }
 
 class IframeController implements WebViewController {
@@ -103,10 +102,13 @@ class IframeController implements WebViewController {
     window.addEventListener("message", this.onMessage);
   }
 
-  /** A navigation asked for by the content: loaded when the veto lets it. */
+  /**
+   * A navigation asked for by the content: loaded when the veto lets it. Every address is put to the veto
+   * (a page may take an e-mail or chat link over); only web addresses load.
+   */
   private follow(url: string): void {
-    if (!isWebAddress(url)) return;
     if (this.events.onNavigationRequest?.(url) === false) return;
+    if (!isWebAddress(url)) return;
     this.open(url, false);
   }
 
@@ -186,7 +188,7 @@ class IframeController implements WebViewController {
         const a = (e.target as Element | null)?.closest?.("a[href]") as HTMLAnchorElement | null;
         if (!a || e.defaultPrevented) return;
         const href = a.href;
-        if (!isWebAddress(href) || this.events.onNavigationRequest?.(href) === false) {
+        if (this.events.onNavigationRequest?.(href) === false || !isWebAddress(href)) {
           e.preventDefault();
           return;
         }
@@ -272,6 +274,7 @@ class NativeController implements WebViewController {
   private handles: Promise<{ remove(): Promise<void> }>[] = [];
   private current: string | null = null;
   private channelOrigin: string | null = null;
+  private htmlAddress: string | null = null;
   private opened = false;
   private disposed = false;
 
@@ -314,8 +317,10 @@ class NativeController implements WebViewController {
   }
 
   private changed(url: string): void {
+    // The HTML text the app loaded itself is no navigation of the content.
+    if (url === this.htmlAddress) return;
     // The plugin reports navigations after the fact: a refused one is taken back.
-    if (!isWebAddress(url) || this.events.onNavigationRequest?.(url) === false) {
+    if (this.events.onNavigationRequest?.(url) === false || !isWebAddress(url)) {
       void InAppBrowser.goBack();
       return;
     }
@@ -366,7 +371,8 @@ class NativeController implements WebViewController {
 
   loadHtml(html: string): void {
     this.channelOrigin = null;
-    this.show(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`);
+    this.htmlAddress = `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+    this.show(this.htmlAddress);
   }
 
   async runScript(code: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The banner tap routine: a banner's (or a home section's) link fields become the page that the link
 // dispatcher names, or a web address for the URL launcher. One routine with the variants of the banner
 // slider, the featured-links grid, the brand strip, the other banner strips, the home page's own places
-// (which also run the daily check-in and the QR scanner) and the tilted image slider.
+// (which also run the daily check-in and the QR scanner), the tilted image slider and the inbox.
 
 import { filterText } from "../model/makretingFilterModel";
 import { navigator } from "../navigation/navigator";
@@ -38,7 +38,12 @@ export type BannerLinkVariant =
   /** a banner or section link of the home page, on the e-store tab (`isIndex`) or the home tab */
   | { kind: "home"; isIndex: boolean; binding?: HomeBinding; actions: HomeLinkActions }
   /** a slide of the tilted image slider: information links only, no page actions, origin "" */
-  | { kind: "tilted" };
+  | { kind: "tilted" }
+  /**
+   * a message of the notification inbox: reads the parameter value, knows only the information row of
+   * "url_link" values, no page actions, origin ""
+   */
+  | { kind: "inbox" };
 
 /** "url_link" values that name a page of the app, with the link type handed to the dispatcher. */
 const ROUTE_ROWS: [prefix: string, linkType: string][] = [
@@ -57,7 +62,7 @@ const BRAND_LIST_ROWS = ["index.php?route=campaign/brand", "index.php?route=prod
 
 /** The route rows a variant knows. */
 function routeRows(variant: BannerLinkVariant): [string, string][] {
-  if (variant.kind === "bannerStrip") return ROUTE_ROWS.slice(0, 1);
+  if (variant.kind === "bannerStrip" || variant.kind === "inbox") return ROUTE_ROWS.slice(0, 1);
   if (variant.kind === "tilted") return TILTED_ROWS;
   return ROUTE_ROWS;
 }
@@ -70,7 +75,11 @@ export function bannerLinkValue(
   variant: BannerLinkVariant,
 ): string {
   // The slider, the home places and the tilted slider read the parameter value; grid and strips its name.
-  const byValue = variant.kind === "slider" || variant.kind === "home" || variant.kind === "tilted";
+  const byValue =
+    variant.kind === "slider" ||
+    variant.kind === "home" ||
+    variant.kind === "tilted" ||
+    variant.kind === "inbox";
   switch (redirectType) {
     case "product_search":
       return filterText("category_id", [byValue ? parameterValue : parameterName]);

@@ -25,10 +25,18 @@ function hook(): void {
   });
 }
 
-/** The outside HTML reduced to harmless markup. */
-export function sanitizeHtml(html: string): string {
+/** Addresses links may keep: DOMPurify's own set, and with `chatLinks` the messaging app's "whatsapp:". */
+const WITH_CHAT_LINKS =
+  /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/**
+ * The outside HTML reduced to harmless markup. `chatLinks` keeps "whatsapp:" links, for web views whose
+ * link rule turns them into click-to-chat addresses.
+ */
+export function sanitizeHtml(html: string, options: { chatLinks?: boolean } = {}): string {
   hook();
   return DOMPurify.sanitize(html, {
+    ...(options.chatLinks ? { ALLOWED_URI_REGEXP: WITH_CHAT_LINKS } : {}),
     FORBID_TAGS: [
       "style",
       "form",

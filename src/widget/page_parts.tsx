@@ -34,15 +34,17 @@ export interface AppBarProps {
   end?: ReactNode;
   /** The bar's colour; default: the brand blue. */
   background?: Color;
+  /** A white bar with a black title and arrow (the contact and privacy pages) instead of the blue one. */
+  light?: boolean;
 }
 
 /** The blue app bar: back arrow, title, and an end part. */
-export function AppBar({ title, children, onBack, end, background }: AppBarProps) {
+export function AppBar({ title, children, onBack, end, background, light = false }: AppBarProps) {
   const { id } = useEntry();
   const back = onBack === undefined ? () => void navigator.remove(id) : onBack;
   return (
     <header
-      className="page-appbar"
+      className={light ? "page-appbar page-appbar-light" : "page-appbar"}
       style={background === undefined ? undefined : { background: cssColor(background) }}
     >
       {back ? <BackButton onBack={back} /> : <span className="page-appbar-spacer" />}

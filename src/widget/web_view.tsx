@@ -17,10 +17,17 @@ export interface WebContentProps {
   zoom?: boolean;
   /** The page's own link rule, asked after the shared one; false keeps the current page. */
   mayOpen?: (url: string) => boolean;
+  /**
+   * Asked first, for every address the content wants to go to (any scheme): true when the page took the
+   * link over (an e-mail or chat link it opens outside the app); the view then stays where it is.
+   */
+  takeLink?: (url: string) => boolean;
   onPageStarted?: (url: string | null) => void;
   onProgress?: (percent: number) => void;
   onPageFinished?: (url: string | null) => void;
   onUrlChange?: (url: string | null) => void;
+  /** Scripts run in the page when it starts loading, at each progress report and when it has finished. */
+  pageScripts?: { started?: string; progress?: string; finished?: string };
   className?: string;
 }
 
@@ -40,12 +47,26 @@ export function WebContent(props: WebContentProps) {
 
   useEffect(() => {
     if (!view.current && area.current) {
+      const run = (code: string | undefined) => {
+        if (code) void view.current?.runScript(code);
+      };
       const events: WebViewEvents = {
         onNavigationRequest: (url) =>
-          mayNavigate(url, config.videoSiteRoot) && (latest.current.mayOpen?.(url) ?? true),
-        onPageStarted: (url) => latest.current.onPageStarted?.(url),
-        onProgress: (p) => latest.current.onProgress?.(p),
-        onPageFinished: (url) => latest.current.onPageFinished?.(url),
+          !(latest.current.takeLink?.(url) ?? false) &&
+          mayNavigate(url, config.videoSiteRoot) &&
+          (latest.current.mayOpen?.(url) ?? true),
+        onPageStarted: (url) => {
+          run(latest.current.pageScripts?.started);
+          latest.current.onPageStarted?.(url);
+        },
+        onProgress: (p) => {
+          run(latest.current.pageScripts?.progress);
+          latest.current.onProgress?.(p);
+        },
+        onPageFinished: (url) => {
+          run(latest.current.pageScripts?.finished);
+          latest.current.onPageFinished?.(url);
+        },
         onUrlChange: (url) => latest.current.onUrlChange?.(url),
         onResourceError: (e) =>
           console.log(

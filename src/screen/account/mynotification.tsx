@@ -1,13 +1,97 @@
-import { NotAvailable } from "../not_available";
+// The notification inbox: the member's messages, thirty a page, the next page asked for when the list is
+// pulled up at its end. A tap on a message opens what its link names (the inbox variant of the banner
+// tap routine). The list is virtual: only the cards near the visible part are built.
+
+import { useT } from "../../language";
+import { InboxContent, type InboxRow, readInbox } from "../../logic/inbox";
+import { useBackHandler, useEntry } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { openBannerLink } from "../../widget/banner_link";
+import { FailureView } from "../../widget/failure_view";
+import { AppBar, BusyBarrier, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
+import { VirtualRows } from "../../widget/virtual_rows";
+import "./inbox.css";
 
 export interface MynotificationProps {
   flag1: boolean;
   flag2: boolean;
 }
 
-/** Notification (not built yet). */
+/** Messages a page. */
+export const INBOX_PAGE_SIZE = 30;
+
+/** Runs a message's link: a page of the app, a web address outside, or nothing. */
+export function openMessageLink(m: InboxRow): Promise<void> {
+  return openBannerLink(m.redirect_type, m.parameter_value, m.parameter_name, { kind: "inbox" });
+}
+
+function MessageCard({ m }: { m: InboxRow }) {
+  return (
+    <div className="inbox-card-slot">
+      <button type="button" className="inbox-card" onClick={() => void openMessageLink(m)}>
+        <span className="inbox-card-title">{m.title}</span>
+        <span className="inbox-card-description">{m.description}</span>
+      </button>
+    </div>
+  );
+}
+
 export function Mynotification(_props: MynotificationProps) {
-  return <NotAvailable page="Mynotification" title="Notification" />;
+  const t = useT();
+  const { id } = useEntry();
+  const footerController = usePullUpPages<InboxRow>(
+    async (page) => readInbox(await InboxContent(String(page))),
+    INBOX_PAGE_SIZE,
+  );
+  const inboxList = footerController.items;
+  const isLoaded = footerController.phase === "shown";
+  const isBusy = footerController.busy;
+  const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(footerController.scrollRef, isLoaded);
+  const back = () => void toTopBack(() => navigator.remove(id));
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+
+  return (
+    <div className="inbox-page" data-page="Mynotification" data-state={footerController.phase}>
+      <AppBar title={t("textNOTIFICATION")} onBack={back} />
+      <div className="inbox-body">
+        {footerController.phase === "loading" && <PageLoader />}
+        {footerController.phase === "failed" && (
+          <FailureView
+            message={t("text_noDataIsFound")}
+            retryText={t("textLoadFail")}
+            onRetry={footerController.restart}
+          />
+        )}
+        {isLoaded && (
+          <div className="inbox-scroll" ref={footerController.scrollRef}>
+            {inboxList.length === 0 ? (
+              <NoData />
+            ) : (
+              <VirtualRows
+                count={inboxList.length}
+                estimate={150}
+                scrollRef={footerController.scrollRef}
+                rowKey={(i) => i}
+                renderRow={(i) => <MessageCard m={inboxList[i]} />}
+              />
+            )}
+            <PullUpFooter
+              state={footerController.state}
+              texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
+              onRetry={footerController.loadMore}
+            />
+            <div style={{ height: 25 }} />
+          </div>
+        )}
+        {isBusy && <BusyBarrier />}
+        {showToTop && <ToTopButton onTap={scrollToTop} />}
+      </div>
+    </div>
+  );
 }
 
 export default Mynotification;

@@ -1,8 +1,9 @@
-import { NotAvailable } from "../not_available";
+// The contact page: the web service's contact text in the web view (named route "/contactus").
+import { ContactUsTerm } from "../../logic/contactus";
+import { TermPage } from "./term_page";
 
-/** Contact Us (not built yet). */
 export function ContactUs() {
-  return <NotAvailable page="ContactUs" title="Contact Us" />;
+  return <TermPage page="ContactUs" title="Contact Us" load={ContactUsTerm} />;
 }
 
 export default ContactUs;

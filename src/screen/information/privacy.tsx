@@ -1,8 +1,9 @@
-import { NotAvailable } from "../not_available";
+// The privacy page: the web service's privacy text in the web view (named route "/privacy").
+import { PrivacyTerm } from "../../logic/privacy";
+import { TermPage } from "./term_page";
 
-/** Privacy Policy (not built yet). */
 export function Privacy() {
-  return <NotAvailable page="Privacy" title="Privacy Policy" />;
+  return <TermPage page="Privacy" title="Privacy Policy" load={PrivacyTerm} />;
 }
 
 export default Privacy;
