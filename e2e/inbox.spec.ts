@@ -3,9 +3,23 @@
 // page and the footer of a failed further one; twenty transactions with their coloured values.
 // Screenshots go to test-results/inbox/.
 import type { RunningStandIn } from "../stand-in/server";
+import { type Accepted, expectAccessible } from "./a11y";
 import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/inbox/${name}.png` });
+/** The drawn colours of these pages below 4.5:1, kept on purpose. */
+const ACCEPTED: Accepted[] = [
+  { rule: "color-contrast", element: ".transaction-value", why: "the credit blue 0xFF4A90E2 on white" },
+  { rule: "color-contrast", element: ".transaction-date", why: "the date grey 0xFF777777 on white" },
+];
+
+// Several pages and an accessibility check a test: room for a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
+/** A screenshot of what the page shows, and the accessibility check over it. */
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/inbox/${name}.png` });
+  await expectAccessible(page, ACCEPTED);
+}
 const posts = (standIn: RunningStandIn, path: string) =>
   standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
 const stackLength = (page: Page) => page.locator(".nav-entry").count();
@@ -31,7 +45,7 @@ async function card(app: AppHelpers, n: number) {
   const c = app.top().locator(".inbox-card", { hasText: `(#${n})` });
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   for (let i = 0; i < 40 && (await c.count()) === 0; i++)
-    await scroller.evaluate((el) => el.scrollBy(0, 300));
+    await scroller.evaluate((el) => el.scrollBy(0, 600));
   await c.scrollIntoViewIfNeeded();
   return c;
 }

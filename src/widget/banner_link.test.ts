@@ -269,3 +269,38 @@ describe("home page and tilted slider taps", () => {
     expect(push).not.toHaveBeenCalled();
   });
 });
+
+describe("inbox message taps", () => {
+  const inbox = { kind: "inbox" } as const;
+  const INFO = "index.php?route=information/information&information_id=5";
+  type Case = [type: string, value: string, dispatched: string[][], launched: string[]];
+  it.each<Case>([
+    ["product_detail", "101", [["product_detail", "101", ""]], []],
+    ["marketing_marketing", "1", [["marketing_marketing", "1", ""]], []],
+    ["product_search", "21", [["product_search", '{"category_id":["21"]}', ""]], []],
+    ["information", "5", [["information", "5", ""]], []],
+    ["url_link", INFO, [["information", INFO, ""]], []],
+    // Only the information row: other route links are web addresses here.
+    ["url_link", "index.php?route=product/pwp", [], ["index.php?route=product/pwp"]],
+    ["url_link", "https://shop.example.test/about", [], ["https://shop.example.test/about"]],
+    ["url_link", "", [], []],
+    ["", "5", [], []],
+    // Types that read no value: the dispatcher gets them with an empty link.
+    ["keyword_search", "tea", [["keyword_search", "", ""]], []],
+    ["product_brand", "3", [["product_brand", "", ""]], []],
+    ["ecatalogue", "index.php?route=information/ecatalog", [["ecatalogue", "", ""]], []],
+    ["brand_list", "", [["brand_list", "", ""]], []],
+  ])("%s %j", async (type, value, dispatched, launched) => {
+    vi.spyOn(navigator, "push").mockResolvedValue(undefined);
+    const open = vi.spyOn(launcher, "open").mockResolvedValue(true);
+    await openBannerLink(type, value, "name", inbox);
+    expect(navigation.calls).toEqual(dispatched);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(launched);
+  });
+  it("a link that gives no page opens nothing", async () => {
+    navigation.page = null;
+    const push = vi.spyOn(navigator, "push");
+    await openBannerLink("ecatalogue", "", "", inbox);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

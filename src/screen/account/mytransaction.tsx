@@ -60,7 +60,8 @@ export function Mytransaction() {
           <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
         )}
         {view.phase === "shown" && (
-          <div className="inbox-scroll" ref={_scrollController}>
+          // Focusable, so that the list scrolls by keyboard too.
+          <div className="inbox-scroll" ref={_scrollController} tabIndex={0}>
             {view.data.length === 0 ? (
               <NoData />
             ) : (
