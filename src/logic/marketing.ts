@@ -165,15 +165,57 @@ export function readListing(text: string): Listing | null {
   return readReply(text, (root) => {
     if (!root.isObject()) return null;
     return {
-      header: {
-        ...root.pick(HEADER_TEXTS),
-        imageList: root
-          .get("imageList")
-          .records()
-          .map((b) => b.plain() as ListingBanner),
-        isBanner: root.get("isBanner").whole() ?? 0,
-      },
+      header: readHeader(root),
       products: root.get("productModel").records().map(readListingProduct),
     };
   });
+}
+
+function readHeader(root: ReplyValue): ListingHeader {
+  return {
+    ...root.pick(HEADER_TEXTS),
+    imageList: root
+      .get("imageList")
+      .records()
+      .map((b) => b.plain() as ListingBanner),
+    isBanner: root.get("isBanner").whole() ?? 0,
+  };
+}
+
+/** An item of the redemption catalogue: what its tile shows, and its item text for the item page. */
+export interface RedemptionItemRow {
+  product_id: string;
+  thumb: string;
+  name: string;
+  full_point: string;
+  expired_date: string;
+  /** The item record as JSON, the same keys in the same order with the same values. */
+  itemJson: string;
+}
+
+const ITEM_ROW_KEYS = ["product_id", "thumb", "name", "full_point", "expired_date"] as const;
+
+/**
+ * Reads MarketingContent's text for the redemption catalogue: the header and the items; null when it is
+ * no JSON object. The failure form (an empty listing) reads as a catalogue without items.
+ */
+export function readRedemptionListing(
+  text: string,
+): { header: ListingHeader; items: RedemptionItemRow[] } | null {
+  return readReply(text, (root) => {
+    if (!root.isObject()) return null;
+    const items = root
+      .get("productModel")
+      .records()
+      .map((e) => ({ ...e.pick(ITEM_ROW_KEYS), itemJson: encodeJson(e.raw) }));
+    return { header: readHeader(root), items };
+  });
+}
+
+const ITEM_KEYS = ["product_id", "name", "thumb", "full_point", "full_point2", "description"] as const;
+export type RedemptionItemText = Record<(typeof ITEM_KEYS)[number], string>;
+
+/** Reads an item text (one item record of the redemption catalogue); null when it is no JSON object. */
+export function readRedemptionItem(itemJson: string): RedemptionItemText | null {
+  return readReply(itemJson, (root) => (root.isObject() ? root.pick(ITEM_KEYS) : null));
 }

@@ -1,4 +1,5 @@
 // The member's past redemption orders. A fault in one order ends the list there, keeping those before.
+import { readReply } from "../api/reply";
 import { OrderRedemptionDetailModel } from "../model/orderRedemptionDetailModel";
 import { OrderRedemptionMasterModel } from "../model/orderRedemptionMasterModel";
 import { OrderRedemptionTotalModel } from "../model/orderRedemptionTotalsModel";
@@ -62,5 +63,37 @@ export function OrderRedemptionListContent(page: string, limit: string): Promise
       return replyText(orders);
     },
     fail: nullReply,
+  });
+}
+
+const ORDER_KEYS = [
+  "ref_no",
+  "status",
+  "redemption_date",
+  "shipping_address",
+  "waybill_no",
+  "tracking_url",
+] as const;
+const ITEM_KEYS = ["image", "name", "quantity", "total_credit", "total_points"] as const;
+
+export type RedemptionOrderItem = Record<(typeof ITEM_KEYS)[number], string>;
+export type RedemptionOrder = Record<(typeof ORDER_KEYS)[number], string> & {
+  items: RedemptionOrderItem[];
+};
+
+/**
+ * Reads OrderRedemptionListContent's text: the orders with their items. Its failure form ("null") and
+ * anything that is not a list give null.
+ */
+export function readRedemptionOrders(text: string): RedemptionOrder[] | null {
+  return readReply(text, (root) => {
+    if (!root.isList()) return null;
+    return root.records().map((o) => ({
+      ...o.pick(ORDER_KEYS),
+      items: o
+        .get("redemptionOrderDetailModel")
+        .records()
+        .map((d) => d.pick(ITEM_KEYS)),
+    }));
   });
 }

@@ -1,5 +1,6 @@
 // The member's stamp cards, each with its hand-over text. A card that cannot be read is left out.
 import { encodeJson } from "../api/json";
+import { readReply } from "../api/reply";
 import { StampsModel } from "../model/stampsModel";
 import { callService, nullReply, Reader, ReadingFault, replyText } from "./frame";
 
@@ -37,4 +38,27 @@ export function StampsContent(): Promise<string> {
     },
     fail: nullReply,
   });
+}
+
+const CARD_KEYS = [
+  "image_cover",
+  "name",
+  "percent",
+  "stamp_collection",
+  "gift_reward",
+  "StampDetail",
+] as const;
+export type StampCard = Record<(typeof CARD_KEYS)[number], string>;
+
+/** Reads StampsContent's text: the cards; its failure form ("null") and anything but a list give null. */
+export function readStamps(text: string): StampCard[] | null {
+  return readReply(text, (root) => (root.isList() ? root.records().map((c) => c.pick(CARD_KEYS)) : null));
+}
+
+const DETAIL_KEYS = ["image_cover", "name", "valid_period", "description"] as const;
+export type StampCardDetail = Record<(typeof DETAIL_KEYS)[number], string>;
+
+/** Reads a card's "StampDetail" text; null when it is no JSON object. */
+export function readStampDetail(text: string): StampCardDetail | null {
+  return readReply(text, (root) => (root.isObject() ? root.pick(DETAIL_KEYS) : null));
 }

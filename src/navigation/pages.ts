@@ -71,3 +71,5 @@ export const MyOrderLog = lazyPage(() => import("../screen/account/my_order_log"
 export const Writereview = lazyPage(() => import("../screen/account/writereview"));
 export const Myvoucherdetail = lazyPage(() => import("../screen/account/myvoucherdetail"));
 export const ScanGrabVoucherResult = lazyPage(() => import("../screen/QRResult/scan_grab_voucher_result"));
+export const RedemptionDetail = lazyPage(() => import("../screen/Redemption/redemption_detail"));
+export const Stampdetail = lazyPage(() => import("../screen/account/stampdetail"));

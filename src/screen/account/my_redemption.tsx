@@ -1,12 +1,144 @@
-import { NotAvailable } from "../not_available";
+// The member's point-redemption orders: for each its reference number, status, date, shipping address,
+// items with quantity and price in ringgit and points, and a tracking link once it has been shipped. The
+// first page (up to twenty) is asked for once, when the page opens.
+import { chevronForward } from "ionicons/icons";
+import { useRef } from "react";
+import { useT } from "../../language";
+import {
+  OrderRedemptionListContent,
+  type RedemptionOrder,
+  readRedemptionOrders,
+} from "../../logic/orderredemptionlist";
+import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { launcher } from "../../platform/launcher";
+import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { FailureView } from "../../widget/failure_view";
+import { HtmlView } from "../../widget/html_view";
+import { IonIcon } from "../../widget/icon";
+import { ThreeArchedCircle } from "../../widget/loading";
+import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { priceText } from "./redemption_state";
+import "./redemption.css";
 
 export interface MyRedemptionProps {
-  flag: boolean;
+  /** Every caller passes false; the page does not read it. */
+  flag?: boolean;
 }
 
-/** The member's redemptions (not built yet). */
+function Lorry() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M3 5h11v9h1.5V8H19l3 4v4h-1.6a2.5 2.5 0 0 1-4.8 0H9.4a2.5 2.5 0 0 1-4.8 0H3zm15 4.5V12h2.4l-1.8-2.5zM7 15a1.2 1.2 0 1 0 0 2.4A1.2 1.2 0 0 0 7 15m11 0a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4"
+      />
+    </svg>
+  );
+}
+
+function OrderCard({ o }: { o: RedemptionOrder }) {
+  const t = useT();
+  return (
+    <div className="my-redemption-card" data-ref={o.ref_no}>
+      <div className="my-redemption-head">
+        <span>
+          {t("textRedemptionNo")} <b>{o.ref_no}</b>
+        </span>
+        <span className="my-redemption-status">{o.status}</span>
+      </div>
+      <div className="my-redemption-date">{o.redemption_date}</div>
+      <div className="my-redemption-divider" />
+      <div className="my-redemption-address">
+        <div style={{ width: ResponsiveDimensions.screenWidth * 0.3, flex: "none" }}>
+          {t("textMyRedemptionShippingAddress")}
+        </div>
+        <HtmlView html={o.shipping_address} className="my-redemption-address-html" />
+      </div>
+      <div className="my-redemption-divider" />
+      {o.items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: items in reply order
+        <div key={i}>
+          {i > 0 && <div className="my-redemption-divider" />}
+          <div className="my-redemption-item">
+            <div className="my-redemption-item-picture">
+              <CachedNetworkImage
+                url={item.image}
+                width={100}
+                fit="fitWidth"
+                placeholder={<ThreeArchedCircle size={20} color={0xfff44336} />}
+              />
+            </div>
+            <div className="my-redemption-item-text">
+              <div className="my-redemption-item-name">{item.name}</div>
+              <div className="my-redemption-item-line">
+                <span>
+                  {t("textQty")} : <b>{item.quantity}</b>
+                </span>
+                <b className="my-redemption-price">{priceText(item.total_credit, item.total_points)}</b>
+              </div>
+            </div>
+          </div>
+        </div>
+      ))}
+      {o.tracking_url !== "" && (
+        <>
+          <div className="my-redemption-divider" />
+          <button
+            type="button"
+            className="my-redemption-tracking"
+            onClick={() => void launcher.open(o.tracking_url)}
+          >
+            <Lorry />
+            <span className="my-redemption-tracking-text">
+              {t("textTrackingNo")} : {o.waybill_no}
+            </span>
+            <IonIcon icon={chevronForward} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
 export function MyRedemption(_props: MyRedemptionProps) {
-  return <NotAvailable page="MyRedemption" title="My Redemption" />;
+  const t = useT();
+  const { id } = useEntry();
+  const { view, retry } = usePageLoad(async () =>
+    readRedemptionOrders(await OrderRedemptionListContent("1", "20")),
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, view.phase === "shown");
+  // The arrow leads to a fresh account tab; the system back closes the page.
+  const onArrow = () => void back(() => void navigator.pushNamed("/myaccount"));
+  useBackHandler(() => {
+    void back(() => void navigator.remove(id));
+    return true;
+  });
+
+  return (
+    <div className="my-redemption-page" data-page="MyRedemption" data-state={view.phase}>
+      <AppBar title={t("textMyRedemption")} onBack={onArrow} />
+      <div className="my-redemption-body">
+        {view.phase === "loading" && <PageLoader />}
+        {view.phase === "failed" && (
+          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
+        )}
+        {view.phase === "shown" && (
+          <div className="my-redemption-scroll" ref={scrollRef}>
+            {view.data.length === 0 ? (
+              <NoData />
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: orders in reply order
+              view.data.map((o, i) => <OrderCard key={i} o={o} />)
+            )}
+          </div>
+        )}
+        {showToTop && <ToTopButton onTap={scrollToTop} />}
+      </div>
+    </div>
+  );
 }
 
 export default MyRedemption;

@@ -1,0 +1,112 @@
+// The page of one item of the redemption catalogue: everything it shows comes from the item text its tile
+// hands over. "Redeem Now!" asks the web service to redeem one; on success the redemption checkout takes
+// this page's place, otherwise the answer's message shows and the button takes taps again.
+import { useRef, useState } from "react";
+import { useT } from "../../language";
+import { readRedemptionItem } from "../../logic/marketing";
+import { RedemptionItem } from "../../logic/orderredemptionitem";
+import { useBackHandler, useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { GeneralButton } from "../../widget/button";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { showCloseAlert } from "../../widget/close_alert";
+import { HtmlView } from "../../widget/html_view";
+import { ThreeArchedCircle } from "../../widget/loading";
+import { AppBar, NoData, PageLoader, useToTopBack } from "../../widget/page_parts";
+import { redemptionCheckoutPage } from "./redemption_checkout";
+import "./redemption.css";
+
+export interface RedemptionDetailProps {
+  /** The item text: one item record of the catalogue as JSON. */
+  itemJson: string;
+}
+
+/** A second price badge shows for a second price that is neither empty nor "0". */
+export const showsSecondPrice = (fullPoint2: string): boolean => fullPoint2 !== "" && fullPoint2 !== "0";
+
+export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
+  const t = useT();
+  const alive = usePageAlive();
+  const { id } = useEntry();
+  const { view } = usePageLoad(async () => readRedemptionItem(itemJson));
+  const [allowClick, setAllowClick] = useState(true);
+  const busy = useRef(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // No to-top button shows here; the flag only delays the back actions.
+  const { back } = useToTopBack(scrollRef, view.phase === "shown");
+  const close = () => void back(() => void navigator.remove(id));
+  useBackHandler(() => {
+    close();
+    return true;
+  });
+
+  const item = view.phase === "shown" ? view.data : null;
+
+  const redeem = async () => {
+    if (!item || busy.current) return;
+    busy.current = true;
+    setAllowClick(false);
+    const answer = await RedemptionItem(item.product_id, "1", "");
+    busy.current = false;
+    if (!alive()) return;
+    setAllowClick(true);
+    if (answer.success !== 0) void navigator.pushReplacement(redemptionCheckoutPage());
+    else showCloseAlert(answer.error);
+  };
+
+  return (
+    <div className="redemption-detail-page" data-page="RedemptionDetail" data-state={view.phase}>
+      <AppBar title={item?.name ?? ""} onBack={close} />
+      <div className="redemption-detail-body" ref={scrollRef}>
+        {view.phase === "loading" && <PageLoader />}
+        {view.phase === "failed" && <NoData />}
+        {item && (
+          <>
+            <div
+              className="redemption-detail-picture"
+              style={{ width: ResponsiveDimensions.screenWidth * 0.7 }}
+            >
+              <CachedNetworkImage
+                url={item.thumb}
+                fit="fitWidth"
+                borderRadius={10}
+                placeholder={
+                  <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
+                }
+              />
+            </div>
+            <div className="redemption-detail-name">{item.name}</div>
+            <div className="redemption-detail-prices">
+              <span className="redemption-badge">{item.full_point}</span>
+              {showsSecondPrice(item.full_point2) && (
+                <>
+                  <span className="redemption-badge-slash">/</span>
+                  <span className="redemption-badge">{item.full_point2}</span>
+                </>
+              )}
+            </div>
+            <div style={{ height: 25 }} />
+            {item.description !== "" && (
+              <div className="redemption-detail-description">
+                <div className="redemption-detail-heading">Product Description</div>
+                <HtmlView html={item.description} className="redemption-detail-html" />
+                <div style={{ height: 35 }} />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+      <footer className="redemption-detail-bottom">
+        <GeneralButton
+          text={allowClick ? t("textRedeemNow") : t("textLoading")}
+          isAllowToClick={allowClick}
+          borderRadius={50}
+          onPressed={() => void redeem()}
+        />
+      </footer>
+    </div>
+  );
+}
+
+export default RedemptionDetail;

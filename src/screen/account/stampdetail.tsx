@@ -1,0 +1,54 @@
+// One stamp card on a page of its own: cover picture, name, validity period and terms. Everything comes
+// from the card text the stamp cards page hands over; the page asks the web service for nothing.
+import { useT } from "../../language";
+import { readStampDetail } from "../../logic/stamps";
+import { usePageLoad } from "../../navigation/hooks";
+import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { brandBlue } from "../../widget/color";
+import { HtmlView } from "../../widget/html_view";
+import { ThreeRotatingDots } from "../../widget/loading";
+import { AppBar, NoData, wait } from "../../widget/page_parts";
+import "./redemption.css";
+
+export interface StampdetailProps {
+  /** The card as JSON text (a card's "StampDetail"). */
+  stampDetail: string;
+}
+
+export function Stampdetail({ stampDetail }: StampdetailProps) {
+  const t = useT();
+  // Decoded once the first frame is drawn, so that frame shows the loading animation.
+  const { view } = usePageLoad(async () => {
+    await wait(0);
+    return readStampDetail(stampDetail);
+  });
+  return (
+    <div className="stamp-page" data-page="Stampdetail" data-state={view.phase}>
+      <AppBar title={t("textEStamp")} />
+      <div className="stamp-body">
+        {view.phase === "loading" && (
+          <div className="stamp-detail-loader" style={{ height: ResponsiveDimensions.screenHeight }}>
+            <ThreeRotatingDots size={ResponsiveDimensions.loadingWidth60} color={brandBlue} />
+          </div>
+        )}
+        {view.phase === "failed" && <NoData />}
+        {view.phase === "shown" && (
+          <div className="stamp-scroll stamp-detail">
+            <div className="stamp-detail-picture">
+              <CachedNetworkImage url={view.data.image_cover} fit="fitHeight" borderRadius={8} height={200} />
+            </div>
+            <div className="stamp-detail-name">{view.data.name}</div>
+            <div className="stamp-detail-valid">
+              {t("text_valid_period")}: {view.data.valid_period}
+            </div>
+            <div className="stamp-detail-heading">{t("textEStampDetailTermsConditions")}</div>
+            <HtmlView html={view.data.description} className="stamp-detail-terms" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default Stampdetail;

@@ -1,0 +1,78 @@
+// The tiles of the redemption catalogue, two to a row: picture, name, points price and validity. A tap
+// opens the item page with the tile's item text. Inside a scrolling page that hands over its scroller,
+// only the rows near the visible part are built.
+import type { RefObject } from "react";
+import type { RedemptionItemRow } from "../logic/marketing";
+import { navigator } from "../navigation/navigator";
+import { RedemptionDetail } from "../navigation/pages";
+import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "./cached_network_image";
+import { ThreeArchedCircle } from "./loading";
+import { VirtualRows } from "./virtual_rows";
+import "./redemptionproductblock.css";
+
+export interface RedemptionProductBlockProps {
+  productModel: RedemptionItemRow[];
+  /** The page's scrolling element: rows away from the visible part are left out of the DOM. */
+  scrollRef?: RefObject<HTMLElement | null>;
+}
+
+function Tile({ r }: { r: RedemptionItemRow }) {
+  return (
+    <div
+      className="redeem-tile"
+      data-product={r.product_id}
+      role="button"
+      tabIndex={0}
+      aria-label={r.name}
+      onClick={() => void navigator.push(<RedemptionDetail itemJson={r.itemJson} />)}
+    >
+      <div className="redeem-tile-picture">
+        <CachedNetworkImage
+          url={r.thumb}
+          fit="fitHeight"
+          borderRadius="10px 10px 0 0"
+          placeholder={<ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={0xfff44336} />}
+        />
+      </div>
+      <div className="redeem-tile-name">{r.name}</div>
+      <div className="redeem-tile-bottom">
+        <div className="redeem-tile-points">{r.full_point}</div>
+        <div className="redeem-tile-valid">Valid till {r.expired_date}</div>
+      </div>
+    </div>
+  );
+}
+
+export function RedemptionProductBlock({ productModel, scrollRef }: RedemptionProductBlockProps) {
+  const rows = Math.ceil(productModel.length / 2);
+  return (
+    <div className="redeem-block">
+      <VirtualRows
+        count={rows}
+        estimate={250}
+        scrollRef={scrollRef}
+        rowKey={(row) => `${row}:${productModel[row * 2].product_id}`}
+        renderRow={(row) => {
+          const right = productModel[row * 2 + 1];
+          return (
+            <div className="redeem-row">
+              <div className="redeem-cell">
+                <Tile r={productModel[row * 2]} />
+              </div>
+              <div className="redeem-cell">
+                {right ? (
+                  <Tile r={right} />
+                ) : (
+                  <div style={{ height: ResponsiveDimensions.sizeBoxHeight10 }} />
+                )}
+              </div>
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export default RedemptionProductBlock;
