@@ -123,6 +123,10 @@ test("a redeemable product with options redeems the chosen variant", async ({ pa
   expect(redemptionCartOf(standIn.ctx, "1001")).toEqual([
     { productId: "903", optionValueId: "5092", quantity: 2 },
   ]);
+  // the redemption checkout shows the chosen variant
+  await expect(app.top().locator('[data-page="CheckoutCartRedemption"]')).toContainText("Navy");
+  await pictures(app);
+  await shot(page, "checkout");
   await page.goBack();
   await expect(bar).toHaveText("REDEEM NOW");
 });

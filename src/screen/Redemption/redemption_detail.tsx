@@ -7,6 +7,7 @@ import { readRedemptionItem } from "../../logic/marketing";
 import { RedemptionItem } from "../../logic/orderredemptionitem";
 import { useBackHandler, useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
+import { CheckoutCartRedemption } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
@@ -14,7 +15,6 @@ import { showCloseAlert } from "../../widget/close_alert";
 import { HtmlView } from "../../widget/html_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, NoData, PageLoader, useToTopBack } from "../../widget/page_parts";
-import { redemptionCheckoutPage } from "./redemption_checkout";
 import "./redemption.css";
 
 export interface RedemptionDetailProps {
@@ -51,7 +51,8 @@ export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
     busy.current = false;
     if (!alive()) return;
     setAllowClick(true);
-    if (answer.success !== 0) void navigator.pushReplacement(redemptionCheckoutPage());
+    if (answer.success !== 0)
+      void navigator.pushReplacement(<CheckoutCartRedemption showRedemptionPoint={true} />);
     else showCloseAlert(answer.error);
   };
 

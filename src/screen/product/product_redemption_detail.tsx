@@ -9,13 +9,13 @@ import { ProductDetailContent, readProductDetail } from "../../logic/productdeta
 import { GetProductOptionStock, readOptionStock } from "../../logic/productoption";
 import { usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
+import { CheckoutCartRedemption } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { showCloseAlert } from "../../widget/close_alert";
 import { DiscountTag } from "../../widget/discount_tag";
 import { FailureView } from "../../widget/failure_view";
 import { HtmlView } from "../../widget/html_view";
 import { AppBar, PageLoader } from "../../widget/page_parts";
-import { redemptionCheckoutPage } from "../Redemption/redemption_checkout";
 import { DetailGallery } from "./detail_gallery";
 import { QuantityRow } from "./option_picker";
 import type { DetailOption, DetailOptionValue } from "./product_detail_state";
@@ -140,7 +140,7 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
     adding.current = false;
     if (!alive()) return;
     setAdding(false);
-    if (answer.success !== 0) void navigator.push(redemptionCheckoutPage());
+    if (answer.success !== 0) void navigator.push(<CheckoutCartRedemption showRedemptionPoint={true} />);
     else showCloseAlert(answer.error);
   };
 
