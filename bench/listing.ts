@@ -56,10 +56,10 @@ const firstPage: Measure = {
   },
 };
 
-/** Scrolls the list 40 px a frame, turning at either end, for FRAMES frames; each frame's time. */
-const scrollFrames = (page: Page) =>
+/** Scrolls `scroller` (a selector in the top entry) 40 px a frame, turning at either end; each frame's time. */
+const scrollFrames = (page: Page, scroller: string) =>
   page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector('${TOP} .listing-scroll');
+    const el = document.querySelector('${TOP} ${scroller}');
     el.scrollTop = 0;
     const times = [];
     let last = 0;
@@ -76,65 +76,102 @@ const scrollFrames = (page: Page) =>
     requestAnimationFrame(step);
   })`) as Promise<number[]>;
 
-const scroll: Measure = {
-  name: "listing scroll",
-  unlimitedFrames: true,
-  async run({ page, baseUrl, standIn, rate, report, checks, throttle }) {
-    let served = 0;
-    await page.route("**/api/rest/list/getProductSearch", async (route: Route) => {
-      served++;
-      const body = JSON.parse(route.request().postData() ?? "{}") as { page?: string };
-      await route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        body: listingPage(standIn.url, Number(body.page ?? "1")),
+/** What a paged list's scroll measure needs to know of its page. */
+export interface PagedList {
+  /** The measure's name and the first word of its figures ("listing"). */
+  name: string;
+  label: string;
+  /** The endpoint the pages come from, e.g. "list/getProductSearch". */
+  endpoint: string;
+  /** One page's reply body, made up for the measure (an empty page after the last step). */
+  pageReply: (base: string, page: number, last: number) => string;
+  /** In-page code that opens the list. */
+  open: string;
+  /** Selectors inside the top entry: the scrolling element, and an entry of the list. */
+  scroller: string;
+  entry: string;
+  /** The 95th-percentile target of the frame cost after more than one page. */
+  frameTarget: number;
+}
+
+/**
+ * The DOM's size and the cost of a scrolling frame after 1, 10 and 30 pages of twenty, in a browser whose
+ * frames are not held to the display's rate (the pages load at full speed, only the scrolling runs under
+ * the measure's slow-down); the replies are made up in the browser's request routing.
+ */
+export function pagedListScroll(list: PagedList): Measure {
+  return {
+    name: list.name,
+    unlimitedFrames: true,
+    async run({ page, baseUrl, standIn, rate, report, checks, throttle }) {
+      let served = 0;
+      await page.route(`**/api/rest/${list.endpoint}`, async (route: Route) => {
+        served++;
+        const body = JSON.parse(route.request().postData() ?? "{}") as { page?: string };
+        await route.fulfill({
+          status: 200,
+          contentType: "application/json",
+          body: list.pageReply(standIn.url, Number(body.page ?? "1"), LAST),
+        });
       });
-    });
-    await page.goto(baseUrl);
-    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
-    await checks();
-    // The pages load at full speed; only the scrolling is timed under the slow-down.
-    await throttle(1);
-    await page.evaluate(`window.__listingCheck.open(${SEARCH})`);
-    await page.waitForSelector(`${TOP} [data-product]`);
-    await page.waitForTimeout(500);
-    let loaded = 1;
-    for (const pages of STEPS) {
-      for (; loaded < pages; loaded++) {
-        await page.evaluate(`(() => {
-          const el = document.querySelector('${TOP} .listing-scroll');
-          el.scrollTo({ top: el.scrollHeight });
-        })()`);
-        const deadline = Date.now() + 15_000;
-        while (served <= loaded && Date.now() < deadline) await page.waitForTimeout(50);
-        await page.waitForFunction(`!document.querySelector('${TOP} .page-barrier')`);
-        await page.waitForTimeout(150);
-      }
-      await page.waitForTimeout(500);
-      const n = pages === 1 ? "1 page" : `${pages} pages`;
-      report(
-        `listing DOM elements after ${n} of 20`,
-        await nodes(page),
-        "elements",
-        pages > 1 ? 1400 : undefined,
-      );
-      await throttle(rate);
-      const frames = await scrollFrames(page);
+      await page.goto(baseUrl);
+      await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
+      await checks();
+      // The pages load at full speed; only the scrolling is timed under the slow-down.
       await throttle(1);
-      const sorted = [...frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-      const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
-      report(`listing scroll frame cost after ${n}, mean`, mean, "ms");
-      report(
-        `listing scroll frame cost after ${n}, 95th percentile`,
-        p95,
-        "ms",
-        pages > 1 ? 16.7 : undefined,
-      );
-      report(`listing scroll frame cost after ${n}, longest`, sorted.at(-1) ?? 0, "ms");
-    }
-    report("listing pages loaded", served, "pages");
-  },
-};
+      await page.evaluate(list.open);
+      await page.waitForSelector(`${TOP} ${list.entry}`);
+      await page.waitForTimeout(500);
+      let loaded = 1;
+      const { label } = list;
+      for (const pages of STEPS) {
+        for (; loaded < pages; loaded++) {
+          await page.evaluate(`(() => {
+            const el = document.querySelector('${TOP} ${list.scroller}');
+            el.scrollTo({ top: el.scrollHeight });
+          })()`);
+          const deadline = Date.now() + 15_000;
+          while (served <= loaded && Date.now() < deadline) await page.waitForTimeout(50);
+          await page.waitForFunction(`!document.querySelector('${TOP} .page-barrier')`);
+          await page.waitForTimeout(150);
+        }
+        await page.waitForTimeout(500);
+        const n = pages === 1 ? "1 page" : `${pages} pages`;
+        report(
+          `${label} DOM elements after ${n} of 20`,
+          await nodes(page),
+          "elements",
+          pages > 1 ? 1400 : undefined,
+        );
+        await throttle(rate);
+        const frames = await scrollFrames(page, list.scroller);
+        await throttle(1);
+        const sorted = [...frames].sort((a, b) => a - b);
+        const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+        const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
+        report(`${label} scroll frame cost after ${n}, mean`, mean, "ms");
+        report(
+          `${label} scroll frame cost after ${n}, 95th percentile`,
+          p95,
+          "ms",
+          pages > 1 ? list.frameTarget : undefined,
+        );
+        report(`${label} scroll frame cost after ${n}, longest`, sorted.at(-1) ?? 0, "ms");
+      }
+      report(`${label} pages loaded`, served, "pages");
+    },
+  };
+}
+
+const scroll = pagedListScroll({
+  name: "listing scroll",
+  label: "listing",
+  endpoint: "list/getProductSearch",
+  pageReply: (base, page) => listingPage(base, page),
+  open: `window.__listingCheck.open(${SEARCH})`,
+  scroller: ".listing-scroll",
+  entry: "[data-product]",
+  frameTarget: 16.7,
+});
 
 export const listingMeasures: Measure[] = [firstPage, scroll];

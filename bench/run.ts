@@ -28,6 +28,7 @@ import { healthMeasure } from "./health";
 import { homeMeasure } from "./home";
 import { listingMeasures } from "./listing";
 import { ordersMeasure } from "./orders";
+import { redemptionMeasures } from "./redemption";
 import { shellMeasures } from "./shells";
 import { signInMeasures } from "./signin";
 import { standInMeasure } from "./stand_in";
@@ -52,6 +53,7 @@ export const measures: Measure[] = [
   healthMeasure,
   cartMeasure,
   ordersMeasure,
+  ...redemptionMeasures,
 ];
 
 const freePort = () =>
