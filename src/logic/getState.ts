@@ -1,4 +1,5 @@
 import { isJsonObject, textForm } from "../api/json";
+import { type ReplyValue, readReply, type TextFields, textKeysOf } from "../api/reply";
 import { ByStateModel } from "../model/ByStateModel";
 import { callService, replyText } from "./frame";
 
@@ -23,4 +24,18 @@ export function getStateContent(): Promise<string> {
     },
     fail: () => "[]",
   });
+}
+
+/** One entry of the pickup lists: a state (its zone id), a city (no id) or a branch. */
+export type PickupChoice = TextFields<ByStateModel>;
+const CHOICE_KEYS = textKeysOf(new ByStateModel());
+
+/** The entries of a list of pickup choices (records only; anything else reads as no entry). */
+export function pickupChoices(list: ReplyValue): PickupChoice[] {
+  return list.records().map((e) => e.pick(CHOICE_KEYS));
+}
+
+/** The states of getStateContent's text; anything else (no JSON, no list) reads as an empty list. */
+export function readPickupStates(text: string): PickupChoice[] {
+  return readReply(text, pickupChoices) ?? [];
 }

@@ -1,7 +1,9 @@
 import { isJsonObject, textForm } from "../api/json";
+import { readReply } from "../api/reply";
 import { ByStateCityModel } from "../model/ByStateCityModel";
 import { ByStateModel } from "../model/ByStateModel";
 import { callService, type Reader, replyText } from "./frame";
+import { type PickupChoice, pickupChoices } from "./getState";
 
 function choices(inner: Reader, key: string, id: string | null, name: string): ByStateModel[] {
   const list = inner.get(key);
@@ -29,4 +31,14 @@ export function getStateCityContent(zoneId: string, city: string): Promise<strin
     },
     fail: () => replyText(new ByStateCityModel()),
   });
+}
+
+/** The cities ("CityList") and branches ("NameList") of getStateCityContent's text; empty lists for
+ * anything else (its failure form is both lists empty). */
+export function readStateCity(text: string): { CityList: PickupChoice[]; NameList: PickupChoice[] } {
+  const lists = readReply(text, (root) => ({
+    CityList: pickupChoices(root.get("CityList")),
+    NameList: pickupChoices(root.get("NameList")),
+  }));
+  return lists ?? { CityList: [], NameList: [] };
 }

@@ -1,6 +1,6 @@
-// The cards of the checkout page: shipping method, pickup branch, delivery address (or the new-address
-// form), remarks, payment method, member benefits (voucher tickets and the points switch), the order
-// summary, and the foot with the terms box and CONFIRM ORDER. They draw the page's state and report taps.
+// The cards of the checkout pages: shipping method, pickup branch, delivery address (or the new-address
+// form), payment method, member benefits (voucher tickets and the points switch) or the redemption's point
+// option, the order summary, and the terms box. They draw the page's state and report taps.
 import type { ReactNode } from "react";
 import type { CheckoutAddressLine, CheckoutMethod, CheckoutVoucherRow } from "../../logic/checkout";
 import type { ZoneRow } from "../../logic/zone";
@@ -11,7 +11,7 @@ import { grey, red } from "../../widget/color";
 import { Spinner } from "../../widget/loading";
 import { AppTextField } from "../../widget/textbox";
 import type { TextController } from "../../widget/textController";
-import { addressLine, type CheckoutState } from "./checkout_state";
+import { addressLine, type CheckoutState, type DeliveryChoice } from "./checkout_state";
 
 type T = (key: string) => string;
 
@@ -64,6 +64,36 @@ export function ShippingTiles({ methods, chosen, onChoose }: MethodChoice) {
   );
 }
 
+/** A drop-down list of choices; a chosen value that is not among them shows as no choice. */
+export function ChoiceSelect({
+  label,
+  options,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  options: { value: string; label: string }[];
+  chosen: string;
+  onChoose: (value: string) => void;
+}) {
+  const known = options.some((o) => o.value === chosen);
+  return (
+    <select
+      className="checkout-select"
+      aria-label={label}
+      value={known ? chosen : ""}
+      onChange={(e) => onChoose(e.currentTarget.value)}
+    >
+      {!known && <option value="" disabled hidden />}
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 export function AddressSelect({
   label,
   addresses,
@@ -75,21 +105,13 @@ export function AddressSelect({
   chosen: string;
   onChoose: (id: string) => void;
 }) {
-  const known = addresses.some((a) => a.address_id === chosen);
   return (
-    <select
-      className="checkout-select"
-      aria-label={label}
-      value={known ? chosen : ""}
-      onChange={(e) => onChoose(e.currentTarget.value)}
-    >
-      {!known && <option value="" disabled hidden />}
-      {addresses.map((a) => (
-        <option key={a.address_id} value={a.address_id}>
-          {addressLine(a)}
-        </option>
-      ))}
-    </select>
+    <ChoiceSelect
+      label={label}
+      options={addresses.map((a) => ({ value: a.address_id, label: addressLine(a) }))}
+      chosen={chosen}
+      onChoose={onChoose}
+    />
   );
 }
 
@@ -173,7 +195,35 @@ export function PointsRow({
   );
 }
 
-export function OrderSummary({ s, t }: { s: CheckoutState; t: T }) {
+/** The point option of a redemption: in part while on, in full while off. */
+export function PointOptionRow({
+  partial,
+  t,
+  onChange,
+}: {
+  partial: boolean;
+  t: T;
+  onChange: (partial: boolean) => void;
+}) {
+  const label = partial ? t("textCheckoutUsepartialpoint") : t("textCheckoutUsefullpoint");
+  return (
+    <div className="checkout-points">
+      <button
+        type="button"
+        role="switch"
+        aria-checked={partial}
+        aria-label={label}
+        className="checkout-switch"
+        onClick={() => onChange(!partial)}
+      >
+        <span className="checkout-switch-knob" />
+      </button>
+      <span className="checkout-points-text">{label}</span>
+    </div>
+  );
+}
+
+export function OrderSummary({ s, t }: { s: Pick<CheckoutState, "summaryItems" | "summaryTotals">; t: T }) {
   const last = s.summaryTotals.length - 1;
   return (
     <div className="checkout-summary">
@@ -286,6 +336,68 @@ export function AddressForm({
         </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * The DELIVERY ADDRESS card: the saved addresses, or the new-address form in their place, with "New" in
+ * the header while the form is closed.
+ */
+export function DeliveryCard({
+  s,
+  fields,
+  zones,
+  zoneId,
+  t,
+  onNew,
+  onChoose,
+  onZone,
+  onCancel,
+  onSave,
+}: {
+  s: DeliveryChoice;
+  fields: AddressFields;
+  zones: ZoneRow[];
+  zoneId: string;
+  t: T;
+  onNew: () => void;
+  onChoose: (addressId: string) => void;
+  onZone: (zoneId: string) => void;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <Card
+      name="delivery"
+      title={t("textDELIVERYADDRESS")}
+      link={
+        !s.addressFormOpen && (
+          <button type="button" className="checkout-new-link" onClick={onNew}>
+            {t("textNew")}
+          </button>
+        )
+      }
+    >
+      {s.addressFormOpen ? (
+        <AddressForm
+          fields={fields}
+          zones={zones}
+          zoneId={zoneId}
+          canCancel={s.knownAddressCount > 0}
+          t={t}
+          onZone={onZone}
+          onCancel={onCancel}
+          onSave={onSave}
+        />
+      ) : (
+        <AddressSelect
+          label={t("textDELIVERYADDRESS")}
+          addresses={s.savedAddresses}
+          chosen={s.chosenAddressId}
+          onChoose={onChoose}
+        />
+      )}
+    </Card>
   );
 }
 

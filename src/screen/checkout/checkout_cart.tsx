@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../../language";
 import { CheckoutContent, readCheckoutSummary, UNEXPECTED } from "../../logic/checkout";
-import { CheckoutAddress, readCheckoutAddress } from "../../logic/checkoutAddress";
 import { CheckoutPayment } from "../../logic/checkoutPayment";
 import { readZones, ZoneContent, type ZoneRow } from "../../logic/zone";
 import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
@@ -18,11 +17,11 @@ import { FailureView } from "../../widget/failure_view";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
 import { AppTextField } from "../../widget/textbox";
 import { useTextController } from "../../widget/textController";
+import { clearAddressFields, saveCheckoutAddress, useAddressFields } from "./checkout_address";
 import {
-  type AddressFields,
-  AddressForm,
   AddressSelect,
   Card,
+  DeliveryCard,
   OrderSummary,
   PaymentRadios,
   PointsRow,
@@ -31,7 +30,6 @@ import {
   VoucherTicket,
 } from "./checkout_cards";
 import {
-  addressCheck,
   applyAddressSaved,
   applyFirst,
   applyRefresh,
@@ -48,6 +46,7 @@ import {
   initialCheckout,
   orderBlocked,
   orderCheck,
+  orderCheckTexts,
   orderRecord,
   PICKUP,
   refreshRecord,
@@ -76,16 +75,7 @@ export function CheckoutCart() {
   const [refusal, setRefusal] = useState("");
   const [formZoneId, setFormZoneId] = useState("1985");
   const remarks = useTextController();
-  const fields: AddressFields = {
-    name: useTextController(),
-    company: useTextController(),
-    telephone: useTextController(),
-    address: useTextController(),
-    city: useTextController(),
-    postcode: useTextController(),
-    country: useTextController("Malaysia"),
-  };
-  fields.country.text = "Malaysia";
+  const fields = useAddressFields();
 
   const update = useCallback((next: CheckoutState) => {
     state.current = next;
@@ -170,12 +160,7 @@ export function CheckoutCart() {
     const cur = state.current;
     if (orderBlocked(cur) || busyNow.current) return;
     setBusy(true);
-    const message = orderCheck(cur, {
-      textError: t("textError"),
-      text_agree_terms: t("text_agree_terms"),
-      text_branch_is_required: t("text_branch_is_required"),
-      text_delivery_address_is_required: t("text_delivery_address_is_required"),
-    });
+    const message = orderCheck(cur, orderCheckTexts(t));
     if (message !== null) {
       setBusy(false);
       new AppAlert()._onBasicAlertPressed(t("textSubmissionFail"), message);
@@ -191,65 +176,22 @@ export function CheckoutCart() {
     new AppAlert()._onBasicAlertPressed(t("textSubmissionFail"), answer.error);
   };
 
-  const clearForm = () => {
-    for (const f of [
-      fields.name,
-      fields.company,
-      fields.telephone,
-      fields.address,
-      fields.city,
-      fields.postcode,
-    ])
-      f.clear();
-  };
-
   const saveAddress = async () => {
     if (busyNow.current) return;
     setBusy(true);
-    const form = {
-      name: fields.name.text,
-      company: fields.company.text,
-      telephone: fields.telephone.text,
-      address: fields.address.text,
-      city: fields.city.text,
-      postcode: fields.postcode.text,
-    };
-    const message = addressCheck(form, {
-      textError: t("textError"),
-      text_name_is_required: t("text_name_is_required"),
-      text_phone_no_is_required: t("text_phone_no_is_required"),
-      text_address_is_required: t("text_address_is_required"),
-      text_city_is_required: t("text_city_is_required"),
-      text_postcode_is_required: t("text_postcode_is_required"),
-    });
-    if (message !== null) {
-      setBusy(false);
-      new AppAlert()._onBasicAlertPressed(t("textSubmissionFail"), message);
-      return;
-    }
-    const text = await CheckoutAddress(
-      form.name,
-      form.company,
-      form.telephone,
-      form.address,
-      form.city,
-      form.postcode,
-      formZoneId,
-    );
+    const saved = await saveCheckoutAddress(fields, formZoneId, t, alive);
     if (!alive()) return;
-    const saved = readCheckoutAddress(text);
     if (saved === null) {
       setBusy(false);
-      new AppAlert()._onBasicAlertPressed(t("textSubmissionFail"), t("text_address_not_saved"));
       return;
     }
-    clearForm();
+    clearAddressFields(fields);
     void refresh(applyAddressSaved(state.current, saved.address_id, saved.addressList));
   };
 
   const cancelForm = () => {
     if (state.current.knownAddressCount === 0 || busyNow.current) return;
-    clearForm();
+    clearAddressFields(fields);
     update({ ...state.current, addressFormOpen: false });
   };
 
@@ -284,41 +226,18 @@ export function CheckoutCart() {
               </Card>
             )}
             {s.chosenShippingCode !== PICKUP && (
-              <Card
-                name="delivery"
-                title={t("textDELIVERYADDRESS")}
-                link={
-                  !s.addressFormOpen && (
-                    <button
-                      type="button"
-                      className="checkout-new-link"
-                      onClick={() => update({ ...state.current, addressFormOpen: true })}
-                    >
-                      {t("textNew")}
-                    </button>
-                  )
-                }
-              >
-                {s.addressFormOpen ? (
-                  <AddressForm
-                    fields={fields}
-                    zones={zones.view.phase === "shown" ? zones.view.data : []}
-                    zoneId={formZoneId}
-                    canCancel={s.knownAddressCount > 0}
-                    t={t}
-                    onZone={setFormZoneId}
-                    onCancel={cancelForm}
-                    onSave={() => void saveAddress()}
-                  />
-                ) : (
-                  <AddressSelect
-                    label={t("textDELIVERYADDRESS")}
-                    addresses={s.savedAddresses}
-                    chosen={s.chosenAddressId}
-                    onChoose={(v) => choose(chooseAddress(state.current, v))}
-                  />
-                )}
-              </Card>
+              <DeliveryCard
+                s={s}
+                fields={fields}
+                zones={zones.view.phase === "shown" ? zones.view.data : []}
+                zoneId={formZoneId}
+                t={t}
+                onNew={() => update({ ...state.current, addressFormOpen: true })}
+                onChoose={(v) => choose(chooseAddress(state.current, v))}
+                onZone={setFormZoneId}
+                onCancel={cancelForm}
+                onSave={() => void saveAddress()}
+              />
             )}
             <Card name="remarks" title={t("textREMARKS")}>
               <AppTextField controller={remarks} hint={t("textCheckoutRemarks")} showBorder />

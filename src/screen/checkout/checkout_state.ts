@@ -109,7 +109,7 @@ export type FirstOutcome =
   /** Refused or unusable: the error view with a retry. */
   | { kind: "failed"; message: string };
 
-const messageOr = (err: string) => (err.trim() === "" ? UNEXPECTED : err);
+export const messageOr = (err: string) => (err.trim() === "" ? UNEXPECTED : err);
 
 /** An accepted answer's lists in place of the page's; with no saved address the form opens. */
 function withLists(s: CheckoutState, a: CheckoutSummary): CheckoutState {
@@ -184,12 +184,18 @@ export function applyVoucherRefusal(s: CheckoutState): CheckoutState {
   return { ...s, chosenCouponId: "", chosenVoucherCode: "" };
 }
 
+/** The fields both checkout pages keep for the delivery address. */
+export type DeliveryChoice = Pick<
+  CheckoutState,
+  "savedAddresses" | "knownAddressCount" | "chosenAddressId" | "addressFormOpen"
+>;
+
 /** A saved address: the member's list from the answer, the new address chosen, the form closed. */
-export function applyAddressSaved(
-  s: CheckoutState,
+export function applyAddressSaved<S extends DeliveryChoice>(
+  s: S,
   addressId: string,
   addressList: CheckoutAddressLine[],
-): CheckoutState {
+): S {
   return {
     ...s,
     savedAddresses: addressList,
@@ -201,14 +207,17 @@ export function applyAddressSaved(
 
 // ---- choices: each gives the new state and whether a refresh follows ----
 
-export interface Choice {
-  state: CheckoutState;
+export interface Choice<S = CheckoutState> {
+  state: S;
   refresh: boolean;
 }
 
-const same = (s: CheckoutState): Choice => ({ state: s, refresh: false });
+const same = <S>(s: S): Choice<S> => ({ state: s, refresh: false });
 
-export function chooseShipping(s: CheckoutState, code: string): Choice {
+export function chooseShipping<S extends Pick<CheckoutState, "chosenShippingCode">>(
+  s: S,
+  code: string,
+): Choice<S> {
   return code === s.chosenShippingCode
     ? same(s)
     : { state: { ...s, chosenShippingCode: code }, refresh: true };
@@ -218,11 +227,11 @@ export function chooseBranch(s: CheckoutState, id: string): Choice {
   return id === s.chosenBranchId ? same(s) : { state: { ...s, chosenBranchId: id }, refresh: true };
 }
 
-export function chooseAddress(s: CheckoutState, id: string): Choice {
+export function chooseAddress<S extends Pick<CheckoutState, "chosenAddressId">>(s: S, id: string): Choice<S> {
   return id === s.chosenAddressId ? same(s) : { state: { ...s, chosenAddressId: id }, refresh: true };
 }
 
-export function choosePayment(s: CheckoutState, code: string): CheckoutState {
+export function choosePayment<S extends Pick<CheckoutState, "chosenPaymentCode">>(s: S, code: string): S {
   return { ...s, chosenPaymentCode: code };
 }
 
@@ -248,8 +257,18 @@ export interface CheckTexts {
   text_delivery_address_is_required: string;
 }
 
+export const orderCheckTexts = (t: (key: string) => string): CheckTexts => ({
+  textError: t("textError"),
+  text_agree_terms: t("text_agree_terms"),
+  text_branch_is_required: t("text_branch_is_required"),
+  text_delivery_address_is_required: t("text_delivery_address_is_required"),
+});
+
 /** The message of the checks before an order, or null when the order may be sent. */
-export function orderCheck(s: CheckoutState, t: CheckTexts): string | null {
+export function orderCheck(
+  s: Pick<CheckoutState, "termsAccepted" | "chosenShippingCode" | "chosenBranchId" | "chosenAddressId">,
+  t: CheckTexts,
+): string | null {
   const lines: string[] = [];
   if (!s.termsAccepted) lines.push(t.text_agree_terms);
   if (s.chosenShippingCode === PICKUP) {
@@ -259,7 +278,7 @@ export function orderCheck(s: CheckoutState, t: CheckTexts): string | null {
 }
 
 /** CONFIRM ORDER is dimmed and sends nothing while no usable summary is shown. */
-export function orderBlocked(s: CheckoutState): boolean {
+export function orderBlocked(s: Pick<CheckoutState, "summaryLoaded" | "refreshFailed">): boolean {
   return !s.summaryLoaded || s.refreshFailed;
 }
 
