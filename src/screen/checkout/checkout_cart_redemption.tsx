@@ -17,6 +17,7 @@ import { MyInformation, Payment } from "../../navigation/pages";
 import { replaceEntry } from "../../navigation/replace";
 import { AppAlert } from "../../utility/dialog";
 import { GeneralButton } from "../../widget/button";
+import { brandBlue } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
 import { clearAddressFields, saveCheckoutAddress, useAddressFields } from "./checkout_address";
@@ -323,6 +324,7 @@ export function CheckoutCartRedemption({ showRedemptionPoint = true }: CheckoutC
             >
               <GeneralButton
                 text={t("textCONFIRMORDER")}
+                color={brandBlue}
                 paddingLeft={0}
                 paddingRight={0}
                 onPressed={() => void confirm()}
