@@ -29,6 +29,7 @@ import { homeMeasure } from "./home";
 import { listingMeasures } from "./listing";
 import { ordersMeasure } from "./orders";
 import { redemptionMeasures } from "./redemption";
+import { redemptionCheckoutMeasure } from "./redemption_checkout";
 import { shellMeasures } from "./shells";
 import { signInMeasures } from "./signin";
 import { standInMeasure } from "./stand_in";
@@ -54,6 +55,7 @@ export const measures: Measure[] = [
   cartMeasure,
   ordersMeasure,
   ...redemptionMeasures,
+  redemptionCheckoutMeasure,
 ];
 
 const freePort = () =>
