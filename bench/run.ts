@@ -23,6 +23,7 @@ import { buildMeasure } from "./build";
 import { cartMeasure } from "./cart";
 import { checkoutMeasure } from "./checkout";
 import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
+import { contentMeasure } from "./content";
 import { detailMeasures } from "./detail";
 import { healthMeasure } from "./health";
 import { homeMeasure } from "./home";
@@ -56,6 +57,7 @@ export const measures: Measure[] = [
   ordersMeasure,
   ...redemptionMeasures,
   redemptionCheckoutMeasure,
+  contentMeasure,
 ];
 
 const freePort = () =>

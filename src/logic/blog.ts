@@ -1,6 +1,7 @@
 // The health-article or event page: banners and groups of categories. Events carry no banners, so a
 // reply without "images" has an empty banner list.
 
+import { isPlaceholder, readReply, type TextFields, textKeysOf } from "../api/reply";
 import { BlogListModel } from "../model/BlogListModel";
 import { BlogMasterModel } from "../model/BlogMasterModel";
 import { BannerModel } from "../model/bannerModel";
@@ -57,5 +58,46 @@ export function BlogContent(requestType: string, eventPass: string): Promise<str
       return replyText(out);
     },
     fail: failed,
+  });
+}
+
+/** A category tile as the article and event pages read it. */
+export type BlogCategory = TextFields<BlogModel>;
+export type BlogBanner = TextFields<BannerModel>;
+export interface BlogGroup {
+  group_id: string;
+  categories: BlogCategory[];
+}
+export interface BlogPage {
+  banners: BlogBanner[];
+  groups: BlogGroup[];
+}
+
+const CATEGORY_KEYS = textKeysOf(new BlogModel());
+const BANNER_KEYS = textKeysOf(new BannerModel());
+
+/**
+ * The banners and category groups of BlogContent's text; null for its failure form (one group holding one
+ * empty category) and for anything that is no such record.
+ */
+export function readBlogPage(text: string): BlogPage | null {
+  return readReply(text, (root) => {
+    if (!root.isObject() || !root.get("blogList").isList()) return null;
+    const groups = root
+      .get("blogList")
+      .records()
+      .map((g) => ({
+        group_id: g.get("group_id").text(),
+        categories: g
+          .get("blogList")
+          .records()
+          .map((c) => c.pick(CATEGORY_KEYS)),
+      }));
+    if (groups.length === 1 && isPlaceholder(groups[0].categories)) return null;
+    const banners = root
+      .get("bannerModel")
+      .records()
+      .map((b) => b.pick(BANNER_KEYS));
+    return { banners, groups };
   });
 }

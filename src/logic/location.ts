@@ -1,6 +1,7 @@
 // The retailer's stores in one state, with the list of states. An entry that cannot be read becomes
 // an empty record in its place.
 import { isJsonObject } from "../api/json";
+import { readReply, type TextFields, textKeysOf } from "../api/reply";
 import { LocationListModel } from "../model/locationListModel";
 import { LocationModel } from "../model/locationModel";
 import { StateModel } from "../model/state";
@@ -64,5 +65,40 @@ export function LocationContent(zoneId: string): Promise<string> {
       return replyText(out);
     },
     fail: nullReply,
+  });
+}
+
+export type StoreRow = TextFields<LocationModel>;
+export type StateRow = Pick<StateModel, "zone_id" | "name">;
+export interface StoreLocations {
+  /** The zone whose stores `stores` are, as a whole number. */
+  selectedZoneId: number;
+  states: StateRow[];
+  stores: StoreRow[];
+}
+
+const STORE_ROW_KEYS = textKeysOf(new LocationModel());
+
+/**
+ * LocationContent's text as the store-locations page reads it; null for its failure form ("null"), for a
+ * "selected_zone_id" that is no whole number (nobody could tell whose stores they are) and for anything
+ * that is no such record.
+ */
+export function readStoreLocations(text: string): StoreLocations | null {
+  return readReply(text, (root) => {
+    if (!root.isObject()) return null;
+    const selectedZoneId = root.get("selected_zone_id").whole();
+    if (selectedZoneId === null) return null;
+    return {
+      selectedZoneId,
+      states: root
+        .get("stateModel")
+        .records()
+        .map((s) => s.pick(["zone_id", "name"] as const)),
+      stores: root
+        .get("locationModel")
+        .records()
+        .map((s) => s.pick(STORE_ROW_KEYS)),
+    };
   });
 }

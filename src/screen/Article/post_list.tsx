@@ -1,0 +1,81 @@
+// The post list of one article or event category: the first page of posts as white cards (picture,
+// title and, where there is one, the date); a card opens the post's page.
+import { useRef } from "react";
+import { useT } from "../../language";
+import { BlogDetailContent, type BlogPost, postText, readBlogPosts } from "../../logic/blogDetail";
+import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { ArticleDetail } from "../../navigation/pages";
+import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { red } from "../../widget/color";
+import { FailureView } from "../../widget/failure_view";
+import { Spinner } from "../../widget/loading";
+import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import "./article.css";
+
+function PostCard({ post }: { post: BlogPost }) {
+  return (
+    <button
+      type="button"
+      className="post-card"
+      aria-label={post.name === "" ? "post" : undefined}
+      onClick={() => void navigator.push(<ArticleDetail post={postText(post)} />)}
+    >
+      <CachedNetworkImage
+        url={post.image}
+        fit="fitWidth"
+        className="post-card-picture"
+        placeholder={<Spinner size={RD.loadingWidth30} color={red} />}
+        errorWidget={null}
+      />
+      <span className="post-card-name">{post.name}</span>
+      {post.createddate !== "" && <span className="post-card-date">{post.createddate}</span>}
+    </button>
+  );
+}
+
+export interface PostListProps {
+  /** The page's name in the registry, for `data-page`. */
+  page: string;
+  categoryId: string;
+  title: string;
+}
+
+export function PostList({ page, categoryId, title }: PostListProps) {
+  const t = useT();
+  const { id } = useEntry();
+  // The first page of posts only.
+  const { view, retry } = usePageLoad(async () => readBlogPosts(await BlogDetailContent(categoryId, "1")));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, view.phase === "shown");
+  const leave = () => void back(() => navigator.remove(id));
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  return (
+    <div className="content-page" data-page={page} data-state={view.phase}>
+      <AppBar title={title} onBack={leave} />
+      <div className="content-body">
+        {view.phase === "loading" && <PageLoader />}
+        {view.phase === "failed" && (
+          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
+        )}
+        {view.phase === "shown" && (
+          <div className="content-scroll" ref={scrollRef}>
+            <div className="content-scroll-inner">
+              {view.data.length === 0 ? (
+                <NoData fontSize={18} />
+              ) : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: posts keep the web service's order
+                view.data.map((p, i) => <PostCard key={i} post={p} />)
+              )}
+            </div>
+          </div>
+        )}
+        {showToTop && <ToTopButton onTap={scrollToTop} />}
+      </div>
+    </div>
+  );
+}
