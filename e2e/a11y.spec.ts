@@ -121,6 +121,47 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
       await expect(o.app.top().locator('[data-page="ProductDetail"][data-state="shown"]')).toBeVisible();
     },
   },
+  {
+    name: "campaign page",
+    open: async (o) => {
+      await shell(o);
+      await o.page.evaluate(() =>
+        (window as unknown as { __listingCheck: { campaign(p: object): void } }).__listingCheck.campaign({
+          requestType: "campaign",
+          campaign_id: "4",
+        }),
+      );
+      await expect(o.app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+    },
+  },
+  {
+    name: "brand list",
+    open: async (o) => {
+      await shell(o);
+      await o.page.evaluate(() =>
+        (window as unknown as { __listingCheck: { brands(f: string): void } }).__listingCheck.brands(""),
+      );
+      await expect(o.app.top().locator('.brand-row [data-state="shown"]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+    },
+  },
+  {
+    name: "promotion page",
+    open: async (o) => {
+      await shell(o);
+      await o.page.evaluate(() =>
+        (window as unknown as { __listingCheck: { promotion(f: string): void } }).__listingCheck.promotion(
+          "",
+        ),
+      );
+      await expect(o.app.top().locator('.promotion-banner [data-state="shown"]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+    },
+  },
 ];
 
 for (const p of pages) {

@@ -673,6 +673,15 @@ export const campaigns: Campaign[] = [
     endsInDays: null,
     productIds: [301, 302, 303],
   },
+  {
+    // More than one page of twenty, so the campaign page pages.
+    id: 4,
+    name: "Vitamin Week",
+    image: picture("campaign-4"),
+    banners: [picture("campaign-4-a"), picture("campaign-4-b")],
+    endsInDays: null,
+    productIds: Array.from({ length: 24 }, (_, i) => 1101 + i),
+  },
 ];
 
 export function findCampaign(id: number): Campaign | undefined {

@@ -2,8 +2,8 @@
 // the app's own functions decode into records.
 import { describe, expect, it } from "vitest";
 import { AddtoCart } from "../src/logic/addtocart";
-import { BrandContent } from "../src/logic/brand";
-import { CampaignListContent } from "../src/logic/campaignlist";
+import { BrandContent, readBrands } from "../src/logic/brand";
+import { CampaignListContent, readCampaignBanners } from "../src/logic/campaignlist";
 import { CartListContent } from "../src/logic/cart";
 import { CategoryContent, readCategories } from "../src/logic/categoryitem";
 import { HOME_SYSTEM_ISSUE, HomePageContent, readHomePage } from "../src/logic/homepage";
@@ -122,6 +122,17 @@ describe("readers on the stand-in's replies", () => {
       category_id: "1",
       category_name: "Health Care",
     });
+  });
+
+  it("readBrands and readCampaignBanners read the brand pages and the campaigns with their pictures' addresses", async () => {
+    const p1 = readBrands(await BrandContent("1"));
+    const p2 = readBrands(await BrandContent("2"));
+    expect(p1).toHaveLength(20);
+    expect([...(p1 ?? []), ...(p2 ?? [])].map((b) => b.name)).toEqual(brands.map((b) => b.name));
+    expect(p1?.[0].icon_path).toMatch(/^http:\/\/.+\/image\/catalog\/brand-icon-1\.svg$/);
+    const banners = readCampaignBanners(await CampaignListContent());
+    expect(banners?.map((b) => b.parameter_value)).toEqual(campaigns.map((c) => String(c.id)));
+    expect(banners?.[0].image).toMatch(/^http:\/\/.+\/image\/catalog\/campaign-1\.svg$/);
   });
 });
 

@@ -1,4 +1,5 @@
-// One page of twenty brands.
+// One page of twenty brands, and its reader.
+import { isPlaceholder, readReply, type TextFields, textKeysOf } from "../api/reply";
 import { BrandModel } from "../model/brandModel";
 import { callService, placeholderList, replyText } from "./frame";
 
@@ -20,5 +21,18 @@ export function BrandContent(page: string): Promise<string> {
         ),
       ),
     fail: placeholderList(() => new BrandModel()),
+  });
+}
+
+/** A brand as the brand list shows it. */
+export type BrandRow = TextFields<BrandModel>;
+const BRAND_KEYS = textKeysOf(new BrandModel());
+
+/** The brands of BrandContent's text; null for its failure form (one brand whose texts are empty) or no list. */
+export function readBrands(text: string): BrandRow[] | null {
+  return readReply(text, (root) => {
+    if (!root.isList()) return null;
+    const rows = root.records().map((e) => e.pick(BRAND_KEYS));
+    return isPlaceholder(rows) ? null : rows;
   });
 }

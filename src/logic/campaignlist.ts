@@ -1,4 +1,5 @@
-// The campaign banners of the promotion page.
+// The campaign banners of the promotion page, and their reader.
+import { readReply } from "../api/reply";
 import { BannerModel } from "../model/bannerModel";
 import { callService, replyText } from "./frame";
 
@@ -24,4 +25,16 @@ export function CampaignListContent(): Promise<string> {
       ),
     fail: () => "[]",
   });
+}
+
+/** A campaign banner as the promotion page shows it: its picture and the campaign it opens. */
+export type CampaignBanner = Pick<BannerModel, "image" | "parameter_value" | "display_name">;
+const BANNER_KEYS = ["image", "parameter_value", "display_name"] as const;
+
+/**
+ * The banners of CampaignListContent's text, in order; null when it is no list. Its failure form "[]" is
+ * an empty list, as is a reply without campaigns.
+ */
+export function readCampaignBanners(text: string): CampaignBanner[] | null {
+  return readReply(text, (root) => (root.isList() ? root.records().map((e) => e.pick(BANNER_KEYS)) : null));
 }

@@ -91,3 +91,11 @@ export function readFilter(text: string | undefined, key: FilterKey): Json[] {
   const list = v[key];
   return Array.isArray(list) ? list : [];
 }
+
+/**
+ * The brand filter of one brand's listing as the brand list hands it on: the id as a JSON string under
+ * "brand_id", not in a list, e.g. oneBrandText("12") is '{"brand_id":"12"}'.
+ */
+export function oneBrandText(brandId: string): string {
+  return encodeJson({ brand_id: brandId });
+}

@@ -14,14 +14,17 @@ export interface ListCardProps {
   extraText?: string;
   /** -4 (most compact) to 0 (standard). */
   verticalDensity?: number;
+  /** The row's accessible name where the title alone gives none (an empty title). */
+  label?: string;
 }
 
-export function ListCard({ title, trailing, onTap, verticalDensity = 0 }: ListCardProps) {
+export function ListCard({ title, trailing, onTap, verticalDensity = 0, label }: ListCardProps) {
   const tappable = onTap !== undefined;
   return (
     <div
       className="list-card"
       role={tappable ? "button" : undefined}
+      aria-label={label}
       tabIndex={tappable ? 0 : undefined}
       style={{ minHeight: 56 + 4 * verticalDensity }}
       onClick={tappable ? () => onTap() : undefined}

@@ -106,29 +106,35 @@ const category: EndpointModule = (api) => {
 
   api.post("getwebCategoryInfo", () => envelope({ category: { menu: drawerMenu() } }));
 
-  api.post("brandlist", ({ body }) => {
+  api.post("brandlist", ({ body, base }) => {
     const page = paging(body.page, body.limit);
     if (!page) throw errorReply(400, "Invalid page");
     return envelope(
-      pageOf(brands, page).map((b) => ({
-        id: String(b.id),
-        name: b.name,
-        app_images: b.appImage,
-        icon_path: b.icon,
-      })),
+      withPictureBase(
+        base,
+        pageOf(brands, page).map((b) => ({
+          id: String(b.id),
+          name: b.name,
+          app_images: b.appImage,
+          icon_path: b.icon,
+        })),
+      ),
     );
   });
 
-  api.post("list/getlistcampaign", () =>
+  api.post("list/getlistcampaign", ({ base }) =>
     envelope(
-      campaigns.map((c) => ({
-        image: c.image,
-        href: "",
-        redirect_type: "product_campaign",
-        name: c.name,
-        parameter_name: "campaign_id",
-        parameter_value: String(c.id),
-      })),
+      withPictureBase(
+        base,
+        campaigns.map((c) => ({
+          image: c.image,
+          href: "",
+          redirect_type: "product_campaign",
+          name: c.name,
+          parameter_name: "campaign_id",
+          parameter_value: String(c.id),
+        })),
+      ),
     ),
   );
 };

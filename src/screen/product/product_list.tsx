@@ -4,34 +4,18 @@
 import { search } from "ionicons/icons";
 import { useState } from "react";
 import { useT } from "../../language";
-import {
-  type ListingHeader,
-  type ListingProduct,
-  MarketingContent,
-  readListing,
-} from "../../logic/marketing";
-import { LISTING_DEFAULTS, type ListingParams, MarketingFilterModel } from "../../model/makretingFilterModel";
+import { LISTING_DEFAULTS, type ListingParams } from "../../model/makretingFilterModel";
 import { useBackHandler } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { DataSearch, FilterCategories, HomePage } from "../../navigation/pages";
 import { IonIcon } from "../../widget/icon";
-import {
-  AppBar,
-  BusyBarrier,
-  CartButton,
-  NoData,
-  PageLoader,
-  ToTopButton,
-  useToTopBack,
-} from "../../widget/page_parts";
-import { ProductBlock } from "../../widget/product_block";
-import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
+import { AppBar, CartButton, useToTopBack } from "../../widget/page_parts";
 import { Sorting } from "../../widget/sorting";
-import { ListingHeaderView } from "./listing_common";
+import { LISTING_PAGE_SIZE, ListingBody, useListingPages } from "./listing_common";
 
 export type ProductlistProps = ListingParams;
 
-export const PAGE_SIZE = 20;
+export const PAGE_SIZE = LISTING_PAGE_SIZE;
 
 export type BackControl = "backKey" | "searchArrow" | "plainArrow";
 export type BackTarget = "locations" | "estoreKey" | "estoreArrow" | "filter" | "home";
@@ -56,33 +40,17 @@ export function Productlist(props: ProductlistProps) {
   const { is_filter, requestType, id, sort, order, pageFrom } = p;
   const t = useT();
   const [isGridView, setGridView] = useState(p.is_gridView);
-  const [header, setHeader] = useState<ListingHeader | null>(null);
-
-  const list = usePullUpPages<ListingProduct>(async (page) => {
-    const listing = readListing(
-      await MarketingContent(
-        new MarketingFilterModel({
-          RequestType: requestType,
-          id,
-          campaign_id: p.campaign_id,
-          brand_id: p.brand_id,
-          category_id: p.category_id,
-          size_id: p.size_id,
-          priceRange: p.priceRange,
-          sort,
-          order,
-          page: String(page),
-          limit: String(PAGE_SIZE),
-        }),
-      ),
-    );
-    if (page === 1) {
-      // The first page is shown whatever it holds: without a readable reply, as no data.
-      if (listing) setHeader(listing.header);
-      return listing?.products ?? [];
-    }
-    return listing?.products ?? null;
-  }, PAGE_SIZE);
+  const { list, header } = useListingPages({
+    RequestType: requestType,
+    id,
+    campaign_id: p.campaign_id,
+    brand_id: p.brand_id,
+    category_id: p.category_id,
+    size_id: p.size_id,
+    priceRange: p.priceRange,
+    sort,
+    order,
+  });
   const isLoaded = list.phase === "shown";
   const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(list.scrollRef, isLoaded);
 
@@ -152,56 +120,39 @@ export function Productlist(props: ProductlistProps) {
       ) : (
         <AppBar onBack={() => back("plainArrow")} title=" " />
       )}
-      <div className="listing-body">
-        {!isLoaded ? (
-          <PageLoader />
-        ) : (
-          <div className="listing-scroll" ref={list.scrollRef}>
-            {header && <ListingHeaderView header={header} />}
-            <div className="listing-filter-bar">
-              <button
-                type="button"
-                className="listing-filter-button"
-                onClick={() => void navigator.push(filterPage())}
-              >
-                <img src="images/icon-category.png" alt="" style={{ width: 30 }} />
-                <span>All Categories</span>
-              </button>
-              <button
-                type="button"
-                className="listing-icon-button"
-                aria-label={isGridView ? "list view" : "grid view"}
-                onClick={() => setGridView((g) => !g)}
-              >
-                <img
-                  src={isGridView ? "images/icon-list-view.png" : "images/icon-grid-view.png"}
-                  alt=""
-                  style={{ width: 40 }}
-                />
-              </button>
-              <Sorting {...p} iconSize={40} is_gridView={isGridView} />
-            </div>
-            {list.items.length === 0 ? (
-              <NoData />
-            ) : (
-              <ProductBlock
-                productModel={list.items}
-                showTitle={false}
-                is_gridView={isGridView}
-                requestTpe={requestType}
-                scrollRef={list.scrollRef}
+      <ListingBody
+        list={list}
+        header={header}
+        isGridView={isGridView}
+        requestType={requestType}
+        showToTop={showToTop}
+        onToTop={scrollToTop}
+        bar={
+          <div className="listing-filter-bar">
+            <button
+              type="button"
+              className="listing-filter-button"
+              onClick={() => void navigator.push(filterPage())}
+            >
+              <img src="images/icon-category.png" alt="" style={{ width: 30 }} />
+              <span>All Categories</span>
+            </button>
+            <button
+              type="button"
+              className="listing-icon-button"
+              aria-label={isGridView ? "list view" : "grid view"}
+              onClick={() => setGridView((g) => !g)}
+            >
+              <img
+                src={isGridView ? "images/icon-list-view.png" : "images/icon-grid-view.png"}
+                alt=""
+                style={{ width: 40 }}
               />
-            )}
-            <PullUpFooter
-              state={list.state}
-              texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
-              onRetry={list.loadMore}
-            />
+            </button>
+            <Sorting {...p} iconSize={40} is_gridView={isGridView} />
           </div>
-        )}
-        {list.busy && <BusyBarrier />}
-        {showToTop && <ToTopButton onTap={scrollToTop} />}
-      </div>
+        }
+      />
     </div>
   );
 }

@@ -1,12 +1,96 @@
-import { NotAvailable } from "../not_available";
+// The promotion page: the current campaigns as a column of banners; a banner opens its campaign's
+// products. The campaign list comes whole in one reply (its request takes no page), so the list is at its
+// end from the first reply and asks for nothing more.
+import { useRef } from "react";
+import { useT } from "../../language";
+import { CampaignListContent, readCampaignBanners } from "../../logic/campaignlist";
+import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { navigator } from "../../navigation/navigator";
+import { Campaign, HomePage } from "../../navigation/pages";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { red } from "../../widget/color";
+import { Spinner } from "../../widget/loading";
+import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { PullUpFooter } from "../../widget/pull_up";
+import { type PromotionBackControl, promotionBackTarget } from "./promotion_state";
+import "./promotion.css";
 
 export interface PromotionProps {
   pageFrom: string;
 }
 
-/** Promotion (not built yet). */
-export function Promotion(_props: PromotionProps) {
-  return <NotAvailable page="Promotion" title="Promotion" />;
+export function Promotion({ pageFrom }: PromotionProps) {
+  const t = useT();
+  const { id } = useEntry();
+  // The failure form "[]" cannot be told from no campaigns: both show the empty list.
+  const { view } = usePageLoad(async () => readCampaignBanners(await CampaignListContent()) ?? []);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(scrollRef, view.phase === "shown");
+
+  const back = (control: PromotionBackControl) => {
+    const target = promotionBackTarget(control, pageFrom);
+    void toTopBack(() => {
+      if (target === "close") return void navigator.remove(id);
+      void navigator.push(
+        <HomePage defaultState={target === "estoreShell" ? 2 : 0} loadData={true} loadCartData={false} />,
+      );
+    });
+  };
+
+  useBackHandler(() => {
+    back("backKey");
+    return true;
+  });
+
+  return (
+    <div className="promotion-page" data-page="Promotion" data-state={view.phase}>
+      <AppBar title={t("textPromotionList")} onBack={() => back("arrow")} />
+      <div className="promotion-body">
+        {view.phase !== "shown" ? (
+          <PageLoader />
+        ) : (
+          <div className="promotion-scroll" ref={scrollRef}>
+            {view.data.length === 0 ? (
+              <NoData />
+            ) : (
+              view.data.map((b, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: banners keep the reply's order, ids may repeat
+                  key={`${b.parameter_value}-${i}`}
+                  type="button"
+                  className="promotion-banner"
+                  aria-label={b.display_name || `campaign ${b.parameter_value}`}
+                  data-campaign={b.parameter_value}
+                  onClick={() =>
+                    void navigator.push(
+                      <Campaign campaign_id={b.parameter_value} pageFrom={pageFrom} requestType="campaign" />,
+                    )
+                  }
+                >
+                  <CachedNetworkImage
+                    url={b.image}
+                    width="100%"
+                    fit="fitWidth"
+                    placeholder={
+                      <span className="promotion-spinner">
+                        <Spinner size={20} color={red} />
+                      </span>
+                    }
+                  />
+                </button>
+              ))
+            )}
+            <PullUpFooter
+              state="noMore"
+              texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
+              onRetry={() => {}}
+            />
+          </div>
+        )}
+        {showToTop && <ToTopButton onTap={scrollToTop} />}
+      </div>
+    </div>
+  );
 }
 
 export default Promotion;

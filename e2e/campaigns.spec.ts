@@ -1,0 +1,387 @@
+// The promotion list, the campaign page and the brand list as a shopper uses them: from the home page's
+// promotion banner to a campaign's products and their pages, the brands grouped by first character and
+// paged twenty at a time, a failed brand page and its retry, and the back controls by origin.
+// Screenshots go to test-results/campaigns/.
+import type { Request, Route } from "@playwright/test";
+import type { CampaignProps } from "../src/screen/campaign/campaign";
+import { brands } from "../stand-in/catalog";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/campaigns/${name}.png` });
+
+async function start(page: Page, app: AppHelpers) {
+  await app.open();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => "__listingCheck" in window);
+}
+
+type Check = { campaign(p: CampaignProps): void; brands(f: string): void; promotion(f: string): void };
+const check = (page: Page) => ({
+  campaign: (p: CampaignProps) =>
+    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.campaign(q), p),
+  brands: (f: string) =>
+    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.brands(q), f),
+  promotion: (f: string) =>
+    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.promotion(q), f),
+});
+
+/** The bodies of the requests to an endpoint, in order, as the app sends them. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on("request", (r: Request) => {
+    if (r.method() === "POST" && r.url().endsWith(`/api/rest/${path}`))
+      bodies.push(JSON.parse(r.postData() ?? "{}"));
+  });
+  return bodies;
+}
+
+/** Scrolls a page's list to its end and lets go, as a pull up past the end. */
+const pullUp = (app: AppHelpers, scroller: string) =>
+  app
+    .top()
+    .locator(scroller)
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+const campaignPage = (app: AppHelpers) => app.top().locator('[data-page="Campaign"]');
+const brandPage = (app: AppHelpers) => app.top().locator('[data-page="BrandList"]');
+const promotionPage = (app: AppHelpers) => app.top().locator('[data-page="Promotion"]');
+
+test("the home page's promotion banner opens the promotions, and a campaign there its products, page by page", async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(60_000);
+  const lists = bodiesOf(page, "list/getlistcampaign");
+  const pages = bodiesOf(page, "list/getcampaign");
+  await start(page, app);
+  const home = app.top().locator('[data-page="Myhome"]');
+  await expect(home).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
+  const banner = home
+    .locator('[data-code="triple_banner"] .home-pair-slot:nth-child(2) .home-picture')
+    .first();
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+
+  const promotions = promotionPage(app);
+  await expect(promotions).toHaveAttribute("data-state", "shown");
+  await expect(promotions.locator(".page-appbar-title")).toHaveText("Promotion");
+  await expect(promotions.locator(".promotion-banner")).toHaveCount(4);
+  await expect(promotions.locator('.promotion-banner [data-state="shown"]')).toHaveCount(4);
+  await expect(promotions.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
+  await shot(page, "promotion");
+  expect(lists).toHaveLength(1);
+
+  await promotions.getByRole("button", { name: "Vitamin Week" }).tap();
+  const campaign = campaignPage(app);
+  await expect(campaign).toHaveAttribute("data-state", "shown");
+  await expect(campaign.locator(".page-appbar-title")).toHaveText("Vitamin Week");
+  await expect(campaign.locator('.listing-header[data-header="slider"]')).toBeVisible();
+  await expect(campaign.locator('.slider-slide [data-state="shown"]').first()).toBeVisible();
+  // two tiles to a row, and no filter bar or view switch
+  await expect(campaign.locator(".product-block")).toHaveAttribute("data-view", "grid");
+  await expect(campaign.locator(".tile-grid-row").first().locator(".tile-card")).toHaveCount(2);
+  await expect(campaign.locator(".listing-filter-bar")).toHaveCount(0);
+  await expect(campaign.locator('[data-product] [data-state="shown"]').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, "campaign");
+  expect(pages.map((b) => [b.id, b.page, b.limit, b.brand_id, b.category_id])).toEqual([
+    ["4", "1", "20", "", ""],
+  ]);
+
+  await pullUp(app, ".listing-scroll");
+  await expect(campaign.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
+  expect(pages.map((b) => b.page)).toEqual(["1", "2"]);
+  await pullUp(app, ".listing-scroll");
+  await page.waitForTimeout(500);
+  expect(pages).toHaveLength(2);
+  // the last tile is the twenty-fourth product
+  await pullUp(app, ".listing-scroll");
+  await expect(campaign.locator('[data-product="1124"]')).toBeAttached();
+  // the promotion list asked once, whatever happened since
+  expect(lists).toHaveLength(1);
+});
+
+test("a campaign with a countdown shows it as its header; its sort button opens it again sorted", async ({
+  page,
+  app,
+}) => {
+  await start(page, app);
+  await check(page).campaign({ requestType: "campaign", campaign_id: "1", pageFrom: "drawer" });
+  const campaign = campaignPage(app);
+  await expect(campaign).toHaveAttribute("data-state", "shown");
+  await expect(campaign.locator(".page-appbar-title")).toHaveText("Year-End Health Fair");
+  await expect(campaign.locator('.listing-header[data-header="countdown"]')).toBeVisible();
+  await expect(campaign.locator(".pull-up-footer")).toHaveAttribute("data-load-state", "noMore");
+  await page.waitForTimeout(300);
+  await shot(page, "campaign-countdown");
+  await campaign.getByRole("button", { name: "sort" }).tap();
+  await app.top().locator('.sorting-row[data-row="3"]').tap();
+  await expect(app.top().locator(".sorting-wheel")).toHaveAttribute("data-current", "3");
+  await page.waitForTimeout(300);
+  await app.top().getByRole("button", { name: "Done" }).tap();
+  const sorted = campaignPage(app);
+  await expect(sorted).toHaveAttribute("data-sort", "b.price ASC");
+  await expect(sorted.locator(".page-appbar-title")).toHaveText("Year-End Health Fair");
+  // the same origin: its back key opens the promotion page at once
+  await page.goBack();
+  await expect(promotionPage(app)).toBeVisible();
+});
+
+test("a campaign whose listing fails shows an empty title, no header and the no-data text, and asks no more", async ({
+  page,
+  app,
+}) => {
+  await page.route("**/api/rest/list/getcampaign", (r: Route) => r.fulfill({ status: 500, body: "{}" }));
+  const pages = bodiesOf(page, "list/getcampaign");
+  await start(page, app);
+  await check(page).campaign({ requestType: "campaign", campaign_id: "1" });
+  const campaign = campaignPage(app);
+  await expect(campaign).toHaveAttribute("data-state", "shown");
+  await expect(campaign.locator(".page-appbar-title")).toHaveText("");
+  await expect(campaign.locator(".listing-header")).toHaveCount(0);
+  await expect(campaign.locator(".page-no-data")).toHaveText("No data is found!");
+  await expect(campaign.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
+  await pullUp(app, ".listing-scroll");
+  await page.waitForTimeout(500);
+  expect(pages).toHaveLength(1);
+});
+
+test("the brand list groups by first character, pages twenty at a time and opens a brand's products", async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(60_000);
+  const asked = bodiesOf(page, "brandlist");
+  const listings = bodiesOf(page, "list/brand");
+  await start(page, app);
+  await check(page).brands("estore_brand");
+  const list = brandPage(app);
+  await expect(list).toHaveAttribute("data-state", "shown");
+  await expect(list.locator(".page-appbar-title")).toHaveText("Brand List");
+  await expect(list.locator(".brand-row")).toHaveCount(20);
+  const firstChars = (n: number) => [...new Set(brands.slice(0, n).map((b) => [...b.name][0]))];
+  expect(await list.locator(".brand-group-head").allTextContents()).toEqual(firstChars(20));
+  await expect(list.locator('.brand-group[data-group="青"] .list-card-title')).toHaveText(["青禾坊"]);
+  await expect(list.locator('.brand-row [data-state="shown"]').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, "brands");
+  expect(asked).toEqual([{ page: "1", limit: 20 }]);
+
+  await pullUp(app, ".brand-list-scroll");
+  await expect(list.locator(".brand-row")).toHaveCount(brands.length);
+  await expect(list.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
+  expect(await list.locator(".brand-group-head").allTextContents()).toEqual(firstChars(brands.length));
+  await pullUp(app, ".brand-list-scroll");
+  await page.waitForTimeout(500);
+  expect(asked.map((b) => b.page)).toEqual(["1", "2"]);
+
+  const chinese = brands.findIndex((b) => b.name === "云溪草本");
+  await list.locator(`.brand-row[data-brand="${chinese + 1}"] .list-card`).tap();
+  const campaign = campaignPage(app);
+  await expect(campaign).toHaveAttribute("data-state", "shown");
+  await expect(campaign).toHaveAttribute("data-request-type", "brand");
+  await expect(campaign.locator(".page-appbar-title")).toHaveText("云溪草本");
+  expect(listings.map((b) => b.brand_id)).toEqual([String(chinese + 1)]);
+  // the brand's own origin goes on: the arrow leads back to a brand list
+  await campaign.getByRole("button", { name: "back" }).tap();
+  await expect(brandPage(app)).toHaveAttribute("data-state", "shown");
+});
+
+test("a brand page that comes back failed: the first shows the error view, a further one the footer's retry of the same page", async ({
+  page,
+  app,
+}) => {
+  const asked = bodiesOf(page, "brandlist");
+  let failing: string | null = "1";
+  await page.route("**/api/rest/brandlist", async (r: Route) => {
+    const body = JSON.parse(r.request().postData() ?? "{}");
+    if (body.page === failing) await r.fulfill({ status: 500, contentType: "application/json", body: "{}" });
+    else await r.fallback();
+  });
+  await start(page, app);
+  await check(page).brands("");
+  const list = brandPage(app);
+  await expect(list).toHaveAttribute("data-state", "failed");
+  await expect(list.locator(".failure-view")).toBeVisible();
+  await expect(list.locator(".brand-row")).toHaveCount(0);
+  await shot(page, "brands-failed");
+  failing = "2";
+  await list.getByRole("button", { name: "Load Failed!Click retry!" }).tap();
+  await expect(list).toHaveAttribute("data-state", "shown");
+  await expect(list.locator(".brand-row")).toHaveCount(20);
+
+  await pullUp(app, ".brand-list-scroll");
+  const footer = list.locator(".pull-up-footer");
+  await expect(footer).toHaveAttribute("data-load-state", "failed");
+  await expect(footer).toHaveText("Load Failed!Click retry!");
+  await expect(list.locator(".brand-row")).toHaveCount(20);
+  await expect(list.locator(".page-barrier")).toHaveCount(0);
+  failing = null;
+  await footer.getByRole("button").tap();
+  await expect(list.locator(".brand-row")).toHaveCount(brands.length);
+  await expect(footer).toHaveAttribute("data-load-state", "noMore");
+  expect(asked.map((b) => b.page)).toEqual(["1", "1", "2", "2"]);
+});
+
+test("the promotion page sends one campaign-list request however far it is pulled; an empty answer shows no banners", async ({
+  page,
+  app,
+}) => {
+  let empty = false;
+  await page.route("**/api/rest/list/getlistcampaign", (r: Route) =>
+    empty ? r.fulfill({ status: 500, body: "{}" }) : r.fallback(),
+  );
+  const lists = bodiesOf(page, "list/getlistcampaign");
+  await start(page, app);
+  await check(page).promotion("");
+  const promotions = promotionPage(app);
+  await expect(promotions.locator(".promotion-banner")).toHaveCount(4);
+  // room to pull past the end
+  await promotions.locator(".promotion-scroll").evaluate((el) => {
+    el.style.paddingBottom = "1500px";
+  });
+  for (let i = 0; i < 4; i++) {
+    await pullUp(app, ".promotion-scroll");
+    await page.waitForTimeout(300);
+  }
+  expect(lists).toHaveLength(1);
+  await expect(promotions.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
+
+  empty = true;
+  await check(page).promotion("");
+  const second = promotionPage(app);
+  await expect(second).toHaveAttribute("data-state", "shown");
+  await expect(second.locator(".promotion-banner")).toHaveCount(0);
+  await expect(second.locator(".page-no-data")).toBeVisible();
+  await pullUp(app, ".promotion-scroll");
+  await page.waitForTimeout(400);
+  expect(lists).toHaveLength(2);
+});
+
+test.describe("back controls by origin", () => {
+  type Opens = { shell: number } | { page: string } | "closes";
+  const cases: {
+    page: "Campaign" | "BrandList" | "Promotion";
+    from: string;
+    control: "key" | "arrow";
+    opens: Opens;
+  }[] = [
+    { page: "Campaign", from: "Brands", control: "key", opens: { shell: 1 } },
+    { page: "Campaign", from: "drawer", control: "key", opens: { page: "Promotion" } },
+    { page: "Campaign", from: "brand", control: "key", opens: { page: "BrandList" } },
+    { page: "Campaign", from: "estore_promotion", control: "key", opens: { shell: 0 } },
+    { page: "Campaign", from: "estore_brand", control: "key", opens: { shell: 0 } },
+    { page: "Campaign", from: "Brands", control: "arrow", opens: { shell: 1 } },
+    { page: "Campaign", from: "drawer", control: "arrow", opens: { page: "Promotion" } },
+    { page: "Campaign", from: "brand", control: "arrow", opens: { page: "BrandList" } },
+    { page: "Campaign", from: "estore_promotion", control: "arrow", opens: { page: "Promotion" } },
+    { page: "Campaign", from: "estore_brand", control: "arrow", opens: { page: "BrandList" } },
+    { page: "Campaign", from: "", control: "arrow", opens: { shell: 0 } },
+    { page: "BrandList", from: "drawer", control: "key", opens: { shell: 2 } },
+    { page: "BrandList", from: "estore", control: "key", opens: "closes" },
+    { page: "BrandList", from: "estore", control: "arrow", opens: { shell: 2 } },
+    { page: "BrandList", from: "estore_brand", control: "arrow", opens: { shell: 2 } },
+    { page: "BrandList", from: "", control: "arrow", opens: "closes" },
+    { page: "Promotion", from: "drawer", control: "key", opens: { shell: 2 } },
+    { page: "Promotion", from: "estore_promotion", control: "key", opens: "closes" },
+    { page: "Promotion", from: "estore_promotion", control: "arrow", opens: { shell: 2 } },
+    { page: "Promotion", from: "corporate", control: "key", opens: "closes" },
+    { page: "Promotion", from: "corporate", control: "arrow", opens: { shell: 0 } },
+    { page: "Promotion", from: "", control: "arrow", opens: "closes" },
+  ];
+  for (const c of cases) {
+    test(`${c.page} from ${JSON.stringify(c.from)}, ${c.control}`, async ({ page, app }) => {
+      await start(page, app);
+      if (c.page === "Campaign")
+        await check(page).campaign({ requestType: "campaign", campaign_id: "2", pageFrom: c.from });
+      else if (c.page === "BrandList") await check(page).brands(c.from);
+      else await check(page).promotion(c.from);
+      const view = app.top().locator(`[data-page="${c.page}"]`);
+      await expect(view).toHaveAttribute("data-state", "shown");
+      if (c.control === "key") await page.goBack();
+      else await view.getByRole("button", { name: "back" }).tap();
+      if (c.opens === "closes") {
+        await expect(page.locator(`[data-page="${c.page}"]`)).toHaveCount(0);
+        await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
+        return;
+      }
+      if ("shell" in c.opens)
+        await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute(
+          "data-state",
+          String(c.opens.shell),
+        );
+      else {
+        const opened = app.top().locator(`[data-page="${c.opens.page}"]`);
+        await expect(opened).toBeVisible();
+        // the opened page takes the origin on: its own back leads by it
+      }
+      // the page stays beneath what it opened
+      expect(await page.locator(`[data-page="${c.page}"]`).count()).toBe(1);
+    });
+  }
+
+  test("with the to-top button showing, the campaign's key opens the promotions at once from the drawer, and home 350 ms later from elsewhere", async ({
+    page,
+    app,
+  }) => {
+    await start(page, app);
+    for (const [from, waits] of [
+      ["drawer", false],
+      ["corporate", true],
+    ] as const) {
+      await check(page).campaign({ requestType: "campaign", campaign_id: "4", pageFrom: from });
+      const view = campaignPage(app);
+      await expect(view.locator("[data-product]").first()).toBeVisible();
+      await view.locator(".listing-scroll").evaluate((el) => el.scrollTo({ top: 400 }));
+      await expect(view.getByRole("button", { name: "scroll to top" })).toBeVisible();
+      // in the page: when the back arrives, and when the next page is pushed
+      await app.fakes((f) => {
+        const w = window as unknown as { __backAt: number; __pushedAt: number };
+        const depth = f.navigator.length;
+        w.__backAt = 0;
+        w.__pushedAt = 0;
+        addEventListener("popstate", () => (w.__backAt = performance.now()), { once: true });
+        const tick = () => {
+          if (f.navigator.length > depth) w.__pushedAt = performance.now();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await page.goBack();
+      if (waits) await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "0");
+      else await expect(promotionPage(app)).toBeVisible();
+      const took = await page.evaluate(() => {
+        const w = window as unknown as { __backAt: number; __pushedAt: number };
+        return w.__pushedAt - w.__backAt;
+      });
+      if (waits) expect(took).toBeGreaterThanOrEqual(340);
+      else expect(took).toBeLessThan(200);
+    }
+  });
+
+  test("with the to-top button showing, the brand list's arrow hides it and leaves 350 ms later, and a second press meanwhile opens nothing more", async ({
+    page,
+    app,
+  }) => {
+    await start(page, app);
+    await check(page).brands("estore");
+    const view = brandPage(app);
+    await expect(view.locator(".brand-row")).toHaveCount(20);
+    await view.locator(".brand-list-scroll").evaluate((el) => el.scrollTo({ top: 399 }));
+    await page.waitForTimeout(200);
+    await expect(view.getByRole("button", { name: "scroll to top" })).toHaveCount(0);
+    await view.locator(".brand-list-scroll").evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect(view.getByRole("button", { name: "scroll to top" })).toBeVisible();
+    const depth = () => app.fakes((f) => f.navigator.length as number);
+    const before = await depth();
+    const pressed = Date.now();
+    await view.getByRole("button", { name: "back" }).evaluate((el: HTMLElement) => {
+      el.click();
+      setTimeout(() => el.click(), 50);
+    });
+    await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "2");
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(340);
+    await page.waitForTimeout(500);
+    expect(await depth()).toBe(before + 1);
+  });
+});

@@ -1,0 +1,42 @@
+// The brand list's groups and back rule. Brands stay records (name, id, icon), so a name may hold any
+// text; groups are headed by the first whole character of the name (a code point, so a character outside
+// the Basic Multilingual Plane, such as an emoji, heads its group whole).
+import type { BrandRow } from "../../logic/brand";
+
+export interface BrandGroup {
+  /** The group's heading: the first character of its brands' names ("_" for an empty name). */
+  key: string;
+  brands: BrandRow[];
+}
+
+/** The first whole character of a brand's name; "_" for an empty name. */
+export function groupKey(name: string): string {
+  const c = name.codePointAt(0);
+  return c === undefined ? "_" : String.fromCodePoint(c);
+}
+
+/**
+ * The brands grouped by the first character of their names, exactly (upper and lower case apart): the
+ * groups in the order their character first occurs, the brands of each group in their order.
+ */
+export function groupBrands(brands: readonly BrandRow[]): BrandGroup[] {
+  const groups = new Map<string, BrandRow[]>();
+  for (const b of brands) {
+    const key = groupKey(b.name);
+    const group = groups.get(key);
+    if (group) group.push(b);
+    else groups.set(key, [b]);
+  }
+  return [...groups].map(([key, list]) => ({ key, brands: list }));
+}
+
+export type BrandListBackControl = "backKey" | "arrow";
+
+/**
+ * Whether a back control of the brand list of origin `pageFrom` opens the e-store home page (a fresh
+ * shell); otherwise it closes the page.
+ */
+export function brandListBackOpensShell(control: BrandListBackControl, pageFrom: string): boolean {
+  if (pageFrom === "drawer" || pageFrom === "brand") return true;
+  return control === "arrow" && (pageFrom === "estore_brand" || pageFrom === "estore");
+}
