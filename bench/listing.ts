@@ -11,7 +11,8 @@ const STEPS = [1, 10, 30];
 const LAST = STEPS[STEPS.length - 1];
 const FRAMES = 300;
 
-function listingPage(base: string, page: number): string {
+/** One page of a made-up listing reply (twenty products a page up to the last step, then none). */
+export function listingPage(base: string, page: number): string {
   const products = Array.from({ length: page <= LAST ? 20 : 0 }, (_, i) => {
     const n = (page - 1) * 20 + i + 1;
     return {

@@ -20,6 +20,7 @@ import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startStandIn } from "../stand-in/server";
 import { accountMeasures } from "./account";
 import { buildMeasure } from "./build";
+import { campaignMeasures } from "./campaigns";
 import { cartMeasure } from "./cart";
 import { checkoutMeasure } from "./checkout";
 import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
@@ -45,6 +46,7 @@ export const measures: Measure[] = [
   startUpMeasure,
   homeMeasure,
   ...listingMeasures,
+  ...campaignMeasures,
   ...detailMeasures,
   ...shellMeasures,
   ...signInMeasures,
