@@ -7,6 +7,9 @@ import type { CampaignProps } from "../src/screen/campaign/campaign";
 import { brands } from "../stand-in/catalog";
 import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
+// The shell's home page beneath fetches its own pictures at the same time: pictures get a while.
+const PICTURES = { timeout: 20_000 };
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/campaigns/${name}.png` });
 
 async function start(page: Page, app: AppHelpers) {
@@ -66,7 +69,7 @@ test("the home page's promotion banner opens the promotions, and a campaign ther
   await expect(promotions).toHaveAttribute("data-state", "shown");
   await expect(promotions.locator(".page-appbar-title")).toHaveText("Promotion");
   await expect(promotions.locator(".promotion-banner")).toHaveCount(4);
-  await expect(promotions.locator('.promotion-banner [data-state="shown"]')).toHaveCount(4);
+  await expect(promotions.locator('.promotion-banner [data-state="shown"]')).toHaveCount(4, PICTURES);
   await expect(promotions.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
   await shot(page, "promotion");
   expect(lists).toHaveLength(1);
@@ -76,12 +79,12 @@ test("the home page's promotion banner opens the promotions, and a campaign ther
   await expect(campaign).toHaveAttribute("data-state", "shown");
   await expect(campaign.locator(".page-appbar-title")).toHaveText("Vitamin Week");
   await expect(campaign.locator('.listing-header[data-header="slider"]')).toBeVisible();
-  await expect(campaign.locator('.slider-slide [data-state="shown"]').first()).toBeVisible();
+  await expect(campaign.locator('.slider-slide [data-state="shown"]').first()).toBeVisible(PICTURES);
   // two tiles to a row, and no filter bar or view switch
   await expect(campaign.locator(".product-block")).toHaveAttribute("data-view", "grid");
   await expect(campaign.locator(".tile-grid-row").first().locator(".tile-card")).toHaveCount(2);
   await expect(campaign.locator(".listing-filter-bar")).toHaveCount(0);
-  await expect(campaign.locator('[data-product] [data-state="shown"]').first()).toBeVisible();
+  await expect(campaign.locator('[data-product] [data-state="shown"]').first()).toBeVisible(PICTURES);
   await page.waitForTimeout(300);
   await shot(page, "campaign");
   expect(pages.map((b) => [b.id, b.page, b.limit, b.brand_id, b.category_id])).toEqual([
@@ -162,7 +165,7 @@ test("the brand list groups by first character, pages twenty at a time and opens
   const firstChars = (n: number) => [...new Set(brands.slice(0, n).map((b) => [...b.name][0]))];
   expect(await list.locator(".brand-group-head").allTextContents()).toEqual(firstChars(20));
   await expect(list.locator('.brand-group[data-group="青"] .list-card-title')).toHaveText(["青禾坊"]);
-  await expect(list.locator('.brand-row [data-state="shown"]').first()).toBeVisible();
+  await expect(list.locator('.brand-row [data-state="shown"]').first()).toBeVisible(PICTURES);
   await page.waitForTimeout(300);
   await shot(page, "brands");
   expect(asked).toEqual([{ page: "1", limit: 20 }]);
