@@ -224,6 +224,32 @@ test.describe("redemption checkout", () => {
     expect(posts(standIn, "order/redemptioncheckout")).toBe(count);
   });
 
+  test("a city answer for a state no longer chosen is dropped", async ({ page, app, standIn }) => {
+    await ready(page, app, standIn);
+    await redeem(page, "901");
+    // The first state's cities (asked for on opening) answer only after the member has chosen another.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/api/rest/user/RefreshAddress", async (r) => {
+      if ((r.request().postDataJSON() as { zone_id: string }).zone_id === "1971") await held;
+      await r.continue();
+    });
+    const checkout = await openCheckout(page, app);
+    await card(checkout, "shipping").getByRole("button", { name: "Self Pickup" }).click();
+    const { state, city, branch } = lists(checkout);
+    await expect(state).toHaveValue("1971");
+    await state.selectOption({ label: "Kuala Lumpur" });
+    await expect(branch.locator("option:checked")).toHaveText("Lantern Walk Branch");
+    const late = page.waitForResponse((r) => r.url().endsWith("/api/rest/user/RefreshAddress"));
+    release();
+    await late;
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    await expect(city.locator("option")).toHaveText(["Kuala Lumpur"]);
+    await expect(branch.locator("option:checked")).toHaveText("Lantern Walk Branch");
+  });
+
   test("a pickup without a branch names the branch and sends no order", async ({ page, app, standIn }) => {
     await ready(page, app, standIn);
     await page.route("**/api/rest/user/RefreshAddress", (r) =>
