@@ -12,6 +12,8 @@ const SHOWN = `(() => {
   return !!p && !!p.querySelector('.checkout-total') && ${shownPicture(`p.querySelector('.checkout-item')`)};
 })()`;
 
+const TEXT = `!!top.querySelector('[data-page="CheckoutCartRedemption"][data-state="shown"] .checkout-total')`;
+
 export const redemptionCheckoutMeasure: Measure = {
   name: "redemption checkout page",
   async run({ page, baseUrl, standIn, report, checks }) {
@@ -32,11 +34,11 @@ export const redemptionCheckoutMeasure: Measure = {
     await page.goto(baseUrl);
     await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
     await checks();
-    const open = () =>
+    const open = (shown = SHOWN) =>
       contentAfterReply(
         page,
         `window.__pageCheck.push("CheckoutCartRedemption", { showRedemptionPoint: true })`,
-        SHOWN,
+        shown,
         "/api/rest/order/redemptioncheckout",
       );
     const first = await open();
@@ -46,6 +48,12 @@ export const redemptionCheckoutMeasure: Measure = {
       first.afterReply,
       "ms",
       100,
+    );
+    const text = await open(TEXT);
+    report(
+      "redemption checkout: cards and totals (no picture) after the summary reply",
+      text.afterReply,
+      "ms",
     );
     const again = await open();
     report(
