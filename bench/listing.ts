@@ -133,7 +133,8 @@ export function pagedListScroll(list: PagedList): Measure {
           })()`);
           const deadline = Date.now() + 15_000;
           while (served <= loaded && Date.now() < deadline) await page.waitForTimeout(50);
-          await page.waitForFunction(`!document.querySelector('${TOP} .page-barrier')`);
+          // A function, not a text: the build's content policy refuses evaluating text.
+          await page.waitForFunction((sel) => !document.querySelector(sel), `${TOP} .page-barrier`);
           await page.waitForTimeout(150);
         }
         await page.waitForTimeout(500);

@@ -111,7 +111,8 @@ test("a redeemable product with options redeems the chosen variant", async ({ pa
   await shot(page, "product");
 
   const asked = page.waitForRequest((r) => r.url().endsWith("/order/itemredemption"));
-  await bar.tap();
+  const before = standIn.ctx.log.length;
+  await bar.dblclick();
   expect(JSON.parse((await asked).postData() ?? "{}")).toMatchObject({
     product_id: "903",
     quantity: "2",
@@ -123,6 +124,7 @@ test("a redeemable product with options redeems the chosen variant", async ({ pa
   expect(redemptionCartOf(standIn.ctx, "1001")).toEqual([
     { productId: "903", optionValueId: "5092", quantity: 2 },
   ]);
+  expect(redemptionPosts(standIn, before)).toBe(1);
   // the redemption checkout shows the chosen variant
   await expect(app.top().locator('[data-page="CheckoutCartRedemption"]')).toContainText("Navy");
   await pictures(app);
@@ -244,4 +246,34 @@ test("stamp cards show their progress and open their detail; a failed list shows
   await shot(page, "stamp-detail");
   await detail.getByRole("button", { name: "back" }).tap();
   await expect(app.top().locator('[data-page="Stamp"]')).toHaveAttribute("data-state", "shown");
+});
+
+test("failed loads: the catalogue shows its empty listing, the product page and my redemptions a retry", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await start(page, app, standIn);
+  await page.route("**/api/rest/list/getredemption", (route) => route.fulfill({ status: 500, body: "{}" }));
+  await pushPage(page, "Redemption", { requestType: "redemption" });
+  await shown(app, "Redemption");
+  await expect(app.top().locator(".page-no-data")).toHaveText("No data is found!");
+  await expect(app.top().locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
+
+  for (const [path, name, props] of [
+    ["productdetail", "ProductRedemptionDetail", { productId: "901" }],
+    ["order/redemptionlist", "MyRedemption", { flag: false }],
+  ] as const) {
+    let fail = true;
+    await page.route(`**/api/rest/${path}`, (route) =>
+      fail ? route.fulfill({ status: 500, contentType: "application/json", body: "{}" }) : route.continue(),
+    );
+    await pushPage(page, name, props);
+    const p = app.top().locator(`[data-page="${name}"]`);
+    await expect(p).toHaveAttribute("data-state", "failed");
+    await expect(p.locator(".failure-view")).toBeVisible();
+    fail = false;
+    await p.getByRole("button", { name: "Load Failed!Click retry!" }).tap();
+    await expect(p).toHaveAttribute("data-state", "shown");
+  }
 });
