@@ -73,7 +73,3 @@ export const Myvoucherdetail = lazyPage(() => import("../screen/account/myvouche
 export const ScanGrabVoucherResult = lazyPage(() => import("../screen/QRResult/scan_grab_voucher_result"));
 export const RedemptionDetail = lazyPage(() => import("../screen/Redemption/redemption_detail"));
 export const Stampdetail = lazyPage(() => import("../screen/account/stampdetail"));
-export const Subarticle = lazyPage(() => import("../screen/Article/subarticle"));
-export const ArticleDetail = lazyPage(() => import("../screen/Article/article_detail"));
-export const Subevent = lazyPage(() => import("../screen/event/subevent"));
-export const Ecataloguedetail = lazyPage(() => import("../screen/information/ecatalogue_detail"));

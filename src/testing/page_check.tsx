@@ -3,9 +3,11 @@
 import type { ComponentProps, ComponentType } from "react";
 import { navigator } from "../navigation/navigator";
 import * as registry from "../navigation/pages";
+import * as contentPages from "../screen/Article/content_pages";
 
-// Every page of the registry, by name (a test hook may hold them all).
-const pages: typeof registry = { ...registry };
+// Every page of the registry, by name (a test hook may hold them all), and the pages that only their own
+// area opens.
+const pages = { ...registry, ...contentPages };
 
 /** The names of the registry's pages ("ProductDetail", "Productlist", ...). */
 export type PageName = keyof typeof pages;

@@ -1,17 +1,18 @@
 // The health articles page: the banner slider over the category tiles, one row per group of the web
 // service; a tile opens the posts of its category.
+
 import { useRef } from "react";
 import { useT } from "../../language";
 import { type BlogCategory, BlogContent, readBlogPage } from "../../logic/blog";
 import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
-import { Subarticle } from "../../navigation/pages";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { FailureView } from "../../widget/failure_view";
 import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
 import { SliderScreen } from "../../widget/slider";
 import { bannerHeight, displayName } from "./article_state";
 import { ARTICLE_GRID, CategoryGrid } from "./category_grid";
+import { Subarticle } from "./content_pages";
 import "./article.css";
 
 export function Article() {

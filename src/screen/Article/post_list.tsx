@@ -1,17 +1,18 @@
 // The post list of one article or event category: the first page of posts as white cards (picture,
 // title and, where there is one, the date); a card opens the post's page.
+
 import { useRef } from "react";
 import { useT } from "../../language";
 import { BlogDetailContent, type BlogPost, postText, readBlogPosts } from "../../logic/blogDetail";
 import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
-import { ArticleDetail } from "../../navigation/pages";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { Spinner } from "../../widget/loading";
 import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { ArticleDetail } from "./content_pages";
 import "./article.css";
 
 function PostCard({ post }: { post: BlogPost }) {

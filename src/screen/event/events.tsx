@@ -1,15 +1,16 @@
 // The events page: upcoming and past event categories under two tabs, each as the category tile grid;
 // a tile opens the posts of its category. Switching tabs asks again; a reply for the tab left is dropped.
+
 import { useRef, useState } from "react";
 import { useT } from "../../language";
 import { type BlogCategory, BlogContent, readBlogPage } from "../../logic/blog";
 import { usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
-import { Subevent } from "../../navigation/pages";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { FailureView } from "../../widget/failure_view";
 import { AppBar, NoData, PageLoader } from "../../widget/page_parts";
 import { CategoryGrid, EVENT_GRID } from "../Article/category_grid";
+import { Subevent } from "../Article/content_pages";
 import "../Article/article.css";
 
 export interface EventsProps {

@@ -1,17 +1,18 @@
 // The e-catalogue page: the first page of catalogue covers, two to a row on a phone; a cover opens the
 // catalogue's PDF in the viewer.
+
 import { useRef } from "react";
 import { useT } from "../../language";
 import { ECatalogueContent, type ECatalogueRow, readECatalogues } from "../../logic/eCatalogue";
 import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
-import { Ecataloguedetail } from "../../navigation/pages";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { Ecataloguedetail } from "../Article/content_pages";
 import "./ecatalogue.css";
 
 function Cover({ row, label }: { row: ECatalogueRow; label: string }) {
