@@ -93,10 +93,12 @@ export interface PagedList {
   entry: string;
   /** The 95th-percentile target of the frame cost after more than one page. */
   frameTarget: number;
+  /** Entries a page (default 20), as the figures name it. */
+  pageSize?: number;
 }
 
 /**
- * The DOM's size and the cost of a scrolling frame after 1, 10 and 30 pages of twenty, in a browser whose
+ * The DOM's size and the cost of a scrolling frame after 1, 10 and 30 pages, in a browser whose
  * frames are not held to the display's rate (the pages load at full speed, only the scrolling runs under
  * the measure's slow-down); the replies are made up in the browser's request routing.
  */
@@ -127,12 +129,16 @@ export function pagedListScroll(list: PagedList): Measure {
       const { label } = list;
       for (const pages of STEPS) {
         for (; loaded < pages; loaded++) {
-          await page.evaluate(`(() => {
-            const el = document.querySelector('${TOP} ${list.scroller}');
-            el.scrollTo({ top: el.scrollHeight });
-          })()`);
           const deadline = Date.now() + 15_000;
-          while (served <= loaded && Date.now() < deadline) await page.waitForTimeout(50);
+          // To the end, and again while the next page has not been asked for (a virtual list's rows
+          // built at the end may take other heights than it estimated).
+          while (served <= loaded && Date.now() < deadline) {
+            await page.evaluate(`(() => {
+              const el = document.querySelector('${TOP} ${list.scroller}');
+              el.scrollTo({ top: el.scrollHeight });
+            })()`);
+            await page.waitForTimeout(50);
+          }
           // A function, not a text: the build's content policy refuses evaluating text.
           await page.waitForFunction((sel) => !document.querySelector(sel), `${TOP} .page-barrier`);
           await page.waitForTimeout(150);
@@ -140,7 +146,7 @@ export function pagedListScroll(list: PagedList): Measure {
         await page.waitForTimeout(500);
         const n = pages === 1 ? "1 page" : `${pages} pages`;
         report(
-          `${label} DOM elements after ${n} of 20`,
+          `${label} DOM elements after ${n} of ${list.pageSize ?? 20}`,
           await nodes(page),
           "elements",
           pages > 1 ? 1400 : undefined,

@@ -28,6 +28,7 @@ import { contentMeasure } from "./content";
 import { detailMeasures } from "./detail";
 import { healthMeasure } from "./health";
 import { homeMeasure } from "./home";
+import { inboxMeasures } from "./inbox";
 import { listingMeasures } from "./listing";
 import { ordersMeasure } from "./orders";
 import { redemptionMeasures } from "./redemption";
@@ -51,6 +52,7 @@ export const measures: Measure[] = [
   ...shellMeasures,
   ...signInMeasures,
   ...accountMeasures,
+  ...inboxMeasures,
   standInMeasure,
   checkoutMeasure,
   standInMemoryMeasure,

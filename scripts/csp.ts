@@ -3,7 +3,7 @@
 // the payment pages. The dev server goes without it (its hot reload runs inline code).
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { HTML_SHIM_SCRIPT } from "../src/platform/webview_shim";
+import { HTML_SHIM_SCRIPT } from "../src/platform/webview_shim.ts";
 
 /** The one inline script allowed: the shim that the web view puts before an HTML text it loads. */
 const SHIM_HASH = `'sha256-${createHash("sha256").update(HTML_SHIM_SCRIPT).digest("base64")}'`;

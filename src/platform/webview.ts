@@ -305,6 +305,8 @@ class NativeController implements WebViewController {
   }
 
   private channelOk(): boolean {
+    // The HTML text the app loaded itself (sanitised by the page) gets the channel too.
+    if (this.htmlAddress !== null && this.current === this.htmlAddress) return true;
     try {
       return (
         this.channelOrigin !== null &&
@@ -318,7 +320,10 @@ class NativeController implements WebViewController {
 
   private changed(url: string): void {
     // The HTML text the app loaded itself is no navigation of the content.
-    if (url === this.htmlAddress) return;
+    if (url === this.htmlAddress) {
+      this.current = url;
+      return;
+    }
     // The plugin reports navigations after the fact: a refused one is taken back.
     if (this.events.onNavigationRequest?.(url) === false || !isWebAddress(url)) {
       void InAppBrowser.goBack();
@@ -372,6 +377,7 @@ class NativeController implements WebViewController {
   loadHtml(html: string): void {
     this.channelOrigin = null;
     this.htmlAddress = `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+    this.current = this.htmlAddress;
     this.show(this.htmlAddress);
   }
 

@@ -17,11 +17,12 @@ export interface InformationViewProps extends Omit<ServerHtmlProps, "html"> {
 export function InformationView({ page, title, load, ...web }: InformationViewProps) {
   const t = useT();
   const { view, retry } = usePageLoad(load);
+  const isLoading = view.phase === "loading";
   return (
     <div className="information-page" data-page={page} data-state={view.phase}>
       <AppBar title={title} />
       <div className="information-body">
-        {view.phase === "loading" && <PageLoader />}
+        {isLoading && <PageLoader />}
         {view.phase === "failed" && (
           <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
         )}

@@ -28,6 +28,7 @@ export interface TermPageProps {
 export function TermPage({ page, title, load }: TermPageProps) {
   const t = useT();
   const { view, retry } = usePageLoad(async () => termHtml(await load()));
+  const isLoading = view.phase === "loading";
   useBackHandler(() => {
     appProcess.exit();
     return true;
@@ -36,7 +37,7 @@ export function TermPage({ page, title, load }: TermPageProps) {
     <div className="information-page" data-page={page} data-state={view.phase}>
       <AppBar title={title} light={true} onBack={() => void navigator.pushNamed("/myaccount")} />
       <div className="information-body">
-        {view.phase === "loading" && (
+        {isLoading && (
           <div className="page-loader" style={{ height: RD.screenHeight }}>
             <ThreeRotatingDots size={RD.width45} color={brandBlue} />
             <div style={{ height: RD.sizeBoxHeight80 }} />
