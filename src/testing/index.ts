@@ -14,5 +14,6 @@ export function install(): void {
     // alerts and stand-in pages through `__fakes.look`.
     void import("../api/network");
     void import("./look_gallery").then((m) => m.install());
+    void import("./scanner_check").then((m) => m.install());
   }
 }

@@ -162,10 +162,13 @@ export class AppAlertBackLogin {
   }
 }
 
-/** The alert that runs the caller's action on "OK" and nothing else (the action may close it). */
+/**
+ * The alert that runs the caller's action on "OK" and nothing else (the action may close it); with
+ * `barrierDismissible` a tap beside it closes it.
+ */
 export class AppAlertLink {
-  _onBasicAlertPressed(title: string, message: string, action: () => void): void {
-    show("AppAlertLink", title, message, GRADIENT_LINK, () => action());
+  _onBasicAlertPressed(title: string, message: string, action: () => void, barrierDismissible = false): void {
+    show("AppAlertLink", title, message, GRADIENT_LINK, () => action(), barrierDismissible);
   }
 }
 

@@ -1,0 +1,188 @@
+// The QR scanner and the voucher grab result as a member uses them, against the stand-in, with the test
+// camera and gallery (`__fakes.qrScanner`, `__fakes.imagePicker`): a scan claims once and shows the code
+// and message; a second claim shows the refusal; a gallery picture of a code is claimed too; one without
+// a code shows the dialog; a cancelled choice leaves the camera running; a refused camera says so.
+import QRCode from "qrcode";
+import type { RunningStandIn } from "../stand-in/server";
+import { expectAccessible } from "./a11y";
+import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+
+test.describe.configure({ timeout: 90_000 });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/vouchers/${name}.png` });
+
+const claims = (standIn: RunningStandIn) =>
+  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === "/api/rest/scanvoucher").length;
+
+/** Queues a gallery answer: the picture at `url` (a data address or a path on the app's origin). */
+const choose = (page: Page, url: string) =>
+  page.evaluate(
+    (u) =>
+      (
+        window as unknown as { __fakes: { imagePicker: { choose(u: string): void } } }
+      ).__fakes.imagePicker.choose(u),
+    url,
+  );
+
+async function openScanner(page: Page, app: AppHelpers, standIn: RunningStandIn, camera = "scanning") {
+  await signIn(page, standIn, "1001");
+  await app.open();
+  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+  await page.evaluate((c) => {
+    (window as unknown as { __fakes: { qrScanner: { startsAs: string } } }).__fakes.qrScanner.startsAs = c;
+  }, camera);
+  await pushPage(page, "QRFromImage", {});
+  return app.top().locator('[data-page="QRFromImage"]');
+}
+
+const result = (app: AppHelpers) => app.top().locator('[data-page="ScanGrabVoucherResult"]');
+
+test("a scan claims the voucher once; its result shows the code and message; a second claim is refused", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const scanner = await openScanner(page, app, standIn);
+  await expect(scanner).toHaveAttribute("data-state", "scanning");
+  await expect(scanner.locator(".page-appbar-title")).toHaveText("QR Code Scanner");
+  const cutOut = await scanner.locator(".qr-cut-out").boundingBox();
+  expect([cutOut?.width, cutOut?.height]).toEqual([250, 250]);
+  await shot(page, "scanner");
+  await expectAccessible(page);
+
+  // An empty code is passed by; the first code is taken, the ones after it are not.
+  await app.fakes((f) => {
+    f.qrScanner.scan("");
+    f.qrScanner.scan("GRAB-RM8-2026");
+    f.qrScanner.scan("GRAB-RM8-2026");
+    f.qrScanner.scan("GRAB-12PCT");
+  });
+  await expect(result(app)).toHaveAttribute("data-state", "shown");
+  expect(await page.locator('[data-page="ScanGrabVoucherResult"]').count()).toBe(1);
+  expect(claims(standIn)).toBe(1);
+  expect(await app.fakes((f) => f.qrScanner.running)).toBe(false);
+  await expect(result(app).locator(".page-appbar-title")).toHaveText("Voucher Detail");
+  await expect(result(app).locator(".qr-result-label")).toHaveText("Voucher Code");
+  await expect(result(app).locator(".qr-result-code")).toHaveText("GRB8K2M4");
+  await expect(result(app).locator(".qr-result-ok")).toHaveText(
+    "Voucher claimed. You will find it in My Vouchers.",
+  );
+  await expect(result(app).locator('.qr-result-picture[data-state="shown"]')).toBeVisible({
+    timeout: 20_000,
+  });
+  await shot(page, "grab-claimed");
+  await expectAccessible(page);
+
+  // Back leads to a fresh shell above the result page, never to the scanner.
+  await result(app).locator(".page-appbar-back").click();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
+  expect(await page.locator('[data-page="ScanGrabVoucherResult"]').count()).toBe(1);
+  expect(await app.fakes((f) => f.qrScanner.running)).toBe(false);
+
+  // A second scanner, the same code: refused, in red, with the refusal picture and no code.
+  await pushPage(page, "QRFromImage", {});
+  await expect(app.top().locator('[data-page="QRFromImage"]')).toHaveAttribute("data-state", "scanning");
+  await app.fakes((f) => f.qrScanner.scan("GRAB-RM8-2026"));
+  await expect(result(app)).toHaveAttribute("data-state", "shown");
+  await expect(result(app).locator(".qr-result-refused")).toHaveText(
+    "You have already claimed this voucher.",
+  );
+  await expect(result(app).locator(".qr-result-label")).toHaveCount(0);
+  await expect(result(app).locator('.qr-result-picture[data-state="shown"]')).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(claims(standIn)).toBe(2);
+  await shot(page, "grab-refused");
+});
+
+test("while the claim runs the veil shows; an odd scanned text is sent as it stands", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const odd = `javascript:alert(1) ${"x".repeat(3000)}`;
+  const sent: unknown[] = [];
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route("**/api/rest/scanvoucher", async (r) => {
+    sent.push(JSON.parse(r.request().postData() ?? "{}"));
+    await held;
+    await r.fallback();
+  });
+  await openScanner(page, app, standIn);
+  await app.fakes((f) => f.qrScanner.scan(`javascript:alert(1) ${"x".repeat(3000)}`));
+  await expect(result(app).locator(".qr-result-veil")).toBeVisible();
+  await expect(result(app).locator(".qr-result-veil-text")).not.toHaveText("");
+  await shot(page, "grab-veil");
+  release();
+  await expect(result(app).locator(".qr-result-refused")).toHaveText("This code is not a voucher of ours.");
+  expect(sent).toEqual([{ code: odd }]);
+});
+
+test("a gallery picture without a code shows the dialog and takes the camera's place; a cancelled choice changes nothing", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const scanner = await openScanner(page, app, standIn);
+  await expect(scanner).toHaveAttribute("data-state", "scanning");
+
+  // Cancelled: nothing happens, the camera runs on.
+  await app.fakes((f) => f.imagePicker.cancel());
+  await scanner.getByRole("button", { name: "Scan From Gallery" }).click();
+  await expect.poll(() => app.fakes((f) => f.imagePicker.picks)).toBe(1);
+  await expect(app.top().getByRole("alertdialog")).toHaveCount(0);
+  expect(await app.fakes((f) => f.qrScanner.running)).toBe(true);
+  await expect(scanner).toHaveAttribute("data-state", "scanning");
+
+  // No code in the picture: the dialog over the picture; a tap beside it closes it.
+  await choose(page, "/image/content/voucher-1.svg");
+  await scanner.getByRole("button", { name: "Scan From Gallery" }).click();
+  const dialog = app.top().getByRole("alertdialog");
+  await expect(dialog).toContainText("Oops! Fail to detect QR Code");
+  await expect(dialog).toContainText("Kindly be advised to ensure that the provided image incorporates");
+  await expect(page.locator('[data-page="QRFromImage"]')).toHaveAttribute("data-state", "picture");
+  expect(await app.fakes((f) => f.qrScanner.running)).toBe(false);
+  await page.waitForTimeout(450);
+  await shot(page, "scanner-no-code");
+  await page.mouse.click(8, 8);
+  await expect(app.top().locator('[data-page="QRFromImage"] .qr-scan-picture img')).toBeVisible();
+  expect(claims(standIn)).toBe(0);
+
+  // "OK" opens a fresh shell above the dialog.
+  await choose(page, "/image/content/voucher-1.svg");
+  await app.top().getByRole("button", { name: "Scan From Gallery" }).click();
+  await app.top().getByRole("alertdialog").getByRole("button", { name: "OK" }).click();
+  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
+  expect(await page.locator(".nav-dialog .app-alert").count()).toBe(1);
+});
+
+test("a gallery picture of a code is claimed as a scan is; with the camera refused the gallery still works", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const scanner = await openScanner(page, app, standIn, "denied");
+  await expect(scanner).toHaveAttribute("data-state", "denied");
+  await expect(scanner.locator(".qr-scan-notice")).toHaveText(
+    "Allow the camera to scan a QR code. You can still scan a picture from the gallery.",
+  );
+  await shot(page, "scanner-denied");
+  await expectAccessible(page);
+  await choose(page, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
+  await scanner.getByRole("button", { name: "Scan From Gallery" }).click();
+  await expect(result(app)).toHaveAttribute("data-state", "shown");
+  await expect(result(app).locator(".qr-result-code")).toHaveText("GRB12H7Q");
+  expect(claims(standIn)).toBe(1);
+  expect(await page.locator('[data-page="ScanGrabVoucherResult"]').count()).toBe(1);
+});
+
+test("a camera that cannot start says so", async ({ page, app, standIn }) => {
+  const scanner = await openScanner(page, app, standIn, "unavailable");
+  await expect(scanner.locator(".qr-scan-notice")).toHaveText(
+    "The camera could not be started. You can still scan a picture from the gallery.",
+  );
+  await expect(scanner.getByRole("button", { name: "Scan From Gallery" })).toBeEnabled();
+});
