@@ -15,5 +15,8 @@ export function install(): void {
     void import("../api/network");
     void import("./look_gallery").then((m) => m.install());
     void import("./scanner_check").then((m) => m.install());
+    // The scanner and picker fakes exist from the start (the app loads their modules with the scanner page).
+    void import("../platform/qr_scanner");
+    void import("../platform/image_picker");
   }
 }
