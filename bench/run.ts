@@ -38,6 +38,7 @@ import { signInMeasures } from "./signin";
 import { standInMeasure } from "./stand_in";
 import { standInMemoryMeasure } from "./stand_in_memory";
 import { startUpMeasure } from "./start_up";
+import { scannerChunkMeasure, vouchersMeasure } from "./vouchers";
 
 export type { BenchContext, Measure } from "./common";
 
@@ -62,6 +63,8 @@ export const measures: Measure[] = [
   ...redemptionMeasures,
   redemptionCheckoutMeasure,
   contentMeasure,
+  vouchersMeasure,
+  scannerChunkMeasure,
 ];
 
 const freePort = () =>
