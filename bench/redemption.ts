@@ -39,6 +39,12 @@ const catalogueScroll = pagedListScroll({
   frameTarget: 16,
 });
 
+const PRODUCT_TEXT_SHOWN = `(() => {
+  const p = top.querySelector('[data-page="ProductRedemptionDetail"][data-state="shown"]');
+  return !!p && p.querySelector(".detail-appbar-title")?.textContent !== "" &&
+    !!p.querySelector(".redeem-product-points");
+})()`;
+
 const PRODUCT_SHOWN = `(() => {
   const p = top.querySelector('[data-page="ProductRedemptionDetail"][data-state="shown"]');
   return !!p && p.querySelector(".detail-appbar-title")?.textContent !== "" &&
@@ -51,11 +57,11 @@ const productPage: Measure = {
     await page.goto(baseUrl);
     await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
     await checks();
-    const open = (id: string) =>
+    const open = (id: string, shown = PRODUCT_SHOWN) =>
       contentAfterReply(
         page,
         `window.__pageCheck.push("ProductRedemptionDetail", { productId: ${JSON.stringify(id)} })`,
-        PRODUCT_SHOWN,
+        shown,
         "/api/rest/productdetail",
       );
     const first = await open("901");
@@ -75,6 +81,14 @@ const productPage: Measure = {
     report(
       "redemption product page: content and first picture after the reply, another product",
       next.afterReply,
+      "ms",
+      100,
+    );
+    // The page's own share: its texts, without waiting for the picture's download.
+    const texts = await open("903", PRODUCT_TEXT_SHOWN);
+    report(
+      "redemption product page: name, price and points after the reply (picture not waited for)",
+      texts.afterReply,
       "ms",
       100,
     );

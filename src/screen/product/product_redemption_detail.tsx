@@ -95,7 +95,6 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
   const [isAdding, setAdding] = useState(false);
   const adding = useRef(false);
   const [tab, setTab] = useState(0);
-  const [, setCurrentImage] = useState(0);
 
   // The stock of a chosen value: out of stock dims the bar and shows the answer's message; an answer
   // that cannot be read changes nothing and shows nothing.
@@ -190,7 +189,6 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
                 iconTop=""
                 iconBottom=""
                 outOfStock={choice.stockQty === "0"}
-                onDotIndex={setCurrentImage}
               />
               {choice.percentText !== "" && (
                 <DiscountTag
