@@ -58,7 +58,10 @@ test.describe("health articles", () => {
     await expect(article.locator(".category-row").nth(0).locator(".category-tile")).toHaveCount(3);
     // "&amp;" in a name shows as "&"
     await expect(article.getByRole("button", { name: "Mind & mood" })).toBeVisible();
-    await page.waitForTimeout(500);
+    // the pictures come through the file cache, behind the shell's home pictures
+    await expect(article.locator('.category-tile .cached-image[data-state="shown"]')).toHaveCount(6, {
+      timeout: 20_000,
+    });
     await shot(page, "article");
     await expectAccessible(page, ACCEPTED);
 
@@ -269,7 +272,10 @@ test.describe("store locations", () => {
     await expect(locations.getByRole("tab", { name: "Johor" })).toHaveAttribute("aria-selected", "true");
     await expect(locations.locator(".store-card")).toHaveCount(1);
     await expect(locations.locator(".store-card-name")).toHaveText("Riverside Branch");
-    await page.waitForTimeout(400);
+    // the store's picture comes through the file cache, behind the shell's home pictures
+    await expect(locations.locator('.store-card .cached-image[data-state="shown"]')).toHaveCount(1, {
+      timeout: 20_000,
+    });
     await shot(page, "locations");
     await expectAccessible(page, ACCEPTED);
 
