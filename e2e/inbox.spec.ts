@@ -177,6 +177,37 @@ test.describe("notification inbox", () => {
   });
 });
 
+test("a message without title or description keeps a name and still opens its link", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await page.route("**/api/rest/user/inbox", (route) =>
+    route.fulfill({
+      json: {
+        data: {
+          notifications: [
+            {
+              image: "",
+              title: "",
+              description: "",
+              redirect_url: "",
+              redirect_type: "product_detail",
+              parameter_value: "101",
+              parameter_name: "product_id",
+            },
+          ],
+        },
+      },
+    }),
+  );
+  const inbox = await openInbox(page, app, standIn);
+  await expect(inbox).toHaveAttribute("data-state", "shown");
+  await expect(inbox.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
+  await inbox.getByRole("button", { name: "message" }).click();
+  await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
+});
+
 test.describe("transaction history", () => {
   test("the first twenty transactions, credits blue and debits red; a failed reply shows the failure view", async ({
     page,

@@ -29,7 +29,13 @@ export function openMessageLink(m: InboxRow): Promise<void> {
 function MessageCard({ m }: { m: InboxRow }) {
   return (
     <div className="inbox-card-slot">
-      <button type="button" className="inbox-card" onClick={() => void openMessageLink(m)}>
+      <button
+        type="button"
+        className="inbox-card"
+        // A message without title or description still needs a name.
+        aria-label={m.title === "" && m.description === "" ? "message" : undefined}
+        onClick={() => void openMessageLink(m)}
+      >
         <span className="inbox-card-title">{m.title}</span>
         <span className="inbox-card-description">{m.description}</span>
       </button>
