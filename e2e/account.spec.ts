@@ -108,7 +108,11 @@ test.describe("the account tab", () => {
     }
     await app.top().locator('[data-tile="textMyAccountLocation"]').click();
     await expect(app.top().locator('[data-page="HomePage"][data-state="1"]')).toBeVisible();
+    // Back on the new shell's location tab leaves the app, as on every tab; the test closes that shell.
     await page.goBack();
+    await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(1);
+    await app.fakes((f) => void f.navigator.pop());
+    await expect(app.top().locator('[data-page="Myaccount"]')).toBeVisible();
     await app.top().getByRole("button", { name: "Contact Us" }).click();
     await expect(app.top().locator('[data-page="MyPolicy"]')).toBeVisible();
     await page.goBack();
@@ -118,7 +122,7 @@ test.describe("the account tab", () => {
     expect(await stackLength(page)).toBe(before);
     // Back on the account tab leaves the app.
     await page.goBack();
-    await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(1);
+    await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(2);
     await expect(app.top().locator('[data-page="Myaccount"]')).toBeVisible();
   });
 

@@ -113,8 +113,11 @@ const click = (selector: string) => async (app: AppHelpers) => {
 const slide = (sliderSelector: string, n: number) => async (app: AppHelpers) => {
   const slider = home(app).locator(sliderSelector).first();
   await slider.scrollIntoViewIfNeeded();
-  await slider.locator(".slider-dot").nth(n).click();
-  await expect(slider).toHaveAttribute("data-current", String(n));
+  // The slider turns by itself: on a slow machine it can turn on between the dot's tap and the check.
+  await expect(async () => {
+    await slider.locator(".slider-dot").nth(n).click();
+    await expect(slider).toHaveAttribute("data-current", String(n), { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await slider.locator(`.slider-slide[data-slide="${n}"]`).first().click();
 };
 

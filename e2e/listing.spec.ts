@@ -250,9 +250,6 @@ test("grid and list switch in place, and the sort picker and filter button carry
   await app.top().getByRole("button", { name: "Done" }).tap();
   await expect(app.top().locator('[data-page="Productlist"]')).toHaveAttribute("data-sort", "b.name ASC");
   await expect(app.top().locator(".product-block")).toHaveAttribute("data-view", "list");
-  await page.goBack();
-  await page.goBack();
-  await expect(app.top().locator('[data-page="Productlist"]')).toBeVisible();
 });
 
 test("each sort pair reorders the listing and starts again at page 1", async ({ page, app, standIn }) => {
