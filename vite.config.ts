@@ -38,6 +38,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // A page's chunk names the chunks it imports itself: the entry does not carry, for every page of the
+    // registry, the list of all their chunks to fetch ahead (4 KB gzip of start-up). The app's files are
+    // local to the device, so fetching them as they are found costs little. Style sheets stay listed.
+    modulePreload: { resolveDependencies: () => [] },
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicSideEffects },
     },

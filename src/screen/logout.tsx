@@ -21,6 +21,8 @@ export function useSignOut(message: string): void {
     const cleared = clearAll().catch(() => false);
     toast.show({ text: message, length: "short", gravity: "bottom", fontSize: RD.font16 });
     const waited = new Promise((r) => setTimeout(r, SIGN_OUT_MS));
+    // The sign-in page's code loads during the wait, so it replaces this page on time.
+    void MyApp.preload().catch(() => undefined);
     void Promise.all([cleared, waited]).then(([ok]) => {
       if (ok) replaceEntry(id, <MyApp />);
       else toast.show({ text: SIGN_OUT_FAILED, length: "short", gravity: "bottom", fontSize: RD.font16 });
