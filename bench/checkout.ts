@@ -2,7 +2,7 @@
 // after the first summary reply, for a signed-in member with a cart line selected.
 import { cartOf } from "../stand-in/cart";
 import { findMember } from "../stand-in/members";
-import { contentAfterReply, type Measure, shownPicture, TOP } from "./common";
+import { contentAfterReply, type Measure, openAsMember, shownPicture } from "./common";
 
 const MEMBER = "1001";
 
@@ -15,23 +15,13 @@ const CHECKOUT_SHOWN = `(() => {
 
 export const checkoutMeasure: Measure = {
   name: "checkout page",
-  async run({ page, baseUrl, standIn, report, checks }) {
+  async run(b) {
+    const { page, standIn, report } = b;
     const ctx = standIn.ctx;
     const m = findMember(ctx, MEMBER);
     if (!m) throw new Error(`no member ${MEMBER}`);
     if (cartOf(ctx, MEMBER).selectedLines().length === 0) cartOf(ctx, MEMBER).add(201, null, 6, "");
-    // Every token the stand-in issues belongs to the member, as after a sign-in.
-    const issue = ctx.issueToken.bind(ctx);
-    ctx.issueToken = () => {
-      const s = issue();
-      ctx.bind(s, MEMBER);
-      return s;
-    };
-    const user = JSON.stringify({ user_id: m.id, name: m.name, email: m.email, telephone: m.telephone });
-    await page.addInitScript((text) => localStorage.setItem("CapacitorStorage.user", text), user);
-    await page.goto(baseUrl);
-    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
-    await checks();
+    await openAsMember(b, MEMBER, { user_id: m.id, name: m.name, email: m.email, telephone: m.telephone });
     const open = (shown = CHECKOUT_SHOWN) =>
       contentAfterReply(
         page,

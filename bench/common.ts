@@ -99,3 +99,29 @@ export function contentAfterReply(
     return { fromOpen: t - t0, afterReply: answered ? t - answered.responseEnd : -1 };
   })()`) as Promise<{ fromOpen: number; afterReply: number }>;
 }
+
+/**
+ * Opens the app as a signed-in member: every token the stand-in issues from now on is the member's (as
+ * after a sign-in), the member record is stored as the app stores it, and the shell is shown with the
+ * page hooks installed.
+ */
+export async function openAsMember(
+  { page, baseUrl, standIn, checks }: BenchContext,
+  memberId: string,
+  user: Record<string, string>,
+): Promise<void> {
+  const ctx = standIn.ctx;
+  const issue = ctx.issueToken.bind(ctx);
+  ctx.issueToken = () => {
+    const token = issue();
+    ctx.bind(token, memberId);
+    return token;
+  };
+  await page.addInitScript(
+    (text) => localStorage.setItem("CapacitorStorage.user", text),
+    JSON.stringify(user),
+  );
+  await page.goto(baseUrl);
+  await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
+  await checks();
+}

@@ -1,7 +1,7 @@
 // Bench measures of the health pages: the tiles page's content after the list reply, and a category's
 // record page's content after its reply, for a signed-in member.
 import { findMember } from "../stand-in/members";
-import { contentAfterReply, type Measure, TOP } from "./common";
+import { contentAfterReply, type Measure, openAsMember } from "./common";
 
 const MEMBER = "1001";
 
@@ -10,24 +10,12 @@ const RECORDS_SHOWN = `!!top.querySelector('[data-page="Addmyhealth"][data-state
 
 export const healthMeasure: Measure = {
   name: "health pages",
-  async run({ page, baseUrl, standIn, report, checks }) {
+  async run(b) {
+    const { page, standIn, report } = b;
     const ctx = standIn.ctx;
     const m = findMember(ctx, MEMBER);
     if (!m) throw new Error(`no member ${MEMBER}`);
-    // The member's health readings need a signed-in member: every token the stand-in issues is theirs.
-    const issueToken = ctx.issueToken.bind(ctx);
-    ctx.issueToken = () => {
-      const token = issueToken();
-      ctx.bind(token, MEMBER);
-      return token;
-    };
-    await page.addInitScript(
-      (text) => localStorage.setItem("CapacitorStorage.user", text),
-      JSON.stringify({ user_id: m.id, name: m.name }),
-    );
-    await page.goto(baseUrl);
-    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
-    await checks();
+    await openAsMember(b, MEMBER, { user_id: m.id, name: m.name });
     const tiles = await contentAfterReply(
       page,
       `window.__pageCheck.push("MyHealth", { pageFrom: "" })`,

@@ -2,7 +2,7 @@
 // signed-in member. The block's two-second wait before its request is not counted (the figure runs from
 // the reply).
 import { findMember } from "../stand-in/members";
-import { contentAfterReply, type Measure, TOP } from "./common";
+import { contentAfterReply, type Measure, openAsMember } from "./common";
 
 const MEMBER = "1001";
 
@@ -10,24 +10,12 @@ const CARDS_SHOWN = `!!top.querySelector('[data-page="MyOrder"] .order-block[dat
 
 export const ordersMeasure: Measure = {
   name: "orders page",
-  async run({ page, baseUrl, standIn, report, checks }) {
+  async run(b) {
+    const { page, standIn, report } = b;
     const ctx = standIn.ctx;
     const m = findMember(ctx, MEMBER);
     if (!m) throw new Error(`no member ${MEMBER}`);
-    // The member's orders need a signed-in member: every token the stand-in issues is theirs.
-    const issueToken = ctx.issueToken.bind(ctx);
-    ctx.issueToken = () => {
-      const token = issueToken();
-      ctx.bind(token, MEMBER);
-      return token;
-    };
-    await page.addInitScript(
-      (text) => localStorage.setItem("CapacitorStorage.user", text),
-      JSON.stringify({ user_id: m.id, name: m.name }),
-    );
-    await page.goto(baseUrl);
-    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
-    await checks();
+    await openAsMember(b, MEMBER, { user_id: m.id, name: m.name });
     const tab = await contentAfterReply(
       page,
       `window.__pageCheck.push("MyOrder", {})`,

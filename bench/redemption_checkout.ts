@@ -3,7 +3,7 @@
 // cart.
 import { findMember } from "../stand-in/members";
 import { putRedemptionItem, redemptionCartOf } from "../stand-in/redemption";
-import { contentAfterReply, type Measure, shownPicture, TOP } from "./common";
+import { contentAfterReply, type Measure, openAsMember, shownPicture } from "./common";
 
 const MEMBER = "1001";
 
@@ -16,24 +16,14 @@ const TEXT = `!!top.querySelector('[data-page="CheckoutCartRedemption"][data-sta
 
 export const redemptionCheckoutMeasure: Measure = {
   name: "redemption checkout page",
-  async run({ page, baseUrl, standIn, report, checks }) {
+  async run(b) {
+    const { page, standIn, report } = b;
     const ctx = standIn.ctx;
     const m = findMember(ctx, MEMBER);
     if (!m) throw new Error(`no member ${MEMBER}`);
     if (redemptionCartOf(ctx, MEMBER).length === 0)
       putRedemptionItem(ctx, MEMBER, { productId: "903", optionValueId: "", quantity: 1 }, true);
-    // Every token the stand-in issues belongs to the member, as after a sign-in.
-    const issue = ctx.issueToken.bind(ctx);
-    ctx.issueToken = () => {
-      const s = issue();
-      ctx.bind(s, MEMBER);
-      return s;
-    };
-    const user = JSON.stringify({ user_id: m.id, name: m.name, email: m.email, telephone: m.telephone });
-    await page.addInitScript((text) => localStorage.setItem("CapacitorStorage.user", text), user);
-    await page.goto(baseUrl);
-    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
-    await checks();
+    await openAsMember(b, MEMBER, { user_id: m.id, name: m.name, email: m.email, telephone: m.telephone });
     const open = (shown = SHOWN) =>
       contentAfterReply(
         page,

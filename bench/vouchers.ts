@@ -5,31 +5,19 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { findMember } from "../stand-in/members";
 import { staticClosure } from "./build";
-import { contentAfterReply, type Measure, OUT, shownPicture, TOP } from "./common";
+import { contentAfterReply, type Measure, OUT, openAsMember, shownPicture, TOP } from "./common";
 
 const MEMBER = "1001";
 const CENTRE = `top.querySelector('[data-page="Myvoucher2"][data-state="shown"]')`;
 
 export const vouchersMeasure: Measure = {
   name: "voucher centre",
-  async run({ page, baseUrl, standIn, report, checks }) {
+  async run(b) {
+    const { page, standIn, report } = b;
     const ctx = standIn.ctx;
     const m = findMember(ctx, MEMBER);
     if (!m) throw new Error(`no member ${MEMBER}`);
-    // The member's vouchers need a signed-in member: every token the stand-in issues is theirs.
-    const issueToken = ctx.issueToken.bind(ctx);
-    ctx.issueToken = () => {
-      const token = issueToken();
-      ctx.bind(token, MEMBER);
-      return token;
-    };
-    await page.addInitScript(
-      (text) => localStorage.setItem("CapacitorStorage.user", text),
-      JSON.stringify({ user_id: m.id, name: m.name }),
-    );
-    await page.goto(baseUrl);
-    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
-    await checks();
+    await openAsMember(b, MEMBER, { user_id: m.id, name: m.name });
     const text = await contentAfterReply(
       page,
       `window.__pageCheck.push("Myvoucher2", {})`,
