@@ -205,11 +205,13 @@ test.describe("order detail and tracking", () => {
     await signIn(page, standIn, "1001");
     await openMyOrders(page, app);
     await expect(block(app)).toHaveAttribute("data-state", "shown", LIST_WAIT);
-    const requests = standIn.ctx.log.length;
+    // Web-service requests only: the detail's pictures come from the stand-in too.
+    const asked = () => standIn.ctx.log.filter((e) => e.url.includes("/api/rest/")).length;
+    const requests = asked();
     await app.top().locator('[data-order-id="10011"]').click();
     const detail = app.top().locator('[data-page="OrderDetail"]');
     await expect(detail).toHaveAttribute("data-state", "shown");
-    expect(standIn.ctx.log.length).toBe(requests); // no request of its own
+    expect(asked()).toBe(requests); // no request of its own
     await expect(detail.locator(".order-detail-head")).toContainText("Order INV-2026-10011");
     await expect(detail.locator(".order-detail-head")).toContainText("2026-12-18 14:20:11");
     await expect(detail.locator(".order-detail-payment")).toHaveText("Payment Method : Online Banking");
