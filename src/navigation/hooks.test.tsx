@@ -4,7 +4,7 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { navigatorHostEachTest } from "../testing/navigator_host";
-import { type Load, useOncePerPage, usePageLoad } from "./hooks";
+import { type Load, useOncePerPage, useOneAtATime, usePageLoad } from "./hooks";
 import { navigator } from "./navigator";
 
 const mounted = navigatorHostEachTest();
@@ -114,5 +114,57 @@ describe("useOncePerPage", () => {
     await pop();
     await push(<StepPage />);
     expect(steps).toBe(2);
+  });
+});
+
+let action: ReturnType<typeof useOneAtATime> = { busy: false, run: async () => undefined };
+function ActionPage() {
+  action = useOneAtATime();
+  return <div data-page="ActionPage" data-busy={String(action.busy)} />;
+}
+const busyShown = () => mounted.host.querySelector('[data-page="ActionPage"]')?.getAttribute("data-busy");
+
+describe("useOneAtATime", () => {
+  it("ignores a second run while the first is under way, then runs again once it ends", async () => {
+    await push(<ActionPage />);
+    let finish: (v: string) => void = () => {};
+    let calls = 0;
+    const step = () => {
+      calls += 1;
+      return new Promise<string>((r) => {
+        finish = r;
+      });
+    };
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    let second: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      first = action.run(step);
+      second = action.run(step);
+    });
+    expect(calls).toBe(1);
+    expect(busyShown()).toBe("true");
+    expect(await second).toBeUndefined();
+    await act(async () => finish("done"));
+    expect(await first).toBe("done");
+    expect(busyShown()).toBe("false");
+    await act(async () => void action.run(() => calls++));
+    expect(calls).toBe(2);
+  });
+
+  it("a step that throws frees the action and passes the error on", async () => {
+    await push(<ActionPage />);
+    let caught: unknown = null;
+    await act(async () => {
+      await action
+        .run(() => Promise.reject(new Error("refused")))
+        .catch((e) => {
+          caught = e;
+        });
+    });
+    expect((caught as Error).message).toBe("refused");
+    expect(busyShown()).toBe("false");
+    let ran = false;
+    await act(async () => void action.run(() => (ran = true)));
+    expect(ran).toBe(true);
   });
 });

@@ -96,3 +96,33 @@ export function usePageLoad<T>(load: () => Promise<T | null>): { view: Load<T>; 
   const retry = useCallback(() => void run(), [run]);
   return { view, retry };
 }
+
+/**
+ * Runs an action one at a time: while a `run` is under way, further runs do nothing (a second tap on a
+ * control whose action is running is ignored) and `busy` is true, for the page's barrier or disabled
+ * control. The step's outcome is returned; a run ignored while busy returns undefined. A step that throws
+ * frees the action all the same (and the error goes on to the caller).
+ */
+export function useOneAtATime(): {
+  busy: boolean;
+  run: <T>(step: () => Promise<T> | T) => Promise<T | undefined>;
+} {
+  const alive = usePageAlive();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    async <T>(step: () => Promise<T> | T): Promise<T | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      try {
+        return await step();
+      } finally {
+        running.current = false;
+        if (alive()) setBusy(false);
+      }
+    },
+    [alive],
+  );
+  return { busy, run };
+}
