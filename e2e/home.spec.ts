@@ -314,6 +314,40 @@ test("check-in: the first of the day wins points, a later one shows OOPS with 0 
   await expect(home(app)).toBeVisible();
 });
 
+test("three quick taps on check-in send one request and open one dialog; a tap after it is answered sends again", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await signIn(page, standIn, "1001");
+  await openHome(app);
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let checkIns = 0;
+  await page.route("**/api/rest/customer/checkin", async (r: Route) => {
+    checkIns++;
+    await held;
+    await r.continue();
+  });
+  const tapCheckIn = slide('[data-code="slider"] .slider-screen', 0);
+  await tapCheckIn(app);
+  const card = home(app).locator('[data-code="slider"] .slider-screen .slider-slide[data-slide="0"]').first();
+  await card.click();
+  await card.click();
+  release();
+  await expect(app.top().getByRole("dialog")).toHaveAccessibleName("CONGRATULATIONS!");
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  expect(checkIns).toBe(1);
+  await app.top().getByRole("dialog").getByRole("button", { name: "Close" }).click();
+  await expect(home(app)).toBeVisible();
+  await card.click();
+  await expect(app.top().getByRole("dialog")).toHaveAccessibleName("OOPS!");
+  // Had the quick taps sent requests of their own, they would have been counted long before this one.
+  expect(checkIns).toBe(2);
+});
+
 test("a guest's scan tap asks to sign in; Yes opens the sign-in page above the home page", async ({
   page,
   app,

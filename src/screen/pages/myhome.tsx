@@ -6,7 +6,13 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useT } from "../../language";
 import { HomePageContent, readHomePage } from "../../logic/homepage";
-import { useBackHandler, useOncePerPage, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import {
+  useBackHandler,
+  useOncePerPage,
+  useOneAtATime,
+  usePageAlive,
+  usePageLoad,
+} from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { QRFromImage } from "../../navigation/pages";
 import { appProcess } from "../../platform/app";
@@ -51,8 +57,10 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
     return true;
   });
 
+  // One check-in request at a time: taps before its answer send nothing.
+  const checkIn = useOneAtATime();
   const actions: HomeLinkActions = {
-    checkin: () => void showCheckInGetPointDialog(alive),
+    checkin: () => void checkIn.run(() => showCheckInGetPointDialog(alive)),
     scan: () => {
       if (memberName === "") LoginNotice();
       else void navigator.push(<QRFromImage />);

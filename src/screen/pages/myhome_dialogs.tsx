@@ -66,7 +66,8 @@ export function CheckInDialog({ points }: { points: number }) {
 
 /**
  * Posts the daily check-in and, when the answer comes while the page is still open, shows its dialog.
- * Every call sends its own request and opens its own dialog.
+ * Every call sends its own request and opens its own dialog: the page runs it one at a time, and the
+ * promise settles once the answer is in.
  */
 export async function showCheckInGetPointDialog(alive: () => boolean): Promise<void> {
   const points = await RewardContent();
