@@ -11,15 +11,37 @@ it.each([
   ["2", "minus", [1]],
   ["99", "plus", [100]],
   ["x", "plus", []],
+  // A line whose quantity is below 1 (a cart holds none such): the minus does nothing, the plus asks
+  // for the smallest quantity a cart holds.
+  ["0", "minus", []],
+  ["0", "plus", [1]],
+  ["-5", "minus", []],
+  ["-5", "plus", [1]],
+  [" -1 ", "plus", [1]],
 ] as const)("with %j a %s tap reports %j and the number stays the owner's", async (text, which, want) => {
-  const host = document.createElement("div");
+  const host = await counter(text, (c) => reported.push(c));
   const reported: number[] = [];
-  await act(async () =>
-    createRoot(host).render(
-      <CartIncrementCounterButton onCountChanged={(c) => reported.push(c)} quantityText={text} />,
-    ),
-  );
   await act(async () => (host.querySelector(`[aria-label="${which}"]`) as HTMLButtonElement).click());
   expect(reported).toEqual(want);
   expect(host.querySelector(".cart-counter-count")?.textContent).toBe(text);
 });
+
+it.each([
+  ["1", true],
+  ["0", true],
+  ["-5", true],
+  ["x", true],
+  ["2", false],
+])("with %j the minus looks lighter and is marked unavailable: %s", async (text, light) => {
+  const minus = (await counter(text, () => undefined)).querySelector('[aria-label="minus"]') as HTMLElement;
+  expect(minus.getAttribute("aria-disabled")).toBe(String(light));
+  expect(minus.style.background.toLowerCase()).toBe(light ? "#f7f7f7" : "#e4e4e4");
+});
+
+async function counter(text: string, report: (count: number) => void): Promise<HTMLElement> {
+  const host = document.createElement("div");
+  await act(async () =>
+    createRoot(host).render(<CartIncrementCounterButton onCountChanged={report} quantityText={text} />),
+  );
+  return host;
+}

@@ -1,6 +1,9 @@
 // The minus / count / plus control of a cart line. It keeps no count of its own: it shows the quantity its
 // owner gives and reports the quantity a tap asks for; the number changes when the owner draws it with
 // the quantity of the web service's answer. (The product pages' counter keeps its count itself.)
+// It never asks for a quantity below 1: at 1 or below (a line the web service gave a quantity no cart
+// holds) the minus looks lighter and does nothing, and the plus asks for 1; the line still shows its
+// own quantity until the answer gives a new one.
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import "./increment_counter_button.css";
 
@@ -31,20 +34,20 @@ export function CartIncrementCounterButton({
 }: CartIncrementCounterButtonProps) {
   const count = countOf(quantityText);
   const known = Number.isFinite(count);
-  const atOne = count === 1;
+  const lowest = !known || count <= 1;
   return (
     <div className="increment-counter cart-counter" data-count={quantityText}>
       <button
         type="button"
         className="increment-counter-minus"
         aria-label="minus"
-        aria-disabled={atOne || !known}
-        style={{ width: 35, height: 40, background: atOne ? "#F7F7F7" : "#E4E4E4" }}
+        aria-disabled={lowest}
+        style={{ width: 35, height: 40, background: lowest ? "#F7F7F7" : "#E4E4E4" }}
         onClick={() => {
-          if (!atOne && known) onCountChanged(count - 1);
+          if (!lowest) onCountChanged(count - 1);
         }}
       >
-        <Sign plus={false} color={atOne ? "#E4E4E4" : "#9B9B9B"} />
+        <Sign plus={false} color={lowest ? "#E4E4E4" : "#9B9B9B"} />
       </button>
       <div
         className="cart-counter-count"
@@ -63,7 +66,7 @@ export function CartIncrementCounterButton({
         aria-disabled={!known}
         style={{ width: 35, height: 40 }}
         onClick={() => {
-          if (known) onCountChanged(count + 1);
+          if (known) onCountChanged(Math.max(count + 1, 1));
         }}
       >
         <Sign plus color="#9B9B9B" />
