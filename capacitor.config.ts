@@ -23,6 +23,14 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: false },
     // A message arriving in the foreground is the app's own toast, not a system notification as well.
     PushNotifications: { presentationOptions: [] },
+    // The web view reaches under the transparent status and navigation bars (MainActivity). "css" keeps the
+    // page clear of them on every web view: where env(safe-area-inset-*) holds the bars' sizes (web views
+    // from 140 on, with the page's viewport-fit=cover) it passes them through; on older web views it pads
+    // the web view instead. Either way it also writes the sizes to --safe-area-inset-*, which the app's
+    // safe-area variables read first (src/theme.css). The bars' icons are dark ("LIGHT": for a light
+    // background), since the app is light in every system mode; a page may change them while it is on top
+    // (src/platform/system_bars.ts).
+    SystemBars: { insetsHandling: "css", initialViewportFitValueHint: "cover", style: "LIGHT" },
   },
 };
 

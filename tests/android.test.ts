@@ -185,7 +185,7 @@ describe("Capacitor configuration generated into the Android project", () => {
   it("names the app as capacitor.config.ts does", () => {
     const id = capacitorConfig.appId as string;
     expect(appGradle).toContain(`applicationId "${id}"`);
-    expect(appGradle).toContain(`namespace "${id}"`);
+    expect(appGradle).toContain(`namespace = "${id}"`);
     expect(read(`${mainDir}/res/values/strings.xml`)).toContain(
       `<string name="app_name">${capacitorConfig.appName}</string>`,
     );
@@ -229,6 +229,15 @@ describe("Android plugins", () => {
     expect(minor(version("@capacitor/android"))).toBe(minor(version("@capacitor/core")));
   });
 
+  it("are each of the major version of Capacitor's core", () => {
+    const major = (v: string) => v.split(".")[0];
+    const core = major(pkg.dependencies["@capacitor/core"]);
+    for (const name of [...capacitorPlugins, "@capacitor/cli"]) {
+      const installed = readJson<{ version: string }>(`node_modules/${name}/package.json`).version;
+      expect(major(installed), name).toBe(core);
+    }
+  });
+
   it("include the app's own screen-brightness plugin under the name the platform layer calls", () => {
     const jsName = read("src/platform/brightness.ts").match(/registerPlugin<\w+>\("(\w+)"\)/)?.[1];
     const javaDir = `${mainDir}/java/${(capacitorConfig.appId as string).replaceAll(".", "/")}`;
@@ -251,6 +260,36 @@ describe("Android plugins", () => {
     expect(plugin).toMatch(/@PluginMethod\s+public void request\(PluginCall call\)/);
     // The exchange itself is plain Java, run by the JVM tests (tests/jvm).
     expect(read(`${javaDir}/ReplyBytes.java`)).not.toMatch(/^import android\./m);
+  });
+});
+
+describe("Android toolchain", () => {
+  const variables = read("android/variables.gradle");
+  const level = (name: string) => Number(variables.match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1]);
+
+  it("targets and compiles against Android 16 (API 36), from Android 7 (API 24) on", () => {
+    expect([level("compileSdkVersion"), level("targetSdkVersion"), level("minSdkVersion")]).toEqual([
+      36, 36, 24,
+    ]);
+    expect(appGradle).toContain("compileSdk = rootProject.ext.compileSdkVersion");
+    expect(appGradle).toContain("targetSdkVersion rootProject.ext.targetSdkVersion");
+  });
+
+  it("builds with the Android Gradle plugin, Gradle and Java of the Capacitor major", () => {
+    expect(read("android/build.gradle")).toContain("classpath 'com.android.tools.build:gradle:8.13.0'");
+    expect(read("android/gradle/wrapper/gradle-wrapper.properties")).toContain("gradle-8.14.3-all.zip");
+    expect(read(`${appDir}/capacitor.build.gradle`)).toContain("JavaVersion.VERSION_21");
+  });
+
+  it("keeps the activity across density changes and draws edge to edge with the bars' insets handled", () => {
+    const activity = elements(manifest, "activity").find((e) => e.attrs["android:name"] === ".MainActivity");
+    expect(activity?.attrs["android:configChanges"].split("|")).toContain("density");
+    const javaDir = `${mainDir}/java/${(capacitorConfig.appId as string).replaceAll(".", "/")}`;
+    expect(read(`${javaDir}/MainActivity.java`)).toMatch(
+      /super\.onCreate\(savedInstanceState\);[\s\S]*EdgeToEdge\.enable\(this\);/,
+    );
+    const bars = (generatedConfig.plugins as Record<string, { insetsHandling?: string }>).SystemBars;
+    expect(bars?.insetsHandling).toBe("css");
   });
 });
 

@@ -3,6 +3,7 @@ package com.retailer.membershop;
 import android.content.pm.ApplicationInfo;
 import android.os.Bundle;
 import android.webkit.WebSettings;
+import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -13,6 +14,12 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(ScreenBrightnessPlugin.class);
         registerPlugin(ReplyBytesPlugin.class);
         super.onCreate(savedInstanceState);
+
+        // Edge to edge on every Android version (Android 15 and later enforce it for apps targeting them):
+        // the status and navigation bars are transparent and the web view reaches under them. The bridge's
+        // SystemBars plugin keeps the page clear of them (insets, see capacitor.config.ts) and sets the
+        // bars' icon style.
+        EdgeToEdge.enable(this);
 
         // Debug builds talk to the stand-in web service over plain HTTP on a loopback address (see the
         // debug network_security_config), so its images must load into the HTTPS page of the app.
