@@ -54,13 +54,28 @@ export interface Finding {
   summary: string;
 }
 
+/** An element a check must have looked at under a rule (one not in view, or covered, is not looked at). */
+export interface Looked {
+  rule: string;
+  element: string;
+}
+
 /** The serious and critical findings on the page now, less the accepted ones. */
 export async function accessibilityFindings(
   page: Page,
   accepted: readonly Accepted[] = [],
+  lookedAt: readonly Looked[] = [],
 ): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).analyze();
   const all = [...ACCEPTED_EVERYWHERE, ...accepted];
+  const matches = (target: string, selectors: string[]) =>
+    page.evaluate(
+      ([t, sels]) => {
+        const el = document.querySelector(t as string);
+        return !!el && (sels as string[]).some((s) => el.matches(s));
+      },
+      [target, selectors] as const,
+    );
   const found: Finding[] = [];
   for (const v of result.violations) {
     if (v.impact !== "serious" && v.impact !== "critical") continue;
@@ -68,14 +83,7 @@ export async function accessibilityFindings(
       const target = node.target.map(String).join(" ");
       const selectors = all.filter((a) => a.rule === v.id).map((a) => a.element);
       const isAccepted =
-        selectors.length > 0 &&
-        (await page.evaluate(
-          ([t, sels]) => {
-            const el = document.querySelector(t as string);
-            return !!el && (sels as string[]).some((s) => el.matches(s));
-          },
-          [String(node.target[node.target.length - 1]), selectors] as const,
-        ));
+        selectors.length > 0 && (await matches(String(node.target[node.target.length - 1]), selectors));
       if (isAccepted) continue;
       found.push({
         rule: v.id,
@@ -86,15 +94,38 @@ export async function accessibilityFindings(
       });
     }
   }
+  for (const l of lookedAt) {
+    const nodes = [...result.violations, ...result.passes, ...result.incomplete]
+      .filter((r) => r.id === l.rule)
+      .flatMap((r) => r.nodes);
+    let seen = false;
+    for (const node of nodes)
+      if (await matches(String(node.target[node.target.length - 1]), [l.element])) {
+        seen = true;
+        break;
+      }
+    if (!seen)
+      found.push({
+        rule: l.rule,
+        impact: "not checked",
+        target: l.element,
+        html: "",
+        summary: "the check did not look at this element (out of view, covered or absent)",
+      });
+  }
   return found;
 }
 
 /**
  * Fails when the page shows a serious or critical accessibility finding that `accepted` does not list by
- * rule and element.
+ * rule and element, or when the check did not look at an element of `lookedAt` under its rule.
  */
-export async function expectAccessible(page: Page, accepted: readonly Accepted[] = []): Promise<void> {
-  const found = await accessibilityFindings(page, accepted);
+export async function expectAccessible(
+  page: Page,
+  accepted: readonly Accepted[] = [],
+  lookedAt: readonly Looked[] = [],
+): Promise<void> {
+  const found = await accessibilityFindings(page, accepted, lookedAt);
   expect(
     found,
     found.map((f) => `${f.rule} (${f.impact}) at ${f.target}: ${f.html}\n  ${f.summary}`).join("\n"),

@@ -9,6 +9,8 @@ import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
 // The home page is long and picture-heavy: give its tests room on a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
+/** How long a tapped page may take to show on a loaded machine (its code is fetched when it first opens). */
+const PAGE_OPENS = { timeout: 20_000 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const home = (app: AppHelpers) => app.top().locator('[data-page="Myhome"]');
 const section = (app: AppHelpers, code: string) => home(app).locator(`.home-section[data-code="${code}"]`);
@@ -278,7 +280,8 @@ async function followLinks(page: Page, app: AppHelpers, cases: LinkCase[]) {
       expect(opened.slice(launchedBefore), c.name).toEqual(c.opens === "nothing" ? [] : [c.opens.launched]);
       continue;
     }
-    await expect(topPage(app), c.name).toHaveAttribute("data-page", c.opens.page);
+    // A page's code is fetched the first time it opens: on a loaded machine it shows after many seconds.
+    await expect(topPage(app), c.name).toHaveAttribute("data-page", c.opens.page, PAGE_OPENS);
     if (c.opens.state) await expect(topPage(app), c.name).toHaveAttribute("data-request-type", c.opens.state);
     expect(await stackLength(app), c.name).toBe(base + 1);
     // Close the opened page (its own back leads where its origin says, often a fresh shell).
@@ -386,7 +389,14 @@ test("the tilted slider turns every six seconds and follows a swipe", async ({ p
   await expect(slider).toHaveAttribute("data-current", "1");
   // The first picture is turned against the clock at the left, the current one upright.
   await expect(slider.locator('.tilted-slide[data-slide="0"]')).toHaveCSS("opacity", "0.8");
-  for (const next of ["2", "3", "0", "1"]) {
+  // The clock in small steps until the first turn, then past its 600 ms move: from here each turn comes 6 s
+  // after the last, and every check below finds the slider at rest, well before its next turn (a swipe
+  // during a move is rightly ignored).
+  for (let ms = 0; ms <= 6000 && (await slider.getAttribute("data-current")) === "1"; ms += 100)
+    await page.clock.runFor(100);
+  await expect(slider).toHaveAttribute("data-current", "2");
+  await page.clock.runFor(700);
+  for (const next of ["3", "0", "1"]) {
     await page.clock.runFor(6000);
     await expect(slider).toHaveAttribute("data-current", next);
   }

@@ -39,14 +39,32 @@ async function openPage(page: Page, app: AppHelpers, standIn: RunningStandIn, na
 const openInbox = (page: Page, app: AppHelpers, standIn: RunningStandIn) =>
   openPage(page, app, standIn, "Mynotification", { flag1: false, flag2: true });
 
-/** Scrolls the inbox until the card of message "(#n)" is built, and gives it. */
+/**
+ * Scrolls the inbox down until the card of message "(#n)" is built, brings it into view and gives it.
+ * Each step waits for the rows the list builds after it (two frames): a card seen before that may
+ * already be gone, and the list is built again when a further page arrives.
+ */
 async function card(app: AppHelpers, n: number) {
   const scroller = app.top().locator(".inbox-scroll");
   const c = app.top().locator(".inbox-card", { hasText: `(#${n})` });
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let i = 0; i < 40 && (await c.count()) === 0; i++)
-    await scroller.evaluate((el) => el.scrollBy(0, 600));
-  await c.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    const found = await scroller.evaluate(async (el, text) => {
+      const built = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const find = () =>
+        Array.from(el.querySelectorAll(".inbox-card")).find((e) => e.textContent?.includes(text));
+      el.scrollTo({ top: 0 });
+      await built();
+      for (let i = 0; i < 40 && !find(); i++) {
+        el.scrollBy(0, 600);
+        await built();
+      }
+      find()?.scrollIntoView({ block: "center" });
+      await built();
+      return Boolean(find());
+    }, `(#${n})`);
+    expect(found, `card #${n} built`).toBe(true);
+    await expect(c).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   return c;
 }
 

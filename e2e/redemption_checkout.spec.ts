@@ -19,6 +19,7 @@ const ACCEPTED: Accepted[] = [
     ".page-appbar-title",
     ".result-title",
     ".failure-view .general-button-label",
+    ".checkout-confirm .general-button-label",
     ".checkout-tile",
   ].map((element) => ({
     rule: "color-contrast",
@@ -111,7 +112,11 @@ test.describe("redemption checkout", () => {
       "Points used -900 pts",
       "To pay RM0.00",
     ]);
-    await expectAccessible(page, ACCEPTED);
+    // The blue CONFIRM ORDER is accepted by its element: the check must see it, so it is brought into view.
+    await checkout.getByRole("button", { name: "CONFIRM ORDER" }).scrollIntoViewIfNeeded();
+    await expectAccessible(page, ACCEPTED, [
+      { rule: "color-contrast", element: ".checkout-confirm .general-button-label" },
+    ]);
 
     const sent = nextRefresh(page);
     await card(checkout, "shipping").getByRole("button", { name: "Self Pickup" }).click();
