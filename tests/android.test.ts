@@ -288,8 +288,12 @@ describe("Android toolchain", () => {
     expect(read(`${javaDir}/MainActivity.java`)).toMatch(
       /super\.onCreate\(savedInstanceState\);[\s\S]*EdgeToEdge\.enable\(this\);/,
     );
-    const bars = (generatedConfig.plugins as Record<string, { insetsHandling?: string }>).SystemBars;
+    const bars = (generatedConfig.plugins as Record<string, { insetsHandling?: string; style?: string }>)
+      .SystemBars;
     expect(bars?.insetsHandling).toBe("css");
+    // Dark icons for the light app; the platform module hands the navigation bar back to the same style.
+    expect(bars?.style).toBe("LIGHT");
+    expect(read("src/platform/system_bars.ts")).toContain("const APP_STYLE = SystemBarsStyle.Light;");
   });
 });
 

@@ -12,6 +12,7 @@ export { qrPainter } from "./qr";
 export { qrScanner } from "./qr_scanner";
 export { protect, reveal } from "./secure";
 export { shareSheet } from "./share";
+export { systemBars } from "./system_bars";
 export { toast } from "./toast";
 export { tracking } from "./tracking";
 export { isWebAddress, webView } from "./webview";

@@ -1,8 +1,10 @@
 // One stamp card on a page of its own: cover picture, name, validity period and terms. Everything comes
 // from the card text the stamp cards page hands over; the page asks the web service for nothing.
+import { useEffect } from "react";
 import { useT } from "../../language";
 import { readStampDetail } from "../../logic/stamps";
-import { usePageLoad } from "../../navigation/hooks";
+import { useIsTopPage, usePageLoad } from "../../navigation/hooks";
+import { systemBars } from "../../platform/system_bars";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { brandBlue } from "../../widget/color";
@@ -16,8 +18,25 @@ export interface StampdetailProps {
   stampDetail: string;
 }
 
+/** While the calling page is the top page, the navigation bar is transparent with light icons. */
+function useLightNavigationBar() {
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) return;
+    systemBars
+      .lightNavigationBar()
+      .catch((e: unknown) => console.log("Failed to style the navigation bar", String(e)));
+    return () => {
+      systemBars
+        .restore()
+        .catch((e: unknown) => console.log("Failed to restore the navigation bar", String(e)));
+    };
+  }, [isTop]);
+}
+
 export function Stampdetail({ stampDetail }: StampdetailProps) {
   const t = useT();
+  useLightNavigationBar();
   // Decoded once the first frame is drawn, so that frame shows the loading animation.
   const { view } = usePageLoad(async () => {
     await wait(0);
