@@ -115,13 +115,12 @@ test("the stamp page makes the navigation bar transparent with light icons while
   standIn,
 }) => {
   await start(page, app, standIn);
-  const navigationBar = () => app.fakes((f) => f.systemBars.navigationBar as string);
-  expect(await navigationBar()).toBe("app");
+  // The module (and its fake) loads with the stamp detail page; its changes show every style it set.
+  const navigationBar = () => app.fakes((f) => f.systemBars?.navigationBar as string | undefined);
 
   await pushPage(page, "Stamp");
   const stamps = app.top().locator('[data-page="Stamp"]');
   await expect(stamps).toHaveAttribute("data-state", "shown");
-  expect(await navigationBar()).toBe("app");
   await stamps
     .locator(".stamp-card")
     .filter({ hasText: "Coffee card" })
