@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useSyncExternalStore } from "react";
+import { Activity, Suspense, useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from "react";
 import { appProcess, onBackButton } from "../platform/app";
 import { EntryContext } from "./hooks";
 import { type Entry, navigator } from "./navigator";
@@ -7,29 +7,65 @@ function PageLoading() {
   return <div className="nav-loading" aria-busy="true" />;
 }
 
+const reducedMotion = () =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/** The entrance under way: the page sliding in and the page it replaces, shown beneath it until it ends. */
+interface Slide {
+  id: number;
+  replaced: Entry | null;
+}
+
 function EntryView({
   entry,
   index,
   top,
   firstVisible,
+  sliding = false,
+  leaving = false,
+  onSlideEnd,
 }: {
   entry: Entry;
   index: number;
   top: number;
   firstVisible: number;
+  /** The entry is sliding in: it takes input once the slide has ended. */
+  sliding?: boolean;
+  /** The entry has left the stack and shows only beneath the page that slides in over it. */
+  leaving?: boolean;
+  onSlideEnd?: () => void;
 }) {
-  const visible = index >= firstVisible;
-  const isTop = index === top;
+  const visible = leaving || index >= firstVisible;
+  const isTop = !leaving && index === top;
   const overlay = entry.kind !== "page";
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!sliding || !onSlideEnd) return;
+    // No animation to wait for (none in the style sheet, or the engine runs none): the slide is over.
+    if (!el || typeof el.getAnimations !== "function" || el.getAnimations().length === 0) {
+      onSlideEnd();
+      return;
+    }
+    const ended = (e: Event) => e.target === el && onSlideEnd();
+    el.addEventListener("animationend", ended);
+    el.addEventListener("animationcancel", ended);
+    return () => {
+      el.removeEventListener("animationend", ended);
+      el.removeEventListener("animationcancel", ended);
+    };
+  }, [sliding, onSlideEnd]);
   return (
     <EntryContext.Provider value={{ id: entry.id, isTop, visible }}>
       <div
-        className={`nav-entry nav-${entry.kind}${overlay ? "" : " ion-page"}`}
+        ref={ref}
+        className={`nav-entry nav-${entry.kind}${overlay ? "" : " ion-page"}${sliding ? " nav-enter-slide" : ""}`}
         data-entry={entry.id}
         data-route={entry.name}
         data-top={isTop ? "true" : undefined}
+        data-leaving={leaving ? "true" : undefined}
         style={{ zIndex: 10 + index, display: visible ? undefined : "none" }}
-        inert={!isTop}
+        inert={!isTop || sliding}
         aria-hidden={!isTop}
       >
         {overlay && (
@@ -45,6 +81,41 @@ function EntryView({
       </div>
     </EntryContext.Provider>
   );
+}
+
+/**
+ * The entrance under way, followed across stack changes: a new top entry opened with `enter: "slide"`
+ * starts one (with the entry it replaced, when the old top has left the stack); it ends when its
+ * animation ends or is cancelled, or when the entry is no longer on top.
+ */
+function useSlide(entries: readonly Entry[]): { slide: Slide | null; end: () => void } {
+  const last = useRef(entries);
+  const slide = useRef<Slide | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (last.current !== entries) {
+    const before = last.current;
+    last.current = entries;
+    const newTop = entries.at(-1);
+    const oldTop = before.at(-1);
+    if (
+      newTop &&
+      newTop !== oldTop &&
+      !before.includes(newTop) &&
+      newTop.enter === "slide" &&
+      !reducedMotion()
+    ) {
+      slide.current = { id: newTop.id, replaced: oldTop && !entries.includes(oldTop) ? oldTop : null };
+    } else if (slide.current && newTop?.id !== slide.current.id) {
+      slide.current = null;
+    }
+  }
+  const id = slide.current?.id;
+  const end = useCallback(() => {
+    if (id === undefined || slide.current?.id !== id) return;
+    slide.current = null;
+    redraw();
+  }, [id]);
+  return { slide: slide.current, end };
 }
 
 /**
@@ -74,11 +145,35 @@ export function NavigatorHost() {
     };
   }, []);
 
+  const { slide, end } = useSlide(entries);
   return (
     <div className="nav-host">
-      {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} index={i} top={top} firstVisible={firstVisible} />
-      ))}
+      {entries.flatMap((e, i) => {
+        const view = (
+          <EntryView
+            key={e.id}
+            entry={e}
+            index={i}
+            top={top}
+            firstVisible={firstVisible}
+            sliding={slide?.id === e.id}
+            onSlideEnd={end}
+          />
+        );
+        if (slide?.id !== e.id || !slide.replaced) return [view];
+        // The replaced page keeps its place (and its mounted tree) beneath the sliding one until it ends.
+        const replaced = (
+          <EntryView
+            key={slide.replaced.id}
+            entry={slide.replaced}
+            index={i - 1}
+            top={top}
+            firstVisible={firstVisible}
+            leaving={true}
+          />
+        );
+        return [replaced, view];
+      })}
     </div>
   );
 }

@@ -14,6 +14,11 @@ export interface EntryOptions {
   barrierDismissible?: boolean;
   /** Dialogs: colour of the barrier behind the dialog. */
   barrierColor?: string;
+  /**
+   * Pages: how the page enters. "slide" slides it in from the right (the host leaves it out when the
+   * system asks for reduced motion); a page that replaces another slides in over the one it replaces.
+   */
+  enter?: "slide";
 }
 
 export interface Entry {
@@ -24,6 +29,7 @@ export interface Entry {
   readonly tag?: string;
   readonly barrierDismissible: boolean;
   readonly barrierColor?: string;
+  readonly enter?: "slide";
   /** Completes the promise that `push` returned. */
   readonly resolve: (result: unknown) => void;
 }
@@ -76,6 +82,7 @@ export class Navigator {
       tag: opts.tag,
       barrierDismissible: opts.barrierDismissible ?? kind !== "page",
       barrierColor: opts.barrierColor,
+      enter: opts.enter,
       resolve,
     };
   }

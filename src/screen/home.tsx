@@ -128,7 +128,7 @@ export function HomePage(props: HomePageProps) {
     void ProfileContent().then((p) => {
       if (!alive()) return;
       if (p.customer_name === "") {
-        replaceEntry(entryId, <MyApp />);
+        replaceEntry(entryId, <MyApp />, { enter: "slide" });
         return;
       }
       const c = memberCodeOf(p);

@@ -87,7 +87,8 @@ export function Addmyhealth({
   const [form] = useState(() => new HealthForm());
   const running = useRef(false);
 
-  const leave = (pageFrom: string) => replaceEntry(entry.id, <MyHealth pageFrom={pageFrom} />);
+  const leave = (pageFrom: string) =>
+    replaceEntry(entry.id, <MyHealth pageFrom={pageFrom} />, { enter: "slide" });
   useBackHandler(() => {
     leave("");
     return true;

@@ -52,7 +52,9 @@ export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
     if (!alive()) return;
     setAllowClick(true);
     if (answer.success !== 0)
-      void navigator.pushReplacement(<CheckoutCartRedemption showRedemptionPoint={true} />);
+      void navigator.pushReplacement(<CheckoutCartRedemption showRedemptionPoint={true} />, {
+        enter: "slide",
+      });
     else showCloseAlert(answer.error);
   };
 

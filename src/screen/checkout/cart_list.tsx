@@ -12,13 +12,14 @@ export interface CartlistProps {
   pageFrom: string;
 }
 
-/** Takes a back step from the page `id`; a replacement puts the new page in this page's place. */
+/** Takes a back step from the page `id`; a replacement slides the new page in, in this page's place. */
 function take(step: BackStep, id: number): void {
   if (!navigator.isTop(id)) return;
   if (step.kind === "pop") navigator.pop();
-  else if (step.kind === "pwp") void navigator.pushReplacement(<Pwp pageFrom={step.pageFrom} />);
+  else if (step.kind === "pwp")
+    void navigator.pushReplacement(<Pwp pageFrom={step.pageFrom} />, { enter: "slide" });
   else if (step.kind === "estoreShell")
-    void navigator.pushReplacement(<HomePage defaultState={2} loadData={true} />);
+    void navigator.pushReplacement(<HomePage defaultState={2} loadData={true} />, { enter: "slide" });
 }
 
 export function Cartlist({ pageFrom }: CartlistProps) {
