@@ -77,15 +77,18 @@ export const shownPicture = (within: string) =>
 
 /**
  * Runs `open` (in the page) and measures until `shown` (an in-page expression) holds for a new top
- * entry: milliseconds from the call, and from the reply to the last request whose address contains
- * `reply` (−1 when there was none).
+ * entry: milliseconds from the call, from the reply to the last request whose address contains `reply`
+ * (−1 when there was none), and from the later of that reply and the download of the picture in view
+ * `picture` (an in-page expression for its `.cached-image` box, `top` being the top entry; a kept
+ * picture has no download): the app's own time for the content.
  */
 export function contentAfterReply(
   page: Page,
   open: string,
   shown: string,
   reply: string,
-): Promise<{ fromOpen: number; afterReply: number }> {
+  picture = "null",
+): Promise<{ fromOpen: number; afterReply: number; afterDownload: number }> {
   return page.evaluate(`(async () => {
     const before = document.querySelector('${TOP}')?.getAttribute("data-entry");
     const t0 = performance.now();
@@ -94,10 +97,53 @@ export function contentAfterReply(
       const top = document.querySelector('${TOP}');
       return !!top && top.getAttribute("data-entry") !== before && (${shown});
     });
-    const answered = performance.getEntriesByType("resource")
-      .filter((e) => e.name.includes(${JSON.stringify(reply)})).at(-1);
-    return { fromOpen: t - t0, afterReply: answered ? t - answered.responseEnd : -1 };
-  })()`) as Promise<{ fromOpen: number; afterReply: number }>;
+    const resources = performance.getEntriesByType("resource").filter((e) => e.responseEnd <= t);
+    const answered = resources.filter((e) => e.name.includes(${JSON.stringify(reply)})).at(-1);
+    const top = document.querySelector('${TOP}');
+    const address = (${picture})?.getAttribute("data-url");
+    const downloaded = address ? resources.filter((e) => e.name === address).at(-1) : undefined;
+    const ready = Math.max(answered?.responseEnd ?? -1, downloaded?.responseEnd ?? -1);
+    return {
+      fromOpen: t - t0,
+      afterReply: answered ? t - answered.responseEnd : -1,
+      afterDownload: answered ? t - ready : -1,
+    };
+  })()`) as Promise<{ fromOpen: number; afterReply: number; afterDownload: number }>;
+}
+
+/**
+ * Runs `open` (in the page) and counts the animation frames from the first that shows `text` in a new top
+ * entry to the first that also shows `picture` (in-page expressions, `top` being the top entry): 0 when
+ * the picture comes with the text. Fails after `limitMs`.
+ */
+export function framesFromTextToPicture(
+  page: Page,
+  open: string,
+  text: string,
+  picture: string,
+  limitMs = 15_000,
+): Promise<number> {
+  return page.evaluate(`(async () => {
+    const before = document.querySelector('${TOP}')?.getAttribute("data-entry");
+    const t0 = performance.now();
+    ${open};
+    return await new Promise((resolve, reject) => {
+      let frame = 0;
+      let textAt = -1;
+      const tick = () => {
+        const top = document.querySelector('${TOP}');
+        if (top && top.getAttribute("data-entry") !== before) {
+          if (textAt < 0 && (${text})) textAt = frame;
+          if (textAt >= 0 && (${picture})) return resolve(frame - textAt);
+        }
+        if (performance.now() - t0 > ${limitMs})
+          return reject(new Error(textAt < 0 ? "the page's content did not show" : "its picture did not show"));
+        frame++;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  })()`) as Promise<number>;
 }
 
 /**

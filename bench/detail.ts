@@ -1,14 +1,20 @@
 // Bench measures of the product page and of cached pictures. "product page": the page's content (its
-// name and its first picture, decoded) after the product's reply, for the first product page (its code
-// loaded on demand) and for another. "cached images": 40 pictures shown through the file cache, first
-// downloaded and then from the cache, which must need no network request.
-import { contentAfterReply, type Measure, shownPicture, TOP } from "./common";
+// name and its first picture, decoded) after the product's reply and after the later of that reply and the
+// picture's own download, for the first product page (its code loaded on demand), for another, and for one
+// opened again (its picture kept: it must show in the frame the page's text shows). "cached images": 40
+// pictures shown through the file cache: the first shown after its download, all of them, then again
+// from memory, then after a reload from the file cache, which must need no network request.
+import { contentAfterReply, framesFromTextToPicture, type Measure, shownPicture, TOP } from "./common";
 
-const DETAIL_SHOWN = `(() => {
+const DETAIL_TEXT = `(() => {
   const p = top.querySelector('[data-page="ProductDetail"][data-state="shown"]');
-  return !!p && p.querySelector(".detail-appbar-title")?.textContent !== "" &&
-    ${shownPicture(`p.querySelector('.detail-gallery-slide[data-index="0"]')`)};
+  return !!p && p.querySelector(".detail-appbar-title")?.textContent !== "";
 })()`;
+const DETAIL_PICTURE = shownPicture(
+  `top.querySelector('[data-page="ProductDetail"] .detail-gallery-slide[data-index="0"]')`,
+);
+const DETAIL_SHOWN = `(${DETAIL_TEXT} && ${DETAIL_PICTURE})`;
+const DETAIL_PICTURE_BOX = `top.querySelector('[data-page="ProductDetail"] .detail-gallery-slide[data-index="0"] .cached-image')`;
 
 const productPage: Measure = {
   name: "product page",
@@ -22,12 +28,19 @@ const productPage: Measure = {
         `window.__detailCheck.open(${JSON.stringify(id)})`,
         DETAIL_SHOWN,
         "/api/rest/productdetail",
+        DETAIL_PICTURE_BOX,
       );
     const first = await open("101");
     report("product page: push to content, first page (code loaded on demand)", first.fromOpen, "ms");
     report(
       "product page: content and first picture after the reply, first page",
       first.afterReply,
+      "ms",
+      100,
+    );
+    report(
+      "product page: content and first picture beyond the reply and the picture's download, first page",
+      first.afterDownload,
       "ms",
       100,
     );
@@ -39,6 +52,26 @@ const productPage: Measure = {
       "ms",
       100,
     );
+    report(
+      "product page: content and first picture beyond the reply and the picture's download, another product",
+      next.afterDownload,
+      "ms",
+      100,
+    );
+    const again = await open("101");
+    report(
+      "product page: content and first picture after the reply, opened again (kept picture)",
+      again.afterReply,
+      "ms",
+      100,
+    );
+    const frames = await framesFromTextToPicture(
+      page,
+      `window.__detailCheck.open("102")`,
+      DETAIL_TEXT,
+      DETAIL_PICTURE,
+    );
+    report("product page opened again: frames from its text to its kept picture", frames, "frames", 0);
     // From the tap on a product tile of a listing.
     await page.evaluate(
       `window.__listingCheck.open({ requestType: "campaign", campaign_id: "1", is_filter: false, pageFrom: "home" })`,
@@ -63,46 +96,73 @@ const productPage: Measure = {
   },
 };
 
+/** In-page: resolves when `test()` holds, painted (see `__whenPainted`), or fails after `ms`. */
+const within = (test: string, ms: number, what: string) => `Promise.race([
+  window.__whenPainted(() => ${test}),
+  new Promise((_, reject) => setTimeout(() => reject(new Error(${JSON.stringify(what)})), ${ms})),
+])`;
+
 const cachedImages: Measure = {
   name: "cached images",
   async run({ page, baseUrl, standIn, report, checks }) {
+    const open = async () => {
+      await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
+      await checks();
+    };
     await page.goto(baseUrl);
-    await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
-    await checks();
+    await open();
     const opened = (await page.evaluate(`(async () => {
-      const t = performance.now();
-      await window.__imageCheck.cache.getCached("https://img.example.com/none.png");
-      return performance.now() - t;
+      const t0 = performance.now();
+      while (!performance.getEntriesByName("file-cache-opened").length && performance.now() - t0 < 5000)
+        await new Promise((r) => setTimeout(r, 20));
+      return performance.getEntriesByName("file-cache-opened")[0]?.startTime ?? -1;
     })()`)) as number;
-    report("file cache's first use (worker, SQLite, index opened)", opened, "ms");
+    // −1: the build opens its cache on first use only.
+    report("navigation to the file cache's open (it opens after the shell paints)", opened, "ms");
     const colours = ["red", "blue", "green", "amber"];
     const urls = Array.from(
       { length: 40 },
       (_, i) => `${standIn.url}/image/sample/tile-${colours[i % 4]}.png?n=${i}`,
     );
-    // Milliseconds from pushing the page to the frame after all 40 pictures are decoded.
+    const SHOWN_IMGS = `[...document.querySelectorAll('${TOP} .cached-image[data-state="shown"] img')]
+      .filter((i) => i.complete && i.naturalWidth > 0)`;
+    // From pushing the page: the first picture shown (and how long after its own download), all 40 shown.
     const showAll = () =>
       page.evaluate(`(async () => {
         const t0 = performance.now();
         window.__imageCheck.show(${JSON.stringify(urls)}, { size: 80 });
-        const t = await window.__whenPainted(() => {
-          const imgs = [...document.querySelectorAll('${TOP} .cached-image[data-state="shown"] img')];
-          return imgs.length === 40 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-        });
-        return t - t0;
-      })()`) as Promise<number>;
+        const first = await ${within(`${SHOWN_IMGS}.length > 0`, 30_000, "no picture showed")};
+        const firstUrl = ${SHOWN_IMGS}[0].closest(".cached-image").getAttribute("data-url");
+        const all = await ${within(`${SHOWN_IMGS}.length === 40`, 60_000, "not all 40 pictures showed")};
+        const download = performance.getEntriesByType("resource").filter((e) => e.name === firstUrl).at(-1);
+        return { first: first - t0, all: all - t0, firstAfterDownload: download ? first - download.responseEnd : -1 };
+      })()`) as Promise<{ first: number; all: number; firstAfterDownload: number }>;
     const downloads = (from: number) =>
       standIn.ctx.log.slice(from).filter((e) => e.method === "GET" && e.url.startsWith("/image/sample/"))
         .length;
     let mark = standIn.ctx.log.length;
     const uncached = await showAll();
     const uncachedRequests = downloads(mark);
+    report(`40 new images: the first shown (${uncachedRequests} downloads)`, uncached.first, "ms");
+    report("40 new images: the first shown after its own download", uncached.firstAfterDownload, "ms", 150);
+    report("40 new images: all shown", uncached.all, "ms");
+    const storing = (await page.evaluate(`(async () => {
+      const t0 = performance.now();
+      // A build that stores before it shows has nothing left to store.
+      await window.__imageCheck.cache.whenStored?.();
+      return performance.now() - t0;
+    })()`)) as number;
+    report("40 new images: stored and indexed after they show", storing, "ms");
     await page.evaluate("window.__imageCheck.close()");
     mark = standIn.ctx.log.length;
-    const cached = await showAll();
-    report(`40 uncached images shown (${uncachedRequests} downloads)`, uncached, "ms");
-    report("40 cached images shown", cached, "ms");
-    report("downloads while 40 cached images show", downloads(mark), "requests", 0);
+    const again = await showAll();
+    report("40 images shown again (from memory)", again.all, "ms");
+    // What was stored is read back after a reload, from the file cache alone.
+    await page.reload();
+    await open();
+    const afterReload = await showAll();
+    report("40 kept images shown after a reload", afterReload.all, "ms");
+    report("downloads while 40 kept images show, again and after a reload", downloads(mark), "requests", 0);
   },
 };
 

@@ -19,10 +19,21 @@ export const homeMeasure: Measure = {
       const shell = await window.__home.shell;
       const sections = await window.__home.sections;
       const content = await window.__home.content;
-      const replies = performance.getEntriesByType("resource")
-        .filter((e) => e.name.includes("/api/rest/homepage/home") && e.responseEnd <= content);
-      return { shell, sections, content, trips: replies.length, reply: replies.at(-1)?.responseEnd ?? -1 };
-    })()`)) as { shell: number; sections: number; content: number; trips: number; reply: number };
+      const resources = performance.getEntriesByType("resource").filter((e) => e.responseEnd <= content);
+      const replies = resources.filter((e) => e.name.includes("/api/rest/homepage/home"));
+      const img = [...document.querySelectorAll(${JSON.stringify(`${SHOWN} .cached-image[data-state="shown"] img`)})]
+        .find((i) => i.complete && i.naturalWidth > 0);
+      const address = img?.closest(".cached-image")?.getAttribute("data-url");
+      const picture = resources.filter((e) => e.name === address).at(-1)?.responseEnd ?? -1;
+      return { shell, sections, content, trips: replies.length, reply: replies.at(-1)?.responseEnd ?? -1, picture };
+    })()`)) as {
+      shell: number;
+      sections: number;
+      content: number;
+      trips: number;
+      reply: number;
+      picture: number;
+    };
     report(
       "home: the shell's first paint to the sections with their first picture",
       r.content - r.shell,
@@ -31,5 +42,11 @@ export const homeMeasure: Measure = {
     report("home: homepage/home round trips before the content", r.trips, "requests", 1);
     report("home: the home-page reply to the sections' text", r.reply < 0 ? -1 : r.sections - r.reply, "ms");
     report("home: the home-page reply to the content", r.reply < 0 ? -1 : r.content - r.reply, "ms", 100);
+    report(
+      "home: the home-page reply and its first picture's download to the content",
+      r.reply < 0 ? -1 : r.content - Math.max(r.reply, r.picture),
+      "ms",
+      100,
+    );
   },
 };

@@ -40,6 +40,7 @@ const nodes = (page: Page) => page.evaluate(`document.getElementsByTagName("*").
 
 const SEARCH = `{ requestType: "search", id: "", is_filter: true, pageFrom: "estore" }`;
 const FIRST_TILE_SHOWN = shownPicture(`top.querySelector("[data-product]")`);
+const FIRST_TILE_PICTURE = `top.querySelector("[data-product] .cached-image")`;
 
 const firstPage: Measure = {
   name: "listing first page",
@@ -48,12 +49,26 @@ const firstPage: Measure = {
     await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
     await checks();
     const open = `window.__listingCheck.open(${SEARCH})`;
-    const first = await contentAfterReply(page, open, FIRST_TILE_SHOWN, "/api/rest/list/getProductSearch");
+    const measure = () =>
+      contentAfterReply(page, open, FIRST_TILE_SHOWN, "/api/rest/list/getProductSearch", FIRST_TILE_PICTURE);
+    const first = await measure();
     report("listing: open to content, first listing (code loaded on demand)", first.fromOpen, "ms");
     report("listing: content after the first page's reply, first listing", first.afterReply, "ms", 100);
-    const next = await contentAfterReply(page, open, FIRST_TILE_SHOWN, "/api/rest/list/getProductSearch");
+    report(
+      "listing: content beyond the reply and its first picture's download, first listing (new picture)",
+      first.afterDownload,
+      "ms",
+      100,
+    );
+    const next = await measure();
     report("listing: open to content, another listing", next.fromOpen, "ms");
     report("listing: content after the first page's reply, another listing", next.afterReply, "ms", 100);
+    report(
+      "listing: content beyond the reply and its first picture's download, another listing (kept picture)",
+      next.afterDownload,
+      "ms",
+      100,
+    );
   },
 };
 

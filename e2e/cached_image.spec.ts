@@ -4,7 +4,7 @@ type Options = { noErrorImage?: boolean; size?: number; fit?: string };
 type Check = {
   show(urls: string[], options?: Options): void;
   close(): void;
-  cache: { getCached(url: string): Promise<unknown> };
+  cache: { getCached(url: string): Promise<unknown>; whenStored(): Promise<void> };
 };
 
 async function show(page: Page, urls: string[], options: Options = {}) {
@@ -49,6 +49,8 @@ test("an image shown twice, again, and after a reload is fetched from the stand-
   await show(page, [url]);
   await expect(shownImages()).toHaveCount(1);
 
+  // Shown before it is stored; stored behind, so the next start needs no download.
+  await page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.cache.whenStored());
   await page.reload();
   await expect(app.top()).toBeVisible();
   await show(page, [url, url]);
@@ -56,10 +58,21 @@ test("an image shown twice, again, and after a reload is fetched from the stand-
   expect(gets()).toBe(1);
 });
 
-test("the views release their object URLs when they go", async ({ page, app, standIn }) => {
+test("views of one address share one object URL, and a view shown again has its picture in its first frame", async ({
+  page,
+  app,
+  standIn,
+}) => {
   await page.addInitScript(() => {
+    const w = window as unknown as {
+      __liveUrls: Set<string>;
+      __workerMessages: number;
+      __seenLoading: string[];
+    };
     const live = new Set<string>();
-    (window as unknown as { __liveUrls: Set<string> }).__liveUrls = live;
+    w.__liveUrls = live;
+    w.__workerMessages = 0;
+    w.__seenLoading = [];
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
     URL.createObjectURL = (o: Blob | MediaSource) => {
@@ -71,23 +84,53 @@ test("the views release their object URLs when they go", async ({ page, app, sta
       live.delete(u);
       revoke(u);
     };
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker["postMessage"]>) {
+      w.__workerMessages++;
+      return post.apply(this, args);
+    } as Worker["postMessage"];
+    // Every picture view that is ever in the DOM waiting for its picture.
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof Element)
+            for (const v of [n, ...n.querySelectorAll(".cached-image")])
+              if (v.matches('.cached-image[data-state="loading"]'))
+                w.__seenLoading.push(v.getAttribute("data-url") ?? "");
+    }).observe(document, { subtree: true, childList: true });
   });
-  const liveUrls = () =>
-    page.evaluate(() => (window as unknown as { __liveUrls: Set<string> }).__liveUrls.size);
+  const counts = () =>
+    page.evaluate(() => {
+      const w = window as unknown as {
+        __liveUrls: Set<string>;
+        __workerMessages: number;
+        __seenLoading: string[];
+      };
+      return { urls: w.__liveUrls.size, messages: w.__workerMessages, loading: w.__seenLoading.length };
+    });
   await app.open();
   const urls = ["red", "blue", "green"].map((c) => `${standIn.url}/image/sample/tile-${c}.png`);
   await show(page, urls);
   await expect(app.top().locator('.cached-image[data-state="shown"]')).toHaveCount(3);
-  expect(await liveUrls()).toBe(3);
+  expect((await counts()).urls).toBe(3);
   await page.screenshot({ path: "test-results/cached-image-shown.png" });
+  await page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.cache.whenStored());
   const close = () =>
     page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.close());
-  // Covered by another page, the views let their URLs go; shown again, they take new ones.
-  await show(page, []);
-  await expect.poll(liveUrls).toBe(0);
+
+  // Another page with the same pictures, twice each: shown at once, from memory, with the same URLs.
+  const before = await counts();
+  await show(page, [...urls, ...urls]);
+  const shownNow = app.top().locator('.cached-image[data-state="shown"] img');
+  await expect(shownNow).toHaveCount(6);
+  const after = await counts();
+  expect(after).toEqual({ ...before, urls: 3 });
+  expect(
+    new Set(await shownNow.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).size,
+  ).toBe(3);
+  // Uncovered, the first page shows its pictures still; closed, the pictures stay in memory for the next view.
   await close();
   await expect(app.top().locator('.cached-image[data-state="shown"] img')).toHaveCount(3);
-  await expect.poll(liveUrls).toBe(3);
   expect(
     await app
       .top()
@@ -97,7 +140,9 @@ test("the views release their object URLs when they go", async ({ page, app, sta
       ),
   ).toBe(true);
   await close();
-  await expect.poll(liveUrls).toBe(0);
+  await show(page, [urls[0]]);
+  await expect(app.top().locator('.cached-image[data-state="shown"] img')).toHaveCount(1);
+  expect(await counts()).toEqual({ ...before, urls: 3 });
 });
 
 test("the placeholder shows while the picture loads, and the picture takes the fit asked for", async ({

@@ -6,6 +6,7 @@ import {
   type Download,
   DownloadError,
   type FileCache,
+  type FileStore,
   fileNameOf,
   MemoryFileStore,
   openMemoryIndex,
@@ -22,15 +23,19 @@ function png(n = 4): Blob {
 }
 
 /** A cache over an in-memory SQLite index and store, with a test clock and a scripted downloader. */
-async function rig(limits: Partial<typeof CACHE_LIMITS> = {}) {
-  const index = await openMemoryIndex();
-  const store = new MemoryFileStore();
+async function rig(
+  limits: Partial<typeof CACHE_LIMITS> = {},
+  reuse?: { index: CacheIndex; store: FileStore },
+) {
+  const index = reuse?.index ?? (await openMemoryIndex());
+  const store = (reuse?.store ?? new MemoryFileStore()) as MemoryFileStore;
   const clock = { t: 1_000_000 };
   const downloads: string[] = [];
   let answer: (url: string) => Promise<Download> = async () => ({ blob: png(), contentType: "image/png" });
   const cache = createFileCache({
     openIndex: async () => index,
     openStore: async () => store,
+    listStored: () => store.list(),
     now: () => clock.t,
     limits,
     download: (url, onProgress) => {
@@ -88,12 +93,20 @@ describe("file cache index (SQLite in memory)", () => {
   });
 });
 
+/** A get, then the store behind it. */
+async function getStored(r: { cache: FileCache }, url: string) {
+  const got = await r.cache.get(url);
+  await r.cache.whenStored();
+  return got;
+}
+
 describe("file cache", () => {
   it("stores a download under a hash name and answers the next get from the cache", async () => {
     const r = await rig();
     r.clock.t = 2_000_000;
     const first = await r.cache.get(A);
     expect(first.ok && first.file.fromCache).toBe(false);
+    await r.cache.whenStored();
     const row = await r.index.get(A);
     expect(row).toMatchObject({
       url: A,
@@ -121,6 +134,7 @@ describe("file cache", () => {
     const r = await rig();
     const sly = "https://img.example.com/../../../etc/passwd?x=/..%2F..";
     expect((await r.cache.get(sly)).ok).toBe(true);
+    await r.cache.whenStored();
     const name = (await r.index.get(sly))?.file;
     expect(name).toMatch(/^[0-9a-f]{64}$/);
   });
@@ -142,6 +156,7 @@ describe("file cache", () => {
     expect(results.every((x) => x.ok && x.file.size === 8)).toBe(true);
     expect(r.downloads).toEqual([A]);
     expect(seen.sort()).toEqual([1, 2, 3, 4]);
+    await r.cache.whenStored();
     expect(await r.index.count()).toBe(1);
     // Once finished, a new get is answered from the cache.
     expect((await r.cache.get(A)).ok).toBe(true);
@@ -187,6 +202,7 @@ describe("file cache", () => {
     if (answer) r.answer(answer);
     const got = await r.cache.get(url, { accept });
     expect(got).toEqual({ ok: false, error: expect.stringMatching(error) });
+    await r.cache.whenStored();
     expect(await r.index.count()).toBe(0);
     expect(r.store.files.size).toBe(0);
     expect(r.downloads).toEqual(answer ? [url] : []);
@@ -219,6 +235,7 @@ describe("file cache", () => {
     const r = await rig({ maxBytes: 3 });
     const got = await r.cache.get(A);
     expect(got.ok).toBe(false);
+    await r.cache.whenStored();
     expect(await r.index.count()).toBe(0);
   });
 
@@ -239,6 +256,7 @@ describe("file cache", () => {
   it("a row whose file is gone counts as not cached", async () => {
     const r = await rig();
     await r.cache.get(A);
+    await r.cache.whenStored();
     r.store.files.clear();
     expect(await r.cache.getCached(A)).toBeNull();
     expect(await r.index.count()).toBe(0);
@@ -251,13 +269,13 @@ describe("file cache", () => {
     const urls = [1, 2, 3, 4, 5].map((i) => `https://img.example.com/${i}.png`);
     for (const u of urls.slice(0, 3)) {
       r.clock.t += 10;
-      await r.cache.get(u);
+      await getStored(r, u);
     }
     r.clock.t += 10;
-    await r.cache.get(urls[0]); // used again: now the most recent
+    await getStored(r, urls[0]); // used again: now the most recent
     for (const u of urls.slice(3)) {
       r.clock.t += 10;
-      await r.cache.get(u);
+      await getStored(r, u);
     }
     const left = await Promise.all(urls.map(async (u) => (await r.index.get(u)) !== null));
     expect(left).toEqual([true, false, false, true, true]);
@@ -267,11 +285,11 @@ describe("file cache", () => {
 
   it("evicts files unused for longer than the age limit, also when the cache opens", async () => {
     const r = await rig();
-    await r.cache.get(A);
+    await getStored(r, A);
     r.clock.t += CACHE_LIMITS.maxUnused - DAY;
-    await r.cache.get(B);
+    await getStored(r, B);
     r.clock.t += 2 * DAY; // A is now unused for longer than the limit, B is not
-    await r.cache.get("https://img.example.com/c.png");
+    await getStored(r, "https://img.example.com/c.png");
     expect(await r.index.get(A)).toBeNull();
     expect(await r.index.get(B)).not.toBeNull();
     expect(r.store.files.size).toBe(2);
@@ -292,6 +310,7 @@ describe("file cache", () => {
     const r = await rig();
     await r.cache.get(A);
     await r.cache.get(B);
+    await r.cache.whenStored();
     await r.cache.remove(A);
     expect(await r.index.get(A)).toBeNull();
     expect(r.store.files.size).toBe(1);
@@ -300,14 +319,186 @@ describe("file cache", () => {
     expect(r.store.files.size).toBe(0);
   });
 
-  it("an index that cannot open gives a description, not an exception", async () => {
+  it("an index that cannot open still gives out downloads, only keeps none, and never throws", async () => {
+    const downloads: string[] = [];
     const cache: FileCache = createFileCache({
       openIndex: () => Promise.reject(new Error("no storage")),
       openStore: async () => new MemoryFileStore(),
+      download: async (url) => {
+        downloads.push(url);
+        return { blob: png(), contentType: "image/png" };
+      },
+    });
+    const got = await cache.get(A);
+    expect(got.ok && got.file.fromCache).toBe(false);
+    await cache.whenStored();
+    expect(await cache.getCached(A)).toBeNull();
+    expect((await cache.get(A)).ok).toBe(true);
+    expect(downloads).toEqual([A, A]);
+    await expect(cache.remove(A)).resolves.toBeUndefined();
+    await expect(cache.empty()).resolves.toBeUndefined();
+  });
+});
+
+/** A promise and the function that settles it. */
+function gate<T = void>() {
+  let open!: (v: T) => void;
+  const shut = new Promise<T>((ok) => {
+    open = ok;
+  });
+  return { shut, open };
+}
+
+describe("file cache: shown first, stored behind", () => {
+  it("gives a download out before it is stored, then stores and indexes it all the same", async () => {
+    const r = await rig();
+    const got = await r.cache.get(A);
+    expect(got.ok && got.file).toMatchObject({ fromCache: false, size: 4, contentType: "image/png" });
+    // Handed over: nothing written yet, but the copy is known.
+    expect(r.store.files.size).toBe(0);
+    expect(await r.index.count()).toBe(0);
+    expect((await r.cache.getCached(A))?.size).toBe(4);
+    await r.cache.whenStored();
+    expect(await r.index.get(A)).toMatchObject({
+      file: await fileNameOf(A),
+      size: 4,
+      contentType: "image/png",
+    });
+    expect([...r.store.files.keys()]).toEqual([await fileNameOf(A)]);
+    const again = await r.cache.get(A);
+    expect(again.ok && again.file.fromCache).toBe(true);
+    expect(r.downloads).toEqual([A]);
+  });
+
+  it("a get while the file is being stored neither downloads again nor waits for the store", async () => {
+    const r = await rig();
+    const write = gate();
+    const writeNow = r.store.write.bind(r.store);
+    r.store.write = async (name, blob) => {
+      await write.shut;
+      return writeNow(name, blob);
+    };
+    expect((await r.cache.get(A)).ok).toBe(true);
+    const storing = r.cache.whenStored();
+    // The write is held; two more gets are answered from the copy waiting to be stored.
+    const [second, third] = await Promise.all([r.cache.get(A), r.cache.get(A)]);
+    expect(second.ok && second.file).toMatchObject({ fromCache: true, size: 4 });
+    expect(third.ok && third.file.fromCache).toBe(true);
+    expect(r.downloads).toEqual([A]);
+    write.open();
+    await storing;
+    expect(await r.index.count()).toBe(1);
+    expect(r.downloads).toEqual([A]);
+  });
+
+  it("stores a batch of downloads with one index transaction and one eviction pass", async () => {
+    const r = await rig({ maxFiles: 3 });
+    const calls = { putAll: 0, put: 0, evict: 0 };
+    for (const op of ["putAll", "put", "evict"] as const) {
+      const real = r.index[op].bind(r.index) as (...a: unknown[]) => Promise<unknown>;
+      (r.index as unknown as Record<string, unknown>)[op] = (...a: unknown[]) => {
+        calls[op]++;
+        return real(...a);
+      };
+    }
+    const urls = [1, 2, 3, 4, 5].map((i) => `https://img.example.com/${i}.png`);
+    await Promise.all(urls.map((u) => r.cache.get(u)));
+    await r.cache.whenStored();
+    // One eviction when the cache opened, one for the batch.
+    expect(calls).toEqual({ putAll: 1, put: 0, evict: 2 });
+    expect(await r.index.count()).toBe(3);
+    expect(r.store.files.size).toBe(3);
+    expect([...r.store.files.keys()].sort()).toEqual((await r.index.files()).sort());
+  });
+
+  it("a download waits neither for the index to open nor for the file's store", async () => {
+    const index = await openMemoryIndex();
+    const store = new MemoryFileStore();
+    const opens = gate<CacheIndex>();
+    let finished = false;
+    const cache = createFileCache({
+      openIndex: () => opens.shut,
+      openStore: async () => store,
+      listStored: () => store.list(),
       download: async () => ({ blob: png(), contentType: "image/png" }),
     });
-    expect(await cache.get(A)).toEqual({ ok: false, error: expect.stringContaining("no storage") });
-    expect(await cache.getCached(A)).toBeNull();
+    cache.open();
+    const got = await cache.get(A);
+    expect(got.ok && got.file.fromCache).toBe(false);
+    const stored = cache.whenStored().then(() => {
+      finished = true;
+    });
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(finished).toBe(false);
+    opens.open(index);
+    await stored;
+    expect(await index.get(A)).not.toBeNull();
+  });
+
+  it.each([
+    ["before the file is written", "write"],
+    ["between the file's write and its row's", "putAll"],
+  ] as const)("a crash %s loses nothing but that copy", async (_, at) => {
+    const first = await rig();
+    // Files that outlive the page, as in the browser's folder.
+    Object.defineProperty(first.store, "persistent", { value: true });
+    await getStored(first, B);
+    // The next store never ends: the app is closed while it runs.
+    const never = () => new Promise<never>(() => {});
+    if (at === "write") first.store.write = never;
+    else first.index.putAll = never;
+    expect((await first.cache.get(A)).ok).toBe(true);
+    void first.cache.whenStored();
+    await new Promise((ok) => setTimeout(ok, 250));
+    expect(await first.index.get(A)).toBeNull();
+    expect(first.store.files.has(await fileNameOf(A))).toBe(at === "putAll");
+
+    // The next start over what was left: B is kept, A's stray file is gone, A is downloaded again and kept.
+    delete (first.store as Partial<MemoryFileStore>).write;
+    delete (first.index as Partial<CacheIndex>).putAll;
+    const next = await rig({}, first);
+    const b = await next.cache.get(B);
+    expect(b.ok && b.file.fromCache).toBe(true);
+    expect(first.store.files.has(await fileNameOf(A))).toBe(false);
+    expect(await next.cache.getCached(A)).toBeNull();
+    expect((await getStored(next, A)).ok).toBe(true);
+    expect(next.downloads).toEqual([A]);
+    expect([...first.store.files.keys()].sort()).toEqual((await next.index.files()).sort());
+    expect(await next.index.count()).toBe(2);
+  });
+
+  it("downloads far below the fold wait behind the others, and move up when asked for again", async () => {
+    const r = await rig();
+    const held = new Map<string, ReturnType<typeof gate<void>>>();
+    r.answer(async (url) => {
+      const g = gate();
+      held.set(url, g);
+      await g.shut;
+      return { blob: png(), contentType: "image/png" };
+    });
+    const [C, D] = ["https://img.example.com/c.png", "https://img.example.com/d.png"];
+    const settle = () => new Promise((ok) => setTimeout(ok, 20));
+    const a = r.cache.get(A);
+    const b = r.cache.get(B, { priority: "low" });
+    const c = r.cache.get(C, { priority: "low" });
+    await settle();
+    expect(r.downloads).toEqual([A]);
+    // C comes into view: asked for without the low priority, it starts now.
+    const c2 = r.cache.get(C);
+    await settle();
+    expect(r.downloads).toEqual([A, C]);
+    held.get(A)?.open();
+    held.get(C)?.open();
+    await Promise.all([a, c, c2]);
+    await settle();
+    // Nothing else under way: the low ones go.
+    expect(r.downloads).toEqual([A, C, B]);
+    const d = r.cache.get(D, { priority: "low" });
+    await settle();
+    expect(r.downloads).toEqual([A, C, B, D]);
+    held.get(B)?.open();
+    held.get(D)?.open();
+    expect((await b).ok && (await d).ok).toBe(true);
   });
 });
 

@@ -1,17 +1,14 @@
 // The file cache: files downloaded from web addresses (images, PDF files) kept on the device, indexed in
-// SQLite. Image views and the PDF viewer ask it for an address; it answers from the cache or downloads,
-// stores and indexes the file. Failures come back as a description, never as an exception.
+// SQLite. Image views and the PDF viewer ask it for an address; it answers from the cache or downloads the
+// file, hands it over as soon as its bytes are in, and stores and indexes it behind, in batches. Failures
+// come back as a description, never as an exception.
 //
-// The SQLite worker and its WebAssembly load on the first call only, never with the app's first page.
-import { CapacitorHttp } from "@capacitor/core";
+// The index's worker, SQLite and its WebAssembly load when the cache opens (`open`, called once the shell
+// has painted, or the first call that needs the index), never with the app's first page. A download never
+// waits for that: the names of the files kept from earlier sessions are read from the folder itself, and a
+// file not there was never kept.
 import { isNative } from "./env";
-import {
-  type CacheIndex,
-  type CacheRow,
-  type IndexReply,
-  type IndexRequest,
-  memoryIndexOf,
-} from "./file_cache_index";
+import { type CacheIndex, type CacheRow, memoryIndexOf } from "./file_cache_index";
 
 /** A file the cache gave out. */
 export interface CachedFile {
@@ -22,6 +19,8 @@ export interface CachedFile {
   size: number;
   /** When the copy was downloaded (milliseconds since the epoch). */
   storedAt: number;
+  /** How long after `storedAt` the copy counts as current, in milliseconds. */
+  validFor: number;
   /** True when no download was made for this answer. */
   fromCache: boolean;
 }
@@ -40,21 +39,30 @@ export interface FileGetOptions {
   accept?: readonly string[];
   /** How long a new copy stays current, in milliseconds (default `CACHE_LIMITS.validFor`). */
   validFor?: number;
+  /**
+   * "low": the download waits until no other get is under way (pictures far below the fold wait behind
+   * those in view). A later get of the address without it moves it forward.
+   */
+  priority?: "low";
 }
 
 export interface FileCache {
   /**
-   * The file at `url`: the kept copy while it is current, else a download that is stored and indexed.
-   * Gets of one address while it downloads share one download. A stale copy is given out when its
-   * refresh fails.
+   * The file at `url`: the kept copy while it is current, else a download, given out as soon as its bytes
+   * are in and stored and indexed behind. Gets of one address share one download, also while it is being
+   * stored. A stale copy is given out when its refresh fails.
    */
   get(url: string, options?: FileGetOptions): Promise<FileResult>;
-  /** The kept copy of `url`, current or not, or null; never downloads. */
+  /** The kept copy of `url` (stored, or downloaded and waiting to be), current or not, or null; never downloads. */
   getCached(url: string): Promise<CachedFile | null>;
   /** Forgets `url` and deletes its file. */
   remove(url: string): Promise<void>;
   /** Forgets every file. */
   empty(): Promise<void>;
+  /** Opens the index and the store ahead of their first use; never fails. */
+  open(): void;
+  /** Settles once every file given out so far is stored and indexed (or could not be). */
+  whenStored(): Promise<void>;
 }
 
 /** The cache's figures (docs/architecture.md explains them). */
@@ -70,6 +78,9 @@ export const CACHE_LIMITS = {
   /** A download that receives nothing for this long fails. */
   idleTimeout: 30_000,
 };
+
+/** How long a downloaded file waits for others to be stored with it, in milliseconds. */
+export const STORE_DELAY_MS = 150;
 
 /** What a downloader hands back; it throws `DownloadError` with a description on failure. */
 export interface Download {
@@ -89,7 +100,7 @@ export interface FileStore {
   list(): Promise<string[]>;
 }
 
-const FAIL = "The file could not be downloaded";
+export const FAIL = "The file could not be downloaded";
 
 /** Checks an address; returns a description of what is wrong, or null when it can be downloaded. */
 export function addressProblem(url: unknown): string | null {
@@ -119,7 +130,7 @@ export async function fileNameOf(url: string): Promise<string> {
   return h.toString(16).padStart(16, "0");
 }
 
-function typeOf(contentType: string): string {
+export function typeOf(contentType: string): string {
   return contentType.split(";")[0].trim().toLowerCase();
 }
 
@@ -135,129 +146,275 @@ function describe(e: unknown): string {
   return `${FAIL}: ${e instanceof Error ? e.message : String(e)}`;
 }
 
+const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 export interface FileCacheDeps {
   openIndex: () => Promise<CacheIndex>;
   /** The file store to use with an index of the given storage. */
   openStore: (indexStorage: CacheIndex["storage"]) => Promise<FileStore>;
+  /**
+   * The names of the files kept from earlier sessions, read without the index; [] when nothing can have
+   * been kept, null (or missing) when unknown: then every get waits for the index.
+   */
+  listStored?: () => Promise<string[] | null>;
   download: Downloader;
   now?: () => number;
   limits?: Partial<typeof CACHE_LIMITS>;
+  /** Default `STORE_DELAY_MS`. */
+  storeDelay?: number;
 }
 
 interface Opened {
   index: CacheIndex;
   store: FileStore;
+  /** The files the store holds. */
+  names: Set<string>;
+}
+
+/** A file handed out and not yet stored and indexed. */
+interface Unstored {
+  file: CachedFile;
+  name: string;
+}
+
+interface Job {
+  result: Promise<FileResult>;
+  listeners: Set<ProgressListener>;
+  /** Lets a low-priority download start now. */
+  promote(): void;
 }
 
 /** Builds a file cache over an index, a file store and a downloader. */
 export function createFileCache(deps: FileCacheDeps): FileCache {
   const now = deps.now ?? Date.now;
   const limits = { ...CACHE_LIMITS, ...deps.limits };
-  const inflight = new Map<string, { result: Promise<FileResult>; listeners: Set<ProgressListener> }>();
-  let opened: Promise<Opened> | null = null;
+  const storeDelay = deps.storeDelay ?? STORE_DELAY_MS;
+  const inflight = new Map<string, Job>();
+  let opening: Promise<Opened> | null = null;
+  let opened: Opened | null = null;
+  let earlier: Promise<Set<string> | null> | null = null;
 
-  async function deleteFiles(store: FileStore, names: string[]): Promise<void> {
-    await Promise.all(names.map((n) => store.remove(n).catch(() => undefined)));
+  // Files handed out and waiting to be stored, by address; the batch being written is among them.
+  const unstored = new Map<string, Unstored>();
+  let queued: Unstored[] = [];
+  let storeTimer: ReturnType<typeof setTimeout> | null = null;
+  let storing: Promise<void> = Promise.resolve();
+
+  // Gets under way that do not wait (counted from the call), and the low ones waiting for them.
+  let urgent = 0;
+  const waiting = new Set<() => void>();
+
+  async function deleteFiles(o: Opened, names: string[]): Promise<void> {
+    for (const n of names) o.names.delete(n);
+    await Promise.all(names.map((n) => o.store.remove(n).catch(() => undefined)));
   }
 
-  async function open(): Promise<Opened> {
+  async function openNow(): Promise<Opened> {
     const index = await deps.openIndex();
     const store = await deps.openStore(index.storage);
     // Rows whose files went with the page (memory store) are worthless; files no row names are left over
     // from an interrupted store.
     if (!store.persistent && index.storage !== "memory") await index.clear();
-    await deleteFiles(store, await index.evict(now() - limits.maxUnused, limits.maxFiles));
+    const o: Opened = { index, store, names: new Set(await store.list()) };
+    await deleteFiles(o, await index.evict(now() - limits.maxUnused, limits.maxFiles));
     if (store.persistent) {
       const known = new Set(await index.files());
       await deleteFiles(
-        store,
-        (await store.list()).filter((n) => !known.has(n)),
+        o,
+        [...o.names].filter((n) => !known.has(n)),
       );
     }
-    return { index, store };
+    opened = o;
+    // For the bench: when the index was ready.
+    globalThis.performance?.mark?.("file-cache-opened");
+    return o;
   }
 
   function ready(): Promise<Opened> {
-    opened ??= open().catch((e) => {
-      opened = null;
+    opening ??= openNow().catch((e) => {
+      opening = null;
       throw e;
     });
-    return opened;
+    return opening;
+  }
+
+  /** The names of the files that may be kept: the store's once open, else those of earlier sessions. */
+  function keptNames(): Promise<Set<string> | null> {
+    if (opened) return Promise.resolve(opened.names);
+    earlier ??= (deps.listStored?.() ?? Promise.resolve(null)).then(
+      (names) => (names ? new Set(names) : null),
+      () => null,
+    );
+    return earlier;
   }
 
   async function readRow(o: Opened, row: CacheRow): Promise<CachedFile | null> {
-    const blob = await o.store.read(row.file);
-    if (!blob) {
+    const stored = await o.store.read(row.file);
+    // The bytes are read into memory now: a file of the store can change under a view that shows it (a
+    // refresh, an eviction), and what it read must not.
+    const bytes = stored ? await stored.arrayBuffer().catch(() => null) : null;
+    if (!bytes) {
       await o.index.remove(row.url);
+      await deleteFiles(o, [row.file]);
       return null;
     }
     // Nobody waits for the use to be noted.
     o.index.touch(row.url, now()).catch(() => undefined);
     return {
       url: row.url,
-      blob: blob.type === row.contentType ? blob : blob.slice(0, blob.size, row.contentType),
+      blob: new Blob([bytes], { type: row.contentType }),
       contentType: row.contentType,
       size: row.size,
       storedAt: row.storedAt,
+      validFor: row.validFor,
       fromCache: true,
     };
   }
 
-  async function fetchAndStore(
-    url: string,
-    options: FileGetOptions,
-    progress: ProgressListener,
-  ): Promise<FileResult> {
+  const current = (f: CachedFile) => now() < f.storedAt + f.validFor;
+
+  /** The kept copy: one waiting to be stored, else the store's (through the index) when it may have one. */
+  async function kept(url: string, name: string): Promise<CachedFile | null> {
+    const waits = unstored.get(url);
+    if (waits) return { ...waits.file, fromCache: true };
+    const names = await keptNames();
+    if (names && !names.has(name)) return null;
+    const o = await ready();
+    const row = await o.index.get(url);
+    return row ? await readRow(o, row) : null;
+  }
+
+  function keepBehind(u: Unstored): void {
+    unstored.set(u.file.url, u);
+    queued.push(u);
+    storeTimer ??= setTimeout(() => {
+      storeTimer = null;
+      storing = storing.then(storeBatch);
+    }, storeDelay);
+  }
+
+  /** Writes the files waiting, then their rows in one transaction, then one eviction pass. */
+  async function storeBatch(): Promise<void> {
+    const batch = queued;
+    queued = [];
+    if (batch.length === 0) return;
+    const done = () => {
+      for (const u of batch) if (unstored.get(u.file.url) === u) unstored.delete(u.file.url);
+    };
     let o: Opened;
     try {
       o = await ready();
     } catch (e) {
-      return { ok: false, error: `The file cache could not be opened: ${(e as Error).message}` };
+      console.log(`file cache: ${batch.length} files not stored (the cache could not be opened: ${why(e)})`);
+      done();
+      return;
     }
-    const row = await o.index.get(url);
-    const kept = row ? await readRow(o, row) : null;
-    if (kept && row && now() < row.storedAt + row.validFor) return { ok: true, file: kept };
+    // The latest download of an address wins.
+    const latest = [...new Map(batch.map((u) => [u.file.url, u])).values()].filter(
+      (u) => unstored.get(u.file.url) === u,
+    );
+    const written: Unstored[] = [];
+    await Promise.all(
+      latest.map(async (u) => {
+        try {
+          await o.store.write(u.name, u.file.blob);
+          o.names.add(u.name);
+          written.push(u);
+        } catch (e) {
+          console.log(`file cache: ${u.file.url} not stored (${why(e)})`);
+          await o.store.remove(u.name).catch(() => undefined);
+          // A kept copy it replaced is gone too.
+          await o.index.remove(u.file.url).catch(() => undefined);
+          o.names.delete(u.name);
+        }
+      }),
+    );
+    try {
+      await o.index.putAll(
+        written.map(({ file, name }) => ({
+          url: file.url,
+          file: name,
+          size: file.size,
+          contentType: file.contentType,
+          storedAt: file.storedAt,
+          lastUsed: file.storedAt,
+          validFor: file.validFor,
+        })),
+      );
+    } catch (e) {
+      console.log(`file cache: ${written.length} files not indexed (${why(e)})`);
+      await deleteFiles(
+        o,
+        written.map((u) => u.name),
+      );
+    }
+    try {
+      await deleteFiles(o, await o.index.evict(now() - limits.maxUnused, limits.maxFiles));
+    } catch (e) {
+      console.log(`file cache: eviction failed (${why(e)})`);
+    }
+    done();
+  }
+
+  /** Waits for the stores under way and those queued. */
+  async function settle(): Promise<void> {
+    while (queued.length > 0 || storeTimer) {
+      if (storeTimer) {
+        clearTimeout(storeTimer);
+        storeTimer = null;
+        storing = storing.then(storeBatch);
+      }
+      await storing;
+    }
+    await storing;
+  }
+
+  function letLowOnesGo(): void {
+    if (urgent > 0) return;
+    for (const go of [...waiting]) go();
+  }
+
+  async function lookUpAndFetch(
+    url: string,
+    options: FileGetOptions,
+    progress: ProgressListener,
+    turn: Promise<void>,
+  ): Promise<FileResult> {
+    const name = await fileNameOf(url);
+    let copy: CachedFile | null = null;
+    try {
+      copy = await kept(url, name);
+    } catch (e) {
+      // Without an index the file is still downloaded, only not kept.
+      console.log(`file cache: no kept copy of ${url} (${why(e)})`);
+    }
+    if (copy && current(copy)) return { ok: true, file: copy };
 
     let got: Download;
     try {
+      await turn;
       got = await deps.download(url, progress);
       if (got.blob.size === 0) throw new DownloadError(`${FAIL}: the server sent an empty file.`);
       if (got.blob.size > limits.maxBytes) throw new DownloadError(`${FAIL}: the file is too large.`);
       if (!accepted(got.contentType, options.accept))
         throw new DownloadError(`${FAIL}: the server sent ${typeOf(got.contentType) || "an untyped reply"}.`);
     } catch (e) {
-      if (kept) return { ok: true, file: kept };
+      if (copy) return { ok: true, file: copy };
       return { ok: false, error: describe(e) };
     }
 
-    const storedAt = now();
     const contentType = typeOf(got.contentType);
     const blob = got.blob.type === contentType ? got.blob : got.blob.slice(0, got.blob.size, contentType);
-    const file: CachedFile = { url, blob, contentType, size: blob.size, storedAt, fromCache: false };
-    const name = await fileNameOf(url);
-    try {
-      await o.store.write(name, blob);
-      await o.index.put({
-        url,
-        file: name,
-        size: blob.size,
-        contentType,
-        storedAt,
-        lastUsed: storedAt,
-        validFor: options.validFor ?? limits.validFor,
-      });
-    } catch (e) {
-      // Not kept, but the caller still gets the file.
-      console.log(`file cache: ${url} not stored (${(e as Error).message})`);
-      await o.index.remove(url).catch(() => undefined);
-      await o.store.remove(name).catch(() => undefined);
-      return { ok: true, file };
-    }
-    try {
-      await deleteFiles(o.store, await o.index.evict(storedAt - limits.maxUnused, limits.maxFiles));
-    } catch (e) {
-      console.log(`file cache: eviction failed (${(e as Error).message})`);
-    }
+    const file: CachedFile = {
+      url,
+      blob,
+      contentType,
+      size: blob.size,
+      storedAt: now(),
+      validFor: options.validFor ?? limits.validFor,
+      fromCache: false,
+    };
+    keepBehind({ file, name });
     return { ok: true, file };
   }
 
@@ -265,8 +422,11 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
     async get(url, options = {}) {
       const problem = addressProblem(url);
       if (problem) return { ok: false, error: problem };
+      const low = options.priority === "low";
       let job = inflight.get(url);
       if (!job) {
+        const waits = unstored.get(url);
+        if (waits && current(waits.file)) return { ok: true, file: { ...waits.file, fromCache: true } };
         const listeners = new Set<ProgressListener>();
         const progress: ProgressListener = (r, t) => {
           for (const l of listeners) {
@@ -277,11 +437,41 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
             }
           }
         };
-        const result = fetchAndStore(url, options, progress)
+        let isUrgent = !low;
+        let go = () => {};
+        const turn =
+          low && urgent > 0
+            ? new Promise<void>((start) => {
+                go = () => {
+                  waiting.delete(go);
+                  start();
+                };
+                waiting.add(go);
+              })
+            : Promise.resolve();
+        if (isUrgent) urgent++;
+        const result = lookUpAndFetch(url, options, progress, turn)
           .catch((e): FileResult => ({ ok: false, error: describe(e) }))
-          .finally(() => inflight.delete(url));
-        job = { result, listeners };
+          .finally(() => {
+            inflight.delete(url);
+            if (isUrgent) {
+              urgent--;
+              letLowOnesGo();
+            }
+          });
+        job = {
+          result,
+          listeners,
+          promote() {
+            if (isUrgent) return;
+            isUrgent = true;
+            urgent++;
+            go();
+          },
+        };
         inflight.set(url, job);
+      } else if (!low) {
+        job.promote();
       }
       if (options.onProgress) job.listeners.add(options.onProgress);
       return job.result;
@@ -290,32 +480,43 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
     async getCached(url) {
       if (addressProblem(url)) return null;
       try {
-        const o = await ready();
-        const row = await o.index.get(url);
-        return row ? await readRow(o, row) : null;
+        return await kept(url, await fileNameOf(url));
       } catch {
         return null;
       }
     },
 
     async remove(url) {
+      unstored.delete(url);
+      queued = queued.filter((u) => u.file.url !== url);
       try {
+        await storing;
         const o = await ready();
         const name = await o.index.remove(url);
-        if (name) await o.store.remove(name);
+        if (name) await deleteFiles(o, [name]);
       } catch (e) {
-        console.log(`file cache: remove failed (${(e as Error).message})`);
+        console.log(`file cache: remove failed (${why(e)})`);
       }
     },
 
     async empty() {
+      unstored.clear();
+      queued = [];
       try {
+        await storing;
         const o = await ready();
-        await deleteFiles(o.store, await o.index.clear());
+        await deleteFiles(o, await o.index.clear());
       } catch (e) {
-        console.log(`file cache: empty failed (${(e as Error).message})`);
+        console.log(`file cache: empty failed (${why(e)})`);
       }
     },
+
+    open() {
+      void keptNames();
+      ready().catch((e) => console.log(`file cache: not opened (${why(e)})`));
+    },
+
+    whenStored: settle,
   };
 }
 
@@ -339,240 +540,12 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
-const FILES_DIRECTORY = "file-cache";
-
-/** Files in the origin-private file system, one folder of hash-named files. */
-export class OpfsFileStore implements FileStore {
-  readonly persistent = true;
-  constructor(private readonly dir: FileSystemDirectoryHandle) {}
-
-  static async open(): Promise<OpfsFileStore | null> {
-    try {
-      if (typeof navigator === "undefined" || !navigator.storage?.getDirectory) return null;
-      if (
-        typeof FileSystemFileHandle === "undefined" ||
-        !("createWritable" in FileSystemFileHandle.prototype)
-      )
-        return null;
-      const root = await navigator.storage.getDirectory();
-      return new OpfsFileStore(await root.getDirectoryHandle(FILES_DIRECTORY, { create: true }));
-    } catch {
-      return null;
-    }
-  }
-
-  async write(name: string, blob: Blob): Promise<void> {
-    const handle = await this.dir.getFileHandle(name, { create: true });
-    const w = await handle.createWritable();
-    try {
-      await w.write(blob);
-      await w.close();
-    } catch (e) {
-      await w.abort().catch(() => undefined);
-      throw e;
-    }
-  }
-
-  async read(name: string): Promise<Blob | null> {
-    try {
-      return await (await this.dir.getFileHandle(name)).getFile();
-    } catch {
-      return null;
-    }
-  }
-
-  async remove(name: string): Promise<void> {
-    try {
-      await this.dir.removeEntry(name);
-    } catch {
-      // Already gone.
-    }
-  }
-
-  async list(): Promise<string[]> {
-    const names: string[] = [];
-    const entries = this.dir as unknown as { keys(): AsyncIterable<string> };
-    for await (const n of entries.keys()) names.push(n);
-    return names;
-  }
-}
-
-// ---- the index in its worker ----
-
-/** The index served by the cache's worker. */
-const TOUCH_DELAY_MS = 200;
-
-class WorkerIndex implements CacheIndex {
-  private next = 1;
-  private readonly touches = new Map<string, number>();
-  private touchTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
-
-  private constructor(
-    private readonly worker: Worker,
-    readonly storage: CacheIndex["storage"],
-  ) {
-    worker.onmessage = (ev: MessageEvent<IndexReply>) => {
-      const m = ev.data;
-      if (!("ok" in m)) return;
-      const w = this.waiting.get(m.id);
-      if (!w) return;
-      this.waiting.delete(m.id);
-      if (m.ok) w.resolve(m.value);
-      else w.reject(new Error(m.error));
-    };
-    worker.onerror = () => {
-      for (const w of this.waiting.values()) w.reject(new Error("the index worker stopped"));
-      this.waiting.clear();
-    };
-  }
-
-  static open(): Promise<WorkerIndex> {
-    return new Promise((resolve, reject) => {
-      let worker: Worker;
-      try {
-        worker = new Worker(new URL("./file_cache.worker.ts", import.meta.url), { type: "module" });
-      } catch (e) {
-        reject(e);
-        return;
-      }
-      const timer = setTimeout(() => {
-        worker.terminate();
-        reject(new Error("the index worker did not start"));
-      }, 20_000);
-      worker.onmessage = (ev: MessageEvent<IndexReply>) => {
-        if ("ready" in ev.data) {
-          clearTimeout(timer);
-          resolve(new WorkerIndex(worker, ev.data.ready));
-        }
-      };
-      worker.onerror = (ev) => {
-        clearTimeout(timer);
-        worker.terminate();
-        reject(new Error(ev.message || "the index worker failed to load"));
-      };
-    });
-  }
-
-  private call<T>(op: IndexRequest["op"], ...args: unknown[]): Promise<T> {
-    const id = this.next++;
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ id, op, args } satisfies IndexRequest);
-    });
-  }
-
-  get(url: string) {
-    return this.call<CacheRow | null>("get", url);
-  }
-  put(row: CacheRow) {
-    return this.call<void>("put", row);
-  }
-  /** Touches are gathered and written together, in one transaction. */
-  touch(url: string, at: number): Promise<void> {
-    this.touches.set(url, at);
-    this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
-    return Promise.resolve();
-  }
-  private flushTouches(): Promise<void> {
-    if (this.touchTimer) clearTimeout(this.touchTimer);
-    this.touchTimer = null;
-    if (this.touches.size === 0) return Promise.resolve();
-    const entries = [...this.touches];
-    this.touches.clear();
-    return this.touchAll(entries).catch(() => undefined);
-  }
-  touchAll(entries: [string, number][]) {
-    return this.call<void>("touchAll", entries);
-  }
-  remove(url: string) {
-    return this.call<string | null>("remove", url);
-  }
-  clear() {
-    return this.call<string[]>("clear");
-  }
-  evict(usedBefore: number, maxFiles: number) {
-    // Uses noted so far count (the worker answers in order).
-    void this.flushTouches();
-    return this.call<string[]>("evict", usedBefore, maxFiles);
-  }
-  files() {
-    return this.call<string[]>("files");
-  }
-  count() {
-    return this.call<number>("count");
-  }
-}
-
-async function openIndex(): Promise<CacheIndex> {
-  if (typeof Worker !== "undefined" && typeof window !== "undefined") {
-    try {
-      return await WorkerIndex.open();
-    } catch (e) {
-      console.log(`file cache: no index worker (${(e as Error).message}); index kept in memory`);
-    }
-  }
-  return openMemoryIndex();
-}
-
 /** An index in memory, in this thread (Node tests; browsers that cannot run the worker). */
 export async function openMemoryIndex(): Promise<CacheIndex> {
   return memoryIndexOf(await (await import("@sqlite.org/sqlite-wasm")).default());
 }
 
-async function openStore(indexStorage: CacheIndex["storage"]): Promise<FileStore> {
-  if (indexStorage === "opfs") {
-    const opfs = await OpfsFileStore.open();
-    if (opfs) return opfs;
-  }
-  return new MemoryFileStore();
-}
-
 // ---- downloads ----
-
-function headerOf(headers: Record<string, string> | undefined, name: string): string {
-  if (!headers) return "";
-  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === name) return String(v);
-  return "";
-}
-
-function base64Bytes(b64: string): Uint8Array<ArrayBuffer> {
-  const bin = atob(b64.replace(/\s+/g, ""));
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-/** On the phone: the native HTTP stack, so an image host need not allow the app's origin. */
-export const nativeDownload: Downloader = async (url, onProgress) => {
-  let r: Awaited<ReturnType<typeof CapacitorHttp.request>>;
-  try {
-    r = await CapacitorHttp.request({
-      url,
-      method: "GET",
-      responseType: "blob",
-      connectTimeout: CACHE_LIMITS.idleTimeout,
-      readTimeout: CACHE_LIMITS.idleTimeout,
-    });
-  } catch (e) {
-    throw new DownloadError(`${FAIL}: the connection failed (${(e as Error).message}).`);
-  }
-  if (r.status < 200 || r.status > 299) throw new DownloadError(`${FAIL} (HTTP ${r.status}).`);
-  const contentType = headerOf(r.headers, "content-type");
-  let bytes: Uint8Array<ArrayBuffer>;
-  if (typeof r.data === "string") {
-    try {
-      bytes = base64Bytes(r.data);
-    } catch {
-      bytes = new TextEncoder().encode(r.data);
-    }
-  } else {
-    // A JSON reply is handed over decoded.
-    bytes = new TextEncoder().encode(JSON.stringify(r.data ?? ""));
-  }
-  onProgress(bytes.length, bytes.length);
-  return { blob: new Blob([bytes], { type: typeOf(contentType) }), contentType };
-};
 
 /** In the browser: fetch, read as a stream for the progress. */
 export const webDownload: Downloader = async (url, onProgress) => {
@@ -633,9 +606,14 @@ export const webDownload: Downloader = async (url, onProgress) => {
   }
 };
 
-/** The app's file cache. */
+/** The app's file cache; its storage loads when it opens. */
+const device = () => import("./file_cache_device");
 export const fileCache: FileCache = createFileCache({
-  openIndex,
-  openStore,
-  download: isNative ? nativeDownload : webDownload,
+  openIndex: () => device().then((d) => d.openIndex()),
+  openStore: (storage) => device().then((d) => d.openStore(storage)),
+  listStored: () => device().then((d) => d.listStored()),
+  // On the phone: the native HTTP stack, so an image host need not allow the app's origin.
+  download: isNative
+    ? (url, onProgress) => device().then((d) => d.nativeDownload(url, onProgress))
+    : webDownload,
 });

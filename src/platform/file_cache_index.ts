@@ -22,6 +22,8 @@ export interface CacheIndex {
   readonly storage: "opfs" | "memory";
   get(url: string): Promise<CacheRow | null>;
   put(row: CacheRow): Promise<void>;
+  /** Several rows in one transaction. */
+  putAll(rows: CacheRow[]): Promise<void>;
   touch(url: string, at: number): Promise<void>;
   /** Several touches in one transaction. */
   touchAll(entries: [url: string, at: number][]): Promise<void>;
@@ -81,7 +83,18 @@ export class SqliteCacheIndex implements CacheIndex {
   }
 
   async put(row: CacheRow): Promise<void> {
-    this.db.exec({
+    this.putRow(this.db, row);
+  }
+
+  async putAll(rows: CacheRow[]): Promise<void> {
+    if (rows.length === 0) return;
+    this.db.transaction((db) => {
+      for (const row of rows) this.putRow(db, row);
+    });
+  }
+
+  private putRow(db: Database, row: CacheRow): void {
+    db.exec({
       sql: `INSERT INTO cache_file (url, file, size, content_type, stored_at, last_used, valid_for)
             VALUES (?, ?, ?, ?, ?, ?, ?)
             ON CONFLICT (url) DO UPDATE SET file = excluded.file, size = excluded.size,
@@ -148,7 +161,7 @@ export class SqliteCacheIndex implements CacheIndex {
 /** Requests the worker understands: the name of a `CacheIndex` operation and its arguments. */
 export interface IndexRequest {
   id: number;
-  op: "get" | "put" | "touch" | "touchAll" | "remove" | "clear" | "evict" | "files" | "count";
+  op: "get" | "put" | "putAll" | "touch" | "touchAll" | "remove" | "clear" | "evict" | "files" | "count";
   args: unknown[];
 }
 

@@ -15,6 +15,8 @@ function cacheAnswering(result: FileResult) {
     getCached: async () => null,
     remove: async (url) => void removed.push(url),
     empty: async () => undefined,
+    open: () => undefined,
+    whenStored: async () => undefined,
   };
   return { cache, removed, asked };
 }
@@ -27,6 +29,7 @@ const file = (fromCache: boolean): FileResult => ({
     contentType: "application/pdf",
     size: 8,
     storedAt: 0,
+    validFor: 1000,
     fromCache,
   },
 });

@@ -20,6 +20,7 @@ import {
   Mynotification,
 } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
+import { openFileCacheAfterPaint } from "../platform/file_cache_open";
 import { getUser } from "../session";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
 import { AppBarTextField } from "../widget/appBarTextBox";
@@ -60,12 +61,14 @@ export function tabLabel(text: string): string {
   return chars.length < 10 ? text : `${chars.slice(0, 6).join("")}...`;
 }
 
-// Once the first shell shows, the other pages' code is fetched while the app is idle.
+// Once the first shell shows, the other pages' code is fetched while the app is idle, and the file cache
+// opens.
 let prefetched = false;
 function prefetchOnce(): void {
   if (prefetched) return;
   prefetched = true;
   prefetchPages();
+  openFileCacheAfterPaint();
 }
 
 /** The five main pages, in page-index order; each is built once when the shell opens. */

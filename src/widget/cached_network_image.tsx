@@ -1,8 +1,10 @@
-// The network image view with a disk cache: the picture's bytes come from the file cache (downloaded once,
-// then kept); while they load the caller's placeholder shows, on failure the error image (or nothing).
-// The plain network image without disk cache stays an ordinary <img>.
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+// The network image view with a disk cache: the picture comes from memory when a view has shown it before
+// (in the frame the view mounts), else from the file cache (downloaded once, then kept); while it loads the
+// caller's placeholder shows, on failure the error image (or nothing). Views far below the fold ask after
+// those in view. The plain network image without disk cache stays an ordinary <img>.
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { fileCache } from "../platform/file_cache";
+import { isCurrent, type PictureEntry, pictureMemory } from "../platform/file_cache_memory";
 
 /** How the picture fills its box (the toolkit's fits). */
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "scaleDown" | "none";
@@ -30,7 +32,17 @@ export interface CachedNetworkImageProps {
 }
 
 type View =
-  { state: "loading" } | { state: "shown"; src: string; url: string } | { state: "failed"; error: string };
+  | { state: "loading"; url: string }
+  | { state: "shown"; url: string; entry: PictureEntry }
+  | { state: "failed"; url: string; error: string };
+
+/** A view's box whose top lies further below the screen's bottom than this many screens asks last. */
+const FAR_BELOW_SCREENS = 1.5;
+
+function fromMemory(url: string): View {
+  const entry = pictureMemory.peek(url);
+  return entry ? { state: "shown", url, entry } : { state: "loading", url };
+}
 
 const FIT_STYLE: Record<ImageFit, CSSProperties> = {
   cover: { width: "100%", height: "100%", objectFit: "cover" },
@@ -72,25 +84,56 @@ export function CachedNetworkImage({
   className,
   style,
 }: CachedNetworkImageProps) {
-  const [view, setView] = useState<View>({ state: "loading" });
+  const [held, setView] = useState<View>(() => fromMemory(url));
+  // A new address shows what memory has for it in this very render.
+  const view = held.url === url ? held : fromMemory(url);
+  const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let live = true;
-    let objectUrl: string | null = null;
-    // A page shown again after being covered keeps its picture until the new object URL is there.
-    setView((v) => (v.state === "shown" && v.url === url ? v : { state: "loading" }));
-    void fileCache.get(url, { accept: IMAGE_TYPES }).then((r) => {
+    let shown: PictureEntry | null = null;
+    const show = (entry: PictureEntry) => {
+      if (shown) pictureMemory.letGo(shown);
+      shown = entry;
+      setView((v) => (v.state === "shown" && v.entry === entry ? v : { state: "shown", url, entry }));
+    };
+    const inMemory = pictureMemory.peek(url);
+    if (inMemory) {
+      pictureMemory.take(inMemory);
+      show(inMemory);
+      if (isCurrent(inMemory)) return () => pictureMemory.letGo(inMemory);
+    } else {
+      setView((v) => (v.state === "loading" && v.url === url ? v : { state: "loading", url }));
+    }
+    const box = boxRef.current;
+    const far = !!box && box.getBoundingClientRect().top > window.innerHeight * (1 + FAR_BELOW_SCREENS);
+    let observer: IntersectionObserver | null = null;
+    void fileCache.get(url, { accept: IMAGE_TYPES, priority: far ? "low" : undefined }).then((r) => {
+      observer?.disconnect();
       if (!live) return;
       if (r.ok) {
-        objectUrl = URL.createObjectURL(r.file.blob);
-        setView({ state: "shown", src: objectUrl, url });
-      } else {
-        setView({ state: "failed", error: r.error });
+        const entry = pictureMemory.keep(r.file);
+        // `keep` counted this view.
+        if (shown) pictureMemory.letGo(shown);
+        shown = entry;
+        setView({ state: "shown", url, entry });
+      } else if (!shown) {
+        setView({ state: "failed", url, error: r.error });
       }
     });
+    if (far && box && typeof IntersectionObserver !== "undefined") {
+      // Scrolled into view before its turn: asked for again without waiting.
+      observer = new IntersectionObserver((seen) => {
+        if (!seen.some((e) => e.isIntersecting)) return;
+        observer?.disconnect();
+        if (live) void fileCache.get(url, { accept: IMAGE_TYPES });
+      });
+      observer.observe(box);
+    }
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      observer?.disconnect();
+      if (shown) pictureMemory.letGo(shown);
     };
   }, [url]);
 
@@ -108,14 +151,17 @@ export function CachedNetworkImage({
   if (view.state === "shown") {
     content = (
       <img
-        src={view.src}
+        src={view.entry.src}
         alt={alt}
         draggable={false}
         style={{ display: "block", borderRadius, ...FIT_STYLE[fit] }}
         onError={() => {
+          // A URL revoked while its page was covered is not the picture's fault: the view takes it again.
+          if (view.entry.gone) return;
           // Bytes that do not decode are not kept.
+          pictureMemory.forget(url);
           void fileCache.remove(url);
-          setView({ state: "failed", error: "The picture could not be decoded." });
+          setView({ state: "failed", url, error: "The picture could not be decoded." });
         }}
       />
     );
@@ -127,6 +173,7 @@ export function CachedNetworkImage({
 
   return (
     <div
+      ref={boxRef}
       className={className ? `cached-image ${className}` : "cached-image"}
       data-state={view.state}
       data-url={url}
