@@ -92,42 +92,61 @@ test("views of one address share one object URL, and a view shown again has its 
     // Every picture view that is ever in the DOM waiting for its picture.
     new MutationObserver((changes) => {
       for (const c of changes)
-        for (const n of c.addedNodes)
+        for (const n of c.type === "attributes" ? [c.target] : c.addedNodes)
           if (n instanceof Element)
             for (const v of [n, ...n.querySelectorAll(".cached-image")])
               if (v.matches('.cached-image[data-state="loading"]'))
                 w.__seenLoading.push(v.getAttribute("data-url") ?? "");
-    }).observe(document, { subtree: true, childList: true });
-  });
-  const counts = () =>
-    page.evaluate(() => {
-      const w = window as unknown as {
-        __liveUrls: Set<string>;
-        __workerMessages: number;
-        __seenLoading: string[];
-      };
-      return { urls: w.__liveUrls.size, messages: w.__workerMessages, loading: w.__seenLoading.length };
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["data-state"],
     });
-  await app.open();
+  });
   const urls = ["red", "blue", "green"].map((c) => `${standIn.url}/image/sample/tile-${c}.png`);
-  await show(page, urls);
-  await expect(app.top().locator('.cached-image[data-state="shown"]')).toHaveCount(3);
-  expect((await counts()).urls).toBe(3);
-  await page.screenshot({ path: "test-results/cached-image-shown.png" });
-  await page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.cache.whenStored());
+  const counts = () =>
+    page.evaluate(
+      (mine) => {
+        const w = window as unknown as {
+          __liveUrls: Set<string>;
+          __workerMessages: number;
+          __seenLoading: string[];
+        };
+        return {
+          urls: w.__liveUrls.size,
+          messages: w.__workerMessages,
+          loading: w.__seenLoading.filter((u) => mine.includes(u)).length,
+        };
+      },
+      [...urls],
+    );
+  const sources = (locator: ReturnType<Page["locator"]>) =>
+    locator.evaluateAll((imgs) => [...new Set(imgs.map((i) => (i as HTMLImageElement).src))].sort());
+  const stored = () =>
+    page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.cache.whenStored());
   const close = () =>
     page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.close());
-
-  // Another page with the same pictures, twice each: shown at once, from memory, with the same URLs.
+  await app.open();
+  // The shell's own pictures first, so that what follows is the test's alone.
+  await expect(page.locator('[data-page="Myhome"] .cached-image').first()).toBeAttached({ timeout: 20_000 });
+  await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 30_000 });
+  await show(page, urls);
+  const first = app.top().locator('.cached-image[data-state="shown"] img');
+  await expect(first).toHaveCount(3);
+  const made = await sources(first);
+  expect(made).toHaveLength(3);
+  await page.screenshot({ path: "test-results/cached-image-shown.png" });
+  await stored();
   const before = await counts();
+
+  // Another page with the same pictures, twice each: there in its first frame, from memory, with the
+  // same object URLs and no request to the cache's worker.
   await show(page, [...urls, ...urls]);
-  const shownNow = app.top().locator('.cached-image[data-state="shown"] img');
-  await expect(shownNow).toHaveCount(6);
-  const after = await counts();
-  expect(after).toEqual({ ...before, urls: 3 });
-  expect(
-    new Set(await shownNow.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).size,
-  ).toBe(3);
+  const second = app.top().locator('.cached-image[data-state="shown"] img');
+  await expect(second).toHaveCount(6);
+  expect(await sources(second)).toEqual(made);
+  expect(await counts()).toEqual(before);
   // Uncovered, the first page shows its pictures still; closed, the pictures stay in memory for the next view.
   await close();
   await expect(app.top().locator('.cached-image[data-state="shown"] img')).toHaveCount(3);
@@ -141,8 +160,10 @@ test("views of one address share one object URL, and a view shown again has its 
   ).toBe(true);
   await close();
   await show(page, [urls[0]]);
-  await expect(app.top().locator('.cached-image[data-state="shown"] img')).toHaveCount(1);
-  expect(await counts()).toEqual({ ...before, urls: 3 });
+  const third = app.top().locator('.cached-image[data-state="shown"] img');
+  await expect(third).toHaveCount(1);
+  expect(made).toContain((await sources(third))[0]);
+  expect(await counts()).toEqual(before);
 });
 
 test("the placeholder shows while the picture loads, and the picture takes the fit asked for", async ({
