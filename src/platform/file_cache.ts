@@ -289,8 +289,13 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
     queued.push(u);
     storeTimer ??= setTimeout(() => {
       storeTimer = null;
-      storing = storing.then(storeBatch);
+      storeNext();
     }, storeDelay);
+  }
+
+  /** Queues a batch behind the one being stored; a batch that fails stops none after it. */
+  function storeNext(): void {
+    storing = storing.then(storeBatch).catch((e) => console.log(`file cache: store failed (${why(e)})`));
   }
 
   /** Writes the files waiting, then their rows in one transaction, then one eviction pass. */
@@ -362,7 +367,7 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
       if (storeTimer) {
         clearTimeout(storeTimer);
         storeTimer = null;
-        storing = storing.then(storeBatch);
+        storeNext();
       }
       await storing;
     }
