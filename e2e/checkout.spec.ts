@@ -195,6 +195,34 @@ test.describe("checkout", () => {
     await expect(page.locator('[data-page="ConfirmOrder"]')).toHaveCount(1);
   });
 
+  test("a page of the app's own origin in the payment view cannot reach the app; the payment still reaches its result", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    // The payment page and the success page carry a script that reaches for the app around them.
+    const attack =
+      "<script>try{parent.__pwned=1;parent.document.body.innerHTML='<p id=\\'pwned\\'>pwned</p>'}catch(e){}" +
+      "try{top.__pwned=2}catch(e){}</script>";
+    const pages = ["payment/standin", "checkout/success"];
+    await page.route(
+      (u) => u.pathname === "/index.php" && pages.includes(u.searchParams.get("route") ?? ""),
+      async (r) => {
+        const reply = await r.fetch();
+        const body = (await reply.text()).replace("<body>", `<body>${attack}`);
+        await r.fulfill({ response: reply, body });
+      },
+    );
+    const checkout = await openCheckout(page, app, standIn);
+    const { payment, frame } = await confirmAndPay(app, checkout);
+    await expect(payment).toHaveAttribute("data-state", "shown");
+    await frame.getByRole("link", { name: "Pay now" }).click();
+    await expect(app.top().locator('[data-page="ConfirmOrder"]')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(page.locator("#pwned")).toHaveCount(0);
+    await expect(page.locator('[data-page="ConfirmOrder"]')).toHaveCount(1);
+  });
+
   test("a timed-out member session signs the member out", async ({ page, app, standIn }) => {
     cartOf(standIn.ctx, "1001").add(201, null, 1, "");
     timeOutMembership(standIn.ctx, "1001");

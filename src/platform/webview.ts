@@ -4,7 +4,8 @@
 //
 // On the web it is an iframe. Only documents of the app's own origin can be read: for those the module
 // follows links and forms (the veto), address changes inside the page and the channel; a document it
-// cannot read has an unknown address (null), reported as such. On the phone it is the in-app browser
+// cannot read has an unknown address (null), reported as such. A document of the app's own origin runs
+// no script in the frame (it would reach the app); documents of other origins run theirs. On the phone it is the in-app browser
 // plugin laid over the page's area, with its URL-change events and script injection.
 import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
 import { exposeFake, isNative, usesFakes } from "./env";
@@ -67,6 +68,19 @@ export function isWebAddress(url: string): boolean {
 
 // ---- the web: an iframe ----
 
+/** The iframe's sandbox for a web address: never scripts and the app's own origin together. */
+export function frameSandbox(url: string, appOrigin: string = globalThis.location?.origin ?? ""): string {
+  let origin = "";
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    // not an address: treated as the app's own, so no script runs
+  }
+  return origin !== "" && origin !== "null" && origin !== appOrigin
+    ? "allow-scripts allow-forms allow-same-origin"
+    : "allow-forms allow-same-origin";
+}
+
 /** The channel and link handling put into an HTML text, which runs in a sandbox without our origin. */
 function htmlShim(): string {
   return `<script>${HTML_SHIM_SCRIPT}</script>`;
@@ -124,8 +138,10 @@ class IframeController implements WebViewController {
     }
     if (byApp) this.channelOrigin = new URL(url).origin;
     this.htmlMode = false;
-    // Our own origin's pages are read (addresses, links, the channel); no page may navigate the app.
-    this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin");
+    // No page may navigate the app. A page of the app's own origin keeps that origin, so that its address,
+    // links and forms can be read, and therefore runs no script of its own: with scripts it could reach
+    // the app through `parent`. Pages of other origins run their scripts under their own origin.
+    this.frame.setAttribute("sandbox", frameSandbox(url));
     this.frame.removeAttribute("srcdoc");
     this.events.onPageStarted?.(url);
     this.frame.src = url;
@@ -196,7 +212,10 @@ class IframeController implements WebViewController {
           // No new windows: the address opens in this view.
           e.preventDefault();
           this.open(href, false);
+          return;
         }
+        // The page the link leads to gets the sandbox of its own origin.
+        this.frame.setAttribute("sandbox", frameSandbox(href));
       },
       true,
     );
@@ -206,6 +225,7 @@ class IframeController implements WebViewController {
         const form = e.target as HTMLFormElement;
         const action = form.action || doc.location.href;
         if (!isWebAddress(action) || this.events.onNavigationRequest?.(action) === false) e.preventDefault();
+        else this.frame.setAttribute("sandbox", frameSandbox(action));
       },
       true,
     );
