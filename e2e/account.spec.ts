@@ -339,9 +339,15 @@ test.describe("account deletion", () => {
     await verify.dblclick();
     await expect(app.top().locator('[data-page="Logout"]')).toBeVisible();
     expect(deletions()).toBe(2);
-    expect(await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text))).toContain(
+    // The web service's message is seen on the sign-out page; the page's own "Logout...." waits its turn.
+    const toastOnScreen = page.locator(".app-toast");
+    await expect(toastOnScreen).toHaveText("Your account has been deleted");
+    await page.screenshot({ path: "test-results/account/deletion-message.png" });
+    await expect(toastOnScreen).toHaveText("Logout....");
+    expect(await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text))).toEqual([
       "Your account has been deleted",
-    );
+      "Logout....",
+    ]);
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible({ timeout: 5000 });
     expect(findMember(standIn.ctx, "1001")).toBeUndefined();
     // Nothing of the account is left beneath.

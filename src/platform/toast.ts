@@ -1,4 +1,4 @@
-// Toasts: white text on black, short or long, at the top, centre or bottom of the screen.
+// Toasts: white text on black, short or long, at the top, centre or bottom of the screen, one after another.
 import { exposeFake, usesFakes } from "./env";
 
 export type ToastLength = "short" | "long";
@@ -18,16 +18,26 @@ export interface ToastService {
 
 const DURATION: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
-class DomToast implements ToastService {
+/**
+ * Toasts wait their turn: one is on screen at a time, each for its whole duration, and a toast asked for
+ * meanwhile is shown when the one before it has gone. (One queue for the web and the phone: the phone's
+ * app draws the same element.)
+ */
+export class DomToast implements ToastService {
   readonly history: ToastOptions[] = [];
+  private readonly waiting: ToastOptions[] = [];
   private current: HTMLElement | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
 
   show(options: ToastOptions): void {
     this.history.push({ ...options });
     if (typeof document === "undefined") return;
-    this.current?.remove();
-    if (this.timer) clearTimeout(this.timer);
+    this.waiting.push({ ...options });
+    if (this.current === null) this.next();
+  }
+
+  private next(): void {
+    const options = this.waiting.shift();
+    if (!options) return;
     const el = document.createElement("div");
     el.className = "app-toast";
     el.setAttribute("role", "status");
@@ -36,10 +46,11 @@ class DomToast implements ToastService {
     if (options.fontSize) el.style.fontSize = `${options.fontSize}px`;
     document.body.appendChild(el);
     this.current = el;
-    this.timer = setTimeout(
+    setTimeout(
       () => {
         el.remove();
-        if (this.current === el) this.current = null;
+        this.current = null;
+        this.next();
       },
       DURATION[options.length ?? "short"],
     );
