@@ -3,7 +3,7 @@
 // uncover (the hidden Activity re-runs effects), retry, failure, and answers after the page closed.
 import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { navigatorHostEachTest } from "../testing/navigator_host";
+import { mountClosable, navigatorHostEachTest } from "../testing/navigator_host";
 import { type Load, useOncePerPage, useOneAtATime, usePageLoad } from "./hooks";
 import { navigator } from "./navigator";
 
@@ -20,9 +20,12 @@ function answers<T>() {
 }
 
 let retry: () => void = () => {};
+/** The newest LoadPage's view, as the hook last gave it. */
+let view: Load<string> = { phase: "loading" };
 function LoadPage({ load }: { load: () => Promise<string | null> }) {
   const r = usePageLoad(load);
   retry = r.retry;
+  view = r.view;
   return (
     <div data-page="LoadPage" data-state={r.view.phase}>
       {r.view.phase === "shown" ? r.view.data : ""}
@@ -97,10 +100,10 @@ describe("usePageLoad", () => {
 
   it("an answer that arrives after the page closed is dropped", async () => {
     const a = answers<string>();
-    await push(<LoadPage load={a.load} />);
-    await pop();
+    const page = await mountClosable(<LoadPage load={a.load} />);
+    await page.close();
     await a.answer(0, "late");
-    expect(mounted.host.querySelector('[data-page="LoadPage"]')).toBeNull();
+    expect(view).toEqual({ phase: "loading" });
   });
 });
 

@@ -1,8 +1,9 @@
 // For component tests (happy-dom): mounts the real navigator host before each test, with a plain base
 // page, and takes it down after. Test code only; the app's test hooks do not import it.
-import { act } from "react";
+import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach } from "vitest";
+import { EntryContext } from "../navigation/hooks";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { navigator } from "../navigation/navigator";
 
@@ -38,3 +39,36 @@ export function navigatorHostEachTest(around?: { before?: () => void; after?: ()
     },
   };
 }
+
+/**
+ * Mounts `element` in a root of its own as the page of a new navigator entry, and gives `close`, which
+ * takes that entry off the stack while the element stays mounted: a page closed with a request still
+ * under way whose component has not gone yet. What it does with a late answer is then visible (a page
+ * the host has already unmounted shows nothing either way). The root is unmounted at the test's end.
+ */
+export async function mountClosable(element: ReactNode): Promise<{ close: () => Promise<void> }> {
+  await act(async () => void navigator.push(<div data-page="Holder" />));
+  const id = navigator.stack().at(-1)!.id;
+  const el = document.createElement("div");
+  document.body.append(el);
+  const root = createRoot(el);
+  closables.push(() => {
+    root.unmount();
+    el.remove();
+  });
+  await act(async () =>
+    root.render(
+      <EntryContext.Provider value={{ id, isTop: true, visible: true }}>{element}</EntryContext.Provider>,
+    ),
+  );
+  return {
+    close: () => act(async () => void navigator.remove(id)),
+  };
+}
+
+const closables: (() => void)[] = [];
+afterEach(async () => {
+  await act(async () => {
+    for (const c of closables.splice(0)) c();
+  });
+});

@@ -24,6 +24,7 @@ describe("banner link values by variant", () => {
   const slider = { kind: "slider" } as const;
   const grid = { kind: "featuring", pageKind: "estore" } as const;
   const strip = { kind: "bannerStrip" } as const;
+  const brands = { kind: "brandStrip", pageKind: "estore" } as const;
   const home = { kind: "home", isIndex: false, actions: { checkin() {}, scan() {} } } as const;
   const tilted = { kind: "tilted" } as const;
   it.each([
@@ -36,6 +37,10 @@ describe("banner link values by variant", () => {
     ["keyword_search", grid, "V"],
     ["keyword_search", strip, ""],
     ["product_detail", strip, "V"],
+    ["product_search", brands, '{"category_id":["N"]}'],
+    ["product_brand", brands, '{"brand_id":["N"]}'],
+    ["keyword_search", brands, ""],
+    ["url_link", brands, "V"],
     ["url_link", slider, "V"],
     ["information", slider, "V"],
     ["pwp", slider, ""],

@@ -4,7 +4,7 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { navigator } from "../navigation/navigator";
-import { navigatorHostEachTest } from "../testing/navigator_host";
+import { mountClosable, navigatorHostEachTest } from "../testing/navigator_host";
 import { PullUpFooter, type PullUpPages, type PullUpState, usePullUpPages } from "./pull_up";
 
 const mounted = navigatorHostEachTest({
@@ -105,12 +105,12 @@ describe("usePullUpPages", () => {
 
   it("a reply that arrives after the page closed changes nothing", async () => {
     const p = pages();
-    await open(p.fetchPage);
+    const page = await mountClosable(<ListPage fetchPage={p.fetchPage} />);
     await p.calls[0].answer([1, 2]);
     await pullUp();
-    await act(async () => void navigator.pop());
+    await page.close();
     await p.calls[1].answer([3, 4]);
-    expect(list.items).toEqual([1, 2]);
+    expect(list).toMatchObject({ items: [1, 2], state: "loading" });
   });
 
   it("a covered list shown again keeps its pages and asks for none", async () => {
