@@ -77,7 +77,7 @@ const languageSwitch: Measure = {
       );
       await page.locator(`${TOP} .language-row`, { hasText: name }).click();
       const ms = (await page.evaluate(
-        `window.__whenPainted(() => ${switched(title, name)}).then((t) => t - window.__tapAt)`,
+        `window.__whenPainted(() => ${switched(title, name)}, "the switched language").then((t) => t - window.__tapAt)`,
       )) as number;
       report(`language switch: tap to the last visible text switched, ${label}`, ms, "ms", "reported");
     }

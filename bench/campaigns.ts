@@ -14,6 +14,7 @@ const campaignScroll = pagedListScroll({
   scroller: ".listing-scroll",
   entry: "[data-product]",
   frameTarget: 16,
+  pictures: true,
 });
 
 const brandsFirstPage: Measure = {

@@ -38,7 +38,8 @@ async function measureCart({ page, baseUrl, standIn, report, checks }: BenchCont
     const top = document.querySelector('${TOP}');
     ${CART}.querySelector('.cart-line [aria-label="plus"]').click();
     const t = await window.__whenPainted(() =>
-      ${CART}?.querySelector(".cart-line .cart-counter")?.getAttribute("data-count") === "2");
+      ${CART}?.querySelector(".cart-line .cart-counter")?.getAttribute("data-count") === "2",
+      "the cart line's new quantity");
     const answered = performance.getEntriesByType("resource")
       .filter((e) => e.name.includes("/api/rest/cart/updatequantity")).at(-1);
     return answered ? t - answered.responseEnd : -1;

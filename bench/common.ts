@@ -37,21 +37,47 @@ export function gzipOf(file: string): { gzip: number; raw: number } {
   return { gzip: gzipSync(b, { level: 9 }).length, raw: b.length };
 }
 
+/**
+ * The longest any wait of a measure lasts (a slowed page on a busy machine): past it the measure fails,
+ * naming what it waited for.
+ */
+export const WAIT_MS = 60_000;
+
 // In-page helpers, installed in every page before its scripts run; plain strings: the bench runs through a transpiler whose helpers do not exist in the
-// page. `__whenPainted(test)` resolves with the time (from navigation) of the first animation frame after
-// `test()` holds: the frame that paints it. A DOM change is seen at once, not one frame late.
+// page. `__whenPainted(test, what)` resolves with the time (from navigation) of the first animation frame
+// after `test()` holds: the frame that paints it. A DOM change is seen at once, not one frame late. It
+// fails when `test()` throws (what it waits for failed to show, e.g. a picture), or when `test()` has not
+// held within the bench's limit, with an error naming `what`.
 export const PAGE_HELPERS = `
-window.__whenPainted = (test) => new Promise((resolve) => {
+window.__whenPainted = (test, what = "what the measure waits for") => new Promise((resolve, reject) => {
   let done = false;
   const frame = () => requestAnimationFrame(() => resolve(performance.now()));
-  const see = () => {
-    if (done || !test()) return false;
+  const stop = (error) => {
     done = true;
     observer.disconnect();
+    clearTimeout(limit);
+    reject(error);
+  };
+  const see = () => {
+    if (done) return false;
+    let held;
+    try {
+      held = test();
+    } catch (e) {
+      stop(new Error(what + ": " + (e && e.message ? e.message : String(e))));
+      return true;
+    }
+    if (!held) return false;
+    done = true;
+    observer.disconnect();
+    clearTimeout(limit);
     frame();
     return true;
   };
   const observer = new MutationObserver(see);
+  const limit = setTimeout(() => {
+    if (!done) stop(new Error(what + ": not shown within ${WAIT_MS / 1000} s"));
+  }, ${WAIT_MS});
   if (see()) return;
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   // Pictures finish loading without a DOM change.
@@ -59,6 +85,24 @@ window.__whenPainted = (test) => new Promise((resolve) => {
   requestAnimationFrame(poll);
 });
 `;
+
+/**
+ * Waits for `p` at most `ms`: past it, or when `p` fails, the measure fails with an error naming `what`.
+ * For waits that have no limit of their own (a promise in the page, a loop, a process).
+ */
+export async function within<T>(what: string, p: Promise<T>, ms = WAIT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([p, late]);
+  } catch (e) {
+    throw new Error(`${what}: ${String((e as Error).message ?? e).split("\n")[0]}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Milliseconds from navigation start to the frame that paints the first element matching `selector`. */
 export function paintOf(page: Page, selector: string): Promise<number> {
@@ -70,17 +114,23 @@ export function paintOf(page: Page, selector: string): Promise<number> {
 /** The navigator's top entry. */
 export const TOP = '.nav-entry[data-top="true"]';
 
-/** In-page expression: the first cached picture inside `within` (an in-page expression) is loaded. */
+/**
+ * In-page expression: a cached picture inside `within` (an in-page expression) is loaded; it throws (the
+ * wait fails) when none is and one of them failed, naming the failure.
+ */
 export const shownPicture = (within: string) =>
   `((el) => { const i = el && el.querySelector('.cached-image[data-state="shown"] img');
-     return !!i && i.complete && i.naturalWidth > 0; })(${within})`;
+     if (i && i.complete && i.naturalWidth > 0) return true;
+     const f = el && el.querySelector('.cached-image[data-state="failed"]');
+     if (f) throw new Error("a picture did not show: " + (f.getAttribute("data-error") || "failed"));
+     return false; })(${within})`;
 
 /**
  * Runs `open` (in the page) and measures until `shown` (an in-page expression) holds for a new top
  * entry: milliseconds from the call, from the reply to the last request whose address contains `reply`
  * (−1 when there was none), and from the later of that reply and the download of the picture in view
  * `picture` (an in-page expression for its `.cached-image` box, `top` being the top entry; a kept
- * picture has no download): the app's own time for the content.
+ * picture has no download): the app's own time for the content. Its failure names `what`.
  */
 export function contentAfterReply(
   page: Page,
@@ -88,6 +138,7 @@ export function contentAfterReply(
   shown: string,
   reply: string,
   picture = "null",
+  what = `the content after the reply to ${reply}`,
 ): Promise<{ fromOpen: number; afterReply: number; afterDownload: number }> {
   return page.evaluate(`(async () => {
     const before = document.querySelector('${TOP}')?.getAttribute("data-entry");
@@ -96,7 +147,7 @@ export function contentAfterReply(
     const t = await window.__whenPainted(() => {
       const top = document.querySelector('${TOP}');
       return !!top && top.getAttribute("data-entry") !== before && (${shown});
-    });
+    }, ${JSON.stringify(what)});
     const resources = performance.getEntriesByType("resource").filter((e) => e.responseEnd <= t);
     const answered = resources.filter((e) => e.name.includes(${JSON.stringify(reply)})).at(-1);
     const top = document.querySelector('${TOP}');
@@ -132,9 +183,14 @@ export function framesFromTextToPicture(
       let textAt = -1;
       const tick = () => {
         const top = document.querySelector('${TOP}');
-        if (top && top.getAttribute("data-entry") !== before) {
-          if (textAt < 0 && (${text})) textAt = frame;
-          if (textAt >= 0 && (${picture})) return resolve(frame - textAt);
+        try {
+          if (top && top.getAttribute("data-entry") !== before) {
+            if (textAt < 0 && (${text})) textAt = frame;
+            if (textAt >= 0 && (${picture})) return resolve(frame - textAt);
+          }
+        } catch (e) {
+          // What it waits for failed to show (a picture's failure).
+          return reject(e);
         }
         if (performance.now() - t0 > ${limitMs})
           return reject(new Error(textAt < 0 ? "the page's content did not show" : "its picture did not show"));

@@ -4,7 +4,14 @@
 // opened again (its picture kept: it must show in the frame the page's text shows). "cached images": 40
 // pictures shown through the file cache: the first shown after its download, all of them, then again
 // from memory, then after a reload from the file cache, which must need no network request.
-import { contentAfterReply, framesFromTextToPicture, type Measure, shownPicture, TOP } from "./common";
+import {
+  contentAfterReply,
+  framesFromTextToPicture,
+  within as limited,
+  type Measure,
+  shownPicture,
+  TOP,
+} from "./common";
 
 const DETAIL_TEXT = `(() => {
   const p = top.querySelector('[data-page="ProductDetail"][data-state="shown"]');
@@ -89,7 +96,7 @@ const productPage: Measure = {
       const t = await window.__whenPainted(() => {
         const top = document.querySelector('${TOP}');
         return !!top && top.getAttribute("data-entry") !== ${JSON.stringify(before)} && ${DETAIL_SHOWN};
-      });
+      }, "the product page after a tap on its tile");
       return t - window.__tapAt;
     })()`)) as number;
     report("product page: tap on a listing's product tile to content and first picture", fromTap, "ms");
@@ -97,8 +104,8 @@ const productPage: Measure = {
 };
 
 /** In-page: resolves when `test()` holds, painted (see `__whenPainted`), or fails after `ms`. */
-const within = (test: string, ms: number, what: string) => `Promise.race([
-  window.__whenPainted(() => ${test}),
+const paintedWithin = (test: string, ms: number, what: string) => `Promise.race([
+  window.__whenPainted(() => ${test}, ${JSON.stringify(what)}),
   new Promise((_, reject) => setTimeout(() => reject(new Error(${JSON.stringify(what)})), ${ms})),
 ])`;
 
@@ -126,14 +133,20 @@ const cachedImages: Measure = {
     );
     const SHOWN_IMGS = `[...document.querySelectorAll('${TOP} .cached-image[data-state="shown"] img')]
       .filter((i) => i.complete && i.naturalWidth > 0)`;
+    // A picture that fails ends the wait with its error.
+    const NONE_FAILED = `(() => {
+      const f = document.querySelector('${TOP} .cached-image[data-state="failed"]');
+      if (f) throw new Error("a picture did not show: " + f.getAttribute("data-error"));
+      return true;
+    })()`;
     // From pushing the page: the first picture shown (and how long after its own download), all 40 shown.
     const showAll = () =>
       page.evaluate(`(async () => {
         const t0 = performance.now();
         window.__imageCheck.show(${JSON.stringify(urls)}, { size: 80 });
-        const first = await ${within(`${SHOWN_IMGS}.length > 0`, 30_000, "no picture showed")};
+        const first = await ${paintedWithin(`${NONE_FAILED} && ${SHOWN_IMGS}.length > 0`, 30_000, "no picture showed")};
         const firstUrl = ${SHOWN_IMGS}[0].closest(".cached-image").getAttribute("data-url");
-        const all = await ${within(`${SHOWN_IMGS}.length === 40`, 60_000, "not all 40 pictures showed")};
+        const all = await ${paintedWithin(`${NONE_FAILED} && ${SHOWN_IMGS}.length === 40`, 60_000, "not all 40 pictures showed")};
         const download = performance.getEntriesByType("resource").filter((e) => e.name === firstUrl).at(-1);
         return { first: first - t0, all: all - t0, firstAfterDownload: download ? first - download.responseEnd : -1 };
       })()`) as Promise<{ first: number; all: number; firstAfterDownload: number }>;
@@ -146,12 +159,15 @@ const cachedImages: Measure = {
     report(`40 new images: the first shown (${uncachedRequests} downloads)`, uncached.first, "ms");
     report("40 new images: the first shown after its own download", uncached.firstAfterDownload, "ms", 150);
     report("40 new images: all shown", uncached.all, "ms");
-    const storing = (await page.evaluate(`(async () => {
-      const t0 = performance.now();
-      // A build that stores before it shows has nothing left to store.
-      await window.__imageCheck.cache.whenStored?.();
-      return performance.now() - t0;
-    })()`)) as number;
+    const storing = (await limited(
+      "the 40 pictures stored and indexed",
+      page.evaluate(`(async () => {
+        const t0 = performance.now();
+        // A build that stores before it shows has nothing left to store.
+        await window.__imageCheck.cache.whenStored?.();
+        return performance.now() - t0;
+      })()`),
+    )) as number;
     report("40 new images: stored and indexed after they show", storing, "ms");
     await page.evaluate("window.__imageCheck.close()");
     mark = standIn.ctx.log.length;

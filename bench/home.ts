@@ -10,9 +10,9 @@ export const homeMeasure: Measure = {
   name: "home content",
   async run({ page, baseUrl, report }) {
     await page.addInitScript(`window.__home = {
-      shell: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHELL)})),
-      sections: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHOWN)})),
-      content: window.__whenPainted(() => ${shownPicture(`document.querySelector(${JSON.stringify(SHOWN)})`)}),
+      shell: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHELL)}), "the shell"),
+      sections: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHOWN)}), "the home sections"),
+      content: window.__whenPainted(() => ${shownPicture(`document.querySelector(${JSON.stringify(SHOWN)})`)}, "the home sections' first picture"),
     }`);
     await page.goto(baseUrl, { waitUntil: "commit" });
     const r = (await page.evaluate(`(async () => {

@@ -5,7 +5,7 @@
 // only the scrolling runs under the measure's slow-down); the listing replies are made up here, in the
 // browser's request routing, so the list can be as long as the measure needs.
 import type { Page, Route } from "@playwright/test";
-import { contentAfterReply, type Measure, shownPicture, TOP } from "./common";
+import { contentAfterReply, type Measure, shownPicture, TOP, within } from "./common";
 
 const STEPS = [1, 10, 30];
 const LAST = STEPS[STEPS.length - 1];
@@ -110,7 +110,24 @@ export interface PagedList {
   frameTarget: number;
   /** Entries a page (default 20), as the figures name it. */
   pageSize?: number;
+  /** Each entry shows a picture: the measure fails when one the list built does not show. */
+  pictures?: boolean;
 }
+
+/**
+ * In-page: every entry the list has built shows its picture (a measure of tiles without their pictures
+ * measures something no person sees); throws naming the first entry whose picture failed.
+ */
+const everyPictureShown = (entries: string) => `(() => {
+  const all = [...document.querySelectorAll(${JSON.stringify(entries)})];
+  const failed = all.find((e) => e.querySelector('.cached-image[data-state="failed"]'));
+  if (failed) throw new Error("the picture of entry " + (all.indexOf(failed) + 1) + " of " + all.length +
+    " did not show: " + failed.querySelector(".cached-image").getAttribute("data-error"));
+  return all.length > 0 && all.every((e) => {
+    const i = e.querySelector('.cached-image[data-state="shown"] img');
+    return !!i && i.complete && i.naturalWidth > 0;
+  });
+})()`;
 
 /**
  * The DOM's size and the cost of a scrolling frame after 1, 10 and 30 pages, in a browser whose
@@ -121,7 +138,17 @@ export function pagedListScroll(list: PagedList): Measure {
   return {
     name: list.name,
     unlimitedFrames: true,
-    async run({ page, baseUrl, standIn, rate, report, checks, throttle }) {
+    async run({ page, baseUrl, rate, report, checks, throttle }) {
+      // Pictures come from the app's own origin (its server forwards them to the stand-in), as the
+      // build's content policy allows.
+      const pictures = new URL(baseUrl).origin;
+      const entries = `${TOP} ${list.entry}`;
+      const picturesShown = async (after: string) => {
+        if (list.pictures)
+          await page.evaluate(
+            `window.__whenPainted(() => ${everyPictureShown(entries)}, ${JSON.stringify(`every picture of the list ${after}`)})`,
+          );
+      };
       let served = 0;
       await page.route(`**/api/rest/${list.endpoint}`, async (route: Route) => {
         served++;
@@ -129,7 +156,7 @@ export function pagedListScroll(list: PagedList): Measure {
         await route.fulfill({
           status: 200,
           contentType: "application/json",
-          body: list.pageReply(standIn.url, Number(body.page ?? "1"), LAST),
+          body: list.pageReply(pictures, Number(body.page ?? "1"), LAST),
         });
       });
       await page.goto(baseUrl);
@@ -138,7 +165,7 @@ export function pagedListScroll(list: PagedList): Measure {
       // The pages load at full speed; only the scrolling is timed under the slow-down.
       await throttle(1);
       await page.evaluate(list.open);
-      await page.waitForSelector(`${TOP} ${list.entry}`);
+      await page.waitForSelector(entries);
       await page.waitForTimeout(500);
       let loaded = 1;
       const { label } = list;
@@ -154,12 +181,18 @@ export function pagedListScroll(list: PagedList): Measure {
             })()`);
             await page.waitForTimeout(50);
           }
+          if (served <= loaded)
+            throw new Error(`page ${loaded + 1} was not asked for within 15 s of scrolling`);
           // A function, not a text: the build's content policy refuses evaluating text.
-          await page.waitForFunction((sel) => !document.querySelector(sel), `${TOP} .page-barrier`);
+          await within(
+            `the list's busy barrier gone after page ${loaded + 1}`,
+            page.waitForFunction((sel) => !document.querySelector(sel), `${TOP} .page-barrier`),
+          );
           await page.waitForTimeout(150);
         }
         await page.waitForTimeout(500);
         const n = pages === 1 ? "1 page" : `${pages} pages`;
+        await picturesShown(`after ${n}`);
         report(
           `${label} DOM elements after ${n} of ${list.pageSize ?? 20}`,
           await nodes(page),
@@ -167,8 +200,10 @@ export function pagedListScroll(list: PagedList): Measure {
           pages > 1 ? 1400 : undefined,
         );
         await throttle(rate);
-        const frames = await scrollFrames(page, list.scroller);
+        const frames = await within(`the scrolling frames after ${n}`, scrollFrames(page, list.scroller));
         await throttle(1);
+        // The tiles scrolled past and those built at the end: none may have failed to show its picture.
+        await picturesShown(`scrolled after ${n}`);
         const sorted = [...frames].sort((a, b) => a - b);
         const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
         const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
@@ -195,6 +230,7 @@ const scroll = pagedListScroll({
   scroller: ".listing-scroll",
   entry: "[data-product]",
   frameTarget: 16.7,
+  pictures: true,
 });
 
 export const listingMeasures: Measure[] = [firstPage, scroll];

@@ -37,6 +37,7 @@ const catalogueScroll = pagedListScroll({
   scroller: ".listing-scroll",
   entry: ".redeem-tile",
   frameTarget: 16,
+  pictures: true,
 });
 
 const PRODUCT_TEXT_SHOWN = `(() => {

@@ -13,7 +13,7 @@
 //
 // BENCH_ONLY=name[,name] runs those measures; BENCH_RUNS=3 runs everything three times and prints the
 // minimum, median and maximum (the targets are judged on the median).
-import { spawn, spawnSync } from "node:child_process";
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { createServer } from "node:net";
 import { type Browser, chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
@@ -23,7 +23,7 @@ import { buildMeasure } from "./build";
 import { campaignMeasures } from "./campaigns";
 import { cartMeasure } from "./cart";
 import { checkoutMeasure } from "./checkout";
-import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate } from "./common";
+import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate, WAIT_MS, within } from "./common";
 import { contentMeasure } from "./content";
 import { detailMeasures } from "./detail";
 import { healthMeasure } from "./health";
@@ -140,6 +140,48 @@ function print(figures: Map<string, Figure>, runs: number): void {
   for (const m of misses) console.log(`  ${m}`);
 }
 
+/** The longest a measure runs at one rate; past it the measure fails (its own waits have shorter limits). */
+const MEASURE_MS = 5 * 60_000;
+
+/**
+ * A measure's failure in one line: the error's first line, and for a wait of Playwright's the thing it
+ * waited for (its call log's "waiting for" line), so the failure names what did not show.
+ */
+function failure(e: unknown): string {
+  const lines = String((e as Error)?.message ?? e).split("\n");
+  const waiting = lines.find((l) => /^\s*- waiting for /.test(l))?.replace(/^\s*- /, "");
+  return waiting && !lines[0].includes(waiting) ? `${lines[0]} (${waiting})` : lines[0];
+}
+
+/**
+ * Waits (at most 30 s) for the preview server to answer at `url`; gives why it did not (it stopped, or
+ * did not answer in time, with the last of what it wrote to its error output), or null once it answers.
+ */
+async function previewStarted(preview: ChildProcess, url: string): Promise<string | null> {
+  let said = "";
+  preview.stderr?.on("data", (d: Buffer) => {
+    said = (said + d.toString()).slice(-600);
+  });
+  let exited: string | null = null;
+  preview.on("exit", (code, signal) => {
+    exited = `it stopped (${signal ?? `exit code ${code}`})`;
+  });
+  preview.on("error", (e) => {
+    exited = `it could not be run (${e.message})`;
+  });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline && !exited) {
+    try {
+      if ((await fetch(url, { signal: AbortSignal.timeout(2000) })).ok) return null;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const why = exited ?? "it did not answer within 30 s";
+  return said.trim() ? `${why}; it said: ${said.trim()}` : why;
+}
+
 async function main() {
   const b = spawnSync(
     "node_modules/.bin/vite",
@@ -166,15 +208,16 @@ async function main() {
   const preview = spawn(
     "node_modules/.bin/vite",
     ["preview", "--mode", "standin", "--outDir", OUT, "--port", String(port), "--strictPort"],
-    { env: { ...process.env, STAND_IN_PORT: String(standIn.port) }, stdio: "ignore" },
+    { env: { ...process.env, STAND_IN_PORT: String(standIn.port) }, stdio: ["ignore", "ignore", "pipe"] },
   );
   const baseUrl = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(baseUrl)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
+  const notStarted = await previewStarted(preview, baseUrl);
+  if (notStarted) {
+    // Every measure would fail with "connection refused": say why and stop.
+    console.error(`bench: the preview server of the bench build did not start at ${baseUrl}: ${notStarted}`);
+    preview.kill();
+    await standIn.close();
+    process.exit(1);
   }
   const launch = (extra: string[] = []) =>
     chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...extra] });
@@ -194,28 +237,35 @@ async function main() {
           });
           const page = await ctx.newPage();
           // A slowed page on a busy machine needs more than Playwright's default wait.
-          page.setDefaultTimeout(60_000);
+          page.setDefaultTimeout(WAIT_MS);
           await page.addInitScript(PAGE_HELPERS);
           await page.addInitScript("performance.setResourceTimingBufferSize(5000)");
           const cdp = await ctx.newCDPSession(page);
           await cdp.send("Emulation.setCPUThrottlingRate", { rate });
           try {
-            await m.run({
-              page,
-              baseUrl,
-              standIn,
-              rate,
-              report: (name, value, unit, target) => figure(name, unit, target).values[rate].push(value),
-              throttle: async (r) => {
-                await cdp.send("Emulation.setCPUThrottlingRate", { rate: r });
-              },
-              checks: async () => {
-                await page.waitForFunction(`"__benchChecks" in window`);
-                await page.evaluate("window.__benchChecks()");
-              },
-            });
+            await within(
+              `the measure as a whole`,
+              m.run({
+                page,
+                baseUrl,
+                standIn,
+                rate,
+                report: (name, value, unit, target) => figure(name, unit, target).values[rate].push(value),
+                throttle: async (r) => {
+                  await cdp.send("Emulation.setCPUThrottlingRate", { rate: r });
+                },
+                checks: async () => {
+                  await within(
+                    "the bench build's page hooks",
+                    page.waitForFunction(`"__benchChecks" in window`),
+                  );
+                  await within("the bench build's page hooks", page.evaluate("window.__benchChecks()"));
+                },
+              }),
+              MEASURE_MS,
+            );
           } catch (e) {
-            figure(`${m.name} at ${rate}×`, "").failed = (e as Error).message.split("\n")[0];
+            figure(`${m.name} at ${rate}×`, "").failed = failure(e);
           }
           await ctx.close();
         }

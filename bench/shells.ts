@@ -1,7 +1,7 @@
 // Bench measures of a long stack: the JavaScript heap (after a garbage collection) and the DOM's size
 // with twenty shells stacked by tab taps, and with ten product pages stacked.
 import type { Page } from "@playwright/test";
-import { type Measure, TOP } from "./common";
+import { type Measure, TOP, within } from "./common";
 
 async function heapAndDom(page: Page): Promise<{ heap: number; dom: number }> {
   await page.waitForTimeout(1500);
@@ -23,9 +23,12 @@ const twentyShells: Measure = {
     for (let i = 0; i < 20; i++) {
       const before = await page.locator(".nav-entry").count();
       await page.locator(`${TOP} [data-tab="${tabs[i % tabs.length]}"]`).click();
-      await page.waitForFunction((n) => document.querySelectorAll(".nav-entry").length > n, before, {
-        timeout: 15_000,
-      });
+      await within(
+        `the shell of tab tap ${i + 1}`,
+        page.waitForFunction((n) => document.querySelectorAll(".nav-entry").length > n, before, {
+          timeout: 15_000,
+        }),
+      );
     }
     const { heap, dom } = await heapAndDom(page);
     report("JavaScript heap after twenty tab taps (shells stacked)", heap, "MB", 60);
@@ -43,7 +46,10 @@ const tenProducts: Measure = {
     for (const id of ids) {
       const before = await page.locator(".nav-entry").count();
       await page.evaluate(`window.__detailCheck.open(${JSON.stringify(id)})`);
-      await page.waitForFunction((n) => document.querySelectorAll(".nav-entry").length > n, before);
+      await within(
+        `the entry of product page ${id}`,
+        page.waitForFunction((n) => document.querySelectorAll(".nav-entry").length > n, before),
+      );
       await page
         .locator(`${TOP} [data-page="ProductDetail"][data-state="shown"]`)
         .waitFor({ timeout: 15_000 });

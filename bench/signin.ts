@@ -24,7 +24,7 @@ const signIn: Measure = {
         const top = document.querySelector('${TOP}');
         return !!top && top.getAttribute("data-entry") !== ${JSON.stringify(before)} &&
           !!top.querySelector('[data-page="HomePage"][data-state="0"]');
-      });
+      }, "the shell after signing in");
       const answered = performance.getEntriesByType("resource")
         .filter((e) => e.name.includes("/api/rest/user/login")).at(-1);
       return { fromTap: t - window.__tapAt, afterReply: answered ? t - answered.responseEnd : -1 };

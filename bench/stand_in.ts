@@ -2,7 +2,7 @@
 // answers sorted category pages (request to reply over HTTP, the median of 25 after a warm-up).
 import { generatedCatalogue } from "../stand-in/generated_catalogue";
 import { startStandIn } from "../stand-in/server";
-import type { Measure } from "./common";
+import { type Measure, within } from "./common";
 
 const SIZE = 100_000;
 
@@ -16,20 +16,29 @@ export const standInMeasure: Measure = {
     });
     try {
       const { clientId, clientSecret } = standIn.ctx.settings;
-      const tokenReply = await fetch(`${standIn.url}/api/rest/oauth2/token/client_credentials`, {
-        method: "POST",
-        headers: { authorization: `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString("base64")}` },
-      });
-      const token = ((await tokenReply.json()) as { data: { access_token: string } }).data.access_token;
+      const tokenReply = await within(
+        "the stand-in's token reply",
+        fetch(`${standIn.url}/api/rest/oauth2/token/client_credentials`, {
+          method: "POST",
+          headers: {
+            authorization: `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString("base64")}`,
+          },
+        }).then((r) => r.json()),
+        10_000,
+      );
+      const token = (tokenReply as { data: { access_token: string } }).data.access_token;
       const time = async (body: Record<string, string>) => {
         const once = async () => {
           const t = performance.now();
-          const r = await fetch(`${standIn.url}/api/rest/list/getcategory`, {
-            method: "POST",
-            headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-            body: JSON.stringify(body),
-          });
-          const reply = (await r.json()) as { data?: { products?: unknown[] } };
+          const { r, reply } = await within(
+            "the stand-in's category page",
+            fetch(`${standIn.url}/api/rest/list/getcategory`, {
+              method: "POST",
+              headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+              body: JSON.stringify(body),
+            }).then(async (r) => ({ r, reply: (await r.json()) as { data?: { products?: unknown[] } } })),
+            10_000,
+          );
           if (!r.ok || reply.data?.products?.length !== 20)
             throw new Error(`category page: HTTP ${r.status}`);
           return performance.now() - t;

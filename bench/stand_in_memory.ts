@@ -6,7 +6,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { defaultSettings } from "../stand-in/settings";
-import type { Measure } from "./common";
+import { type Measure, within } from "./common";
 
 const MAX_REQUESTS = 150_000;
 const MAX_MS = 40_000;
@@ -55,8 +55,11 @@ export const standInMemoryMeasure: Measure = {
       const url = `http://127.0.0.1:${port}/api/rest/oauth2/token/client_credentials`;
       const auth = `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString("base64")}`;
       const ask = async () => {
-        const r = await fetch(url, { method: "POST", headers: { authorization: auth } });
-        await r.arrayBuffer();
+        await within(
+          "a token request to the flooded stand-in",
+          fetch(url, { method: "POST", headers: { authorization: auth } }).then((r) => r.arrayBuffer()),
+          10_000,
+        );
       };
       for (let i = 0; i < 200; i++) await ask();
       const before = rssMb(child.pid!);

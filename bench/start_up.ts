@@ -10,8 +10,8 @@ export const startUpMeasure: Measure = {
   name: "start-up",
   async run({ page, baseUrl, report }) {
     await page.addInitScript(`window.__startUp = {
-      splash: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SPLASH)})),
-      shell: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHELL)})),
+      splash: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SPLASH)}), "the splash"),
+      shell: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHELL)}), "the shell"),
     }`);
     await page.goto(baseUrl, { waitUntil: "commit" });
     const r = (await page.evaluate(`(async () => {

@@ -42,7 +42,7 @@ export const vouchersMeasure: Measure = {
     const ticket = (await page.evaluate(`(async () => {
       const t0 = performance.now();
       document.querySelector('${TOP} .voucher-tile').click();
-      const t = await window.__whenPainted(() => !!document.querySelector('${TOP} .ticket-dialog .ticket-qr path'));
+      const t = await window.__whenPainted(() => !!document.querySelector('${TOP} .ticket-dialog .ticket-qr path'), "the ticket's QR code");
       return t - t0;
     })()`)) as number;
     report("voucher centre: a tap on a card to the ticket's QR code painted", ticket, "ms", 100);
