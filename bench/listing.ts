@@ -73,7 +73,7 @@ const firstPage: Measure = {
 };
 
 /** Scrolls `scroller` (a selector in the top entry) 40 px a frame, turning at either end; each frame's time. */
-const scrollFrames = (page: Page, scroller: string) =>
+export const scrollFrames = (page: Page, scroller: string) =>
   page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector('${TOP} ${scroller}');
     el.scrollTop = 0;

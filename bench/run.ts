@@ -30,6 +30,7 @@ import { healthMeasure } from "./health";
 import { homeMeasure } from "./home";
 import { inboxMeasures } from "./inbox";
 import { listingMeasures } from "./listing";
+import { longCartMeasure } from "./long_cart";
 import { ordersMeasure } from "./orders";
 import { redemptionMeasures } from "./redemption";
 import { redemptionCheckoutMeasure } from "./redemption_checkout";
@@ -59,6 +60,7 @@ export const measures: Measure[] = [
   standInMemoryMeasure,
   healthMeasure,
   cartMeasure,
+  longCartMeasure,
   ordersMeasure,
   ...redemptionMeasures,
   redemptionCheckoutMeasure,

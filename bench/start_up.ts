@@ -1,15 +1,22 @@
 // Bench measure of start-up: when the splash page and the navigation shell first paint, against the
 // app's own timers (the 1 s wait, then the 2 s splash, both counted from navigation), and the JavaScript
 // fetched before each paints (every script of the build requested by then: entry, page chunks, preloads).
+// Then, left alone on the home page, the first 10 s after start: the main thread's long tasks (over
+// 50 ms, summed) and the JavaScript fetched in them.
 import { gzipOf, type Measure, TOP } from "./common";
 
-const SPLASH = '[data-page="SplashScreen"]';
+const SPLASH = `${TOP} [data-page="SplashScreen"]`;
 const SHELL = `${TOP} [data-page="HomePage"]`;
+/** The window after start that the blocked time and the JavaScript fetched are counted in. */
+const WINDOW_MS = 10_000;
 
 export const startUpMeasure: Measure = {
   name: "start-up",
   async run({ page, baseUrl, report }) {
-    await page.addInitScript(`window.__startUp = {
+    await page.addInitScript(`window.__longTasks = [];
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push(e); })
+        .observe({ type: "longtask" });
+      window.__startUp = {
       splash: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SPLASH)}), "the splash"),
       shell: window.__whenPainted(() => !!document.querySelector(${JSON.stringify(SHELL)}), "the shell"),
     }`);
@@ -28,8 +35,35 @@ export const startUpMeasure: Measure = {
       scripts: { path: string; start: number }[];
       answer: number;
     };
-    const before = (t: number) => {
-      const files = new Set(r.scripts.filter((s) => s.start < t).map((s) => s.path.replace(/^\//, "")));
+    // The page is left alone until the window has passed (the home page showing throughout).
+    await page.evaluate(`new Promise((r) => setTimeout(r, ${WINDOW_MS} - performance.now()))`);
+    const window10 = (await page.evaluate(`(() => {
+      const home = !!document.querySelector(${JSON.stringify(SHELL)});
+      const tasks = window.__longTasks.filter((e) => e.startTime < ${WINDOW_MS} && e.duration > 50);
+      const scripts = performance.getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+      return {
+        home,
+        blocked: tasks.reduce((a, e) => a + e.duration, 0),
+        longest: tasks.reduce((a, e) => Math.max(a, e.duration), 0),
+        count: tasks.length,
+        tasks: tasks.map((e) => [Math.round(e.startTime), Math.round(e.duration)]),
+        scripts,
+      };
+    })()`)) as {
+      home: boolean;
+      blocked: number;
+      longest: number;
+      count: number;
+      tasks: number[][];
+      scripts: typeof r.scripts;
+    };
+    if (process.env.BENCH_FILES)
+      console.error("long tasks [start, duration]:", JSON.stringify(window10.tasks));
+    if (!window10.home) throw new Error("the home page was not showing 10 s after start");
+    const before = (t: number, scripts = r.scripts) => {
+      const files = new Set(scripts.filter((s) => s.start < t).map((s) => s.path.replace(/^\//, "")));
       let gzip = 0;
       for (const f of files) gzip += gzipOf(f).gzip;
       // BENCH_FILES=1 lists them, with their gzip sizes.
@@ -51,5 +85,16 @@ export const startUpMeasure: Measure = {
     report("navigation to the navigation shell's first paint", r.shell, "ms", "3000 + 30");
     report("the app's own delay beyond the 1 s wait and the 2 s splash", r.shell - 3000, "ms", 30);
     report("navigation to the connectivity answer", r.answer, "ms");
+    const in10 = before(WINDOW_MS, window10.scripts);
+    report(
+      "main thread blocked in the first 10 s (long tasks over 50 ms, summed)",
+      window10.blocked,
+      "ms",
+      150,
+    );
+    report("long tasks in the first 10 s", window10.count, "tasks");
+    report("longest task in the first 10 s", window10.longest, "ms");
+    report("JavaScript fetched in the first 10 s, gzip", in10.gzip, "KB", 250);
+    report("scripts fetched in the first 10 s", in10.count, "files");
   },
 };

@@ -163,6 +163,39 @@ test.describe("the cart", () => {
     await expect(cart.locator(".cart-line")).toHaveCount(1);
   });
 
+  test("a cart of 3,000 lines opens with the first lines and scrolls to the last", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    const cart = cartOf(standIn.ctx, MEMBER);
+    // The catalogue's 24 generated products, again and again, as lines of their own.
+    for (let i = 0; i < 3000; i++) cart.put(1101 + (i % 24), null, 1);
+    await openAsMember(page, app, standIn);
+    await openRoute(page, app, "/cart");
+    const tab = app.top().locator('[data-page="Mycart"]');
+    await expect(tab).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
+    const lines = tab.locator(".cart-line");
+    await expect(lines.first()).toBeVisible();
+    await expect(lines.first()).toHaveAttribute("data-cart-id", "1");
+    await expect(tab.locator(".cart-selected-count")).toHaveText("3000");
+    // Only the lines near the visible part are in the page.
+    expect(await lines.count()).toBeLessThan(60);
+    // Scrolled to its end, the list shows its last line; its count stays small.
+    const list = tab.locator(".cart-list");
+    const last = tab.locator('.cart-line[data-cart-id="3000"]');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    expect(await lines.count()).toBeLessThan(60);
+    await expect(tab.locator('.cart-line[data-cart-id="1"]')).toHaveCount(0);
+    // One more of the last line is one change, like any other line's.
+    await last.getByLabel("plus").click();
+    await expect(last.locator(".cart-counter")).toHaveAttribute("data-count", "2");
+    expect(cart.line(3000)?.quantity).toBe(2);
+  });
+
   test.describe("the stand-alone cart's back", () => {
     // origin, the page the back arrow shows, the page the back key shows
     const table: [string, string, string][] = [

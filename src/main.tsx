@@ -33,9 +33,11 @@ async function main(): Promise<void> {
     (window as unknown as { __benchChecks: () => Promise<void> }).__benchChecks = () =>
       import("./testing").then((m) => m.install());
   followDeviceLanguage();
-  // The app object mounts with an empty stack, so the toolkit and the first page's code load during the
-  // wait; the process starts with the page's navigation.
+  // The app object mounts with an empty stack, and the first page is built during the wait, hidden
+  // (its code loads meanwhile, its steps wait until it shows): the wait's end shows it in one change.
+  // The process starts with the page's navigation.
   createRoot(document.getElementById("root")!).render(<App />);
+  const first = routes["/"]();
   const wait = Math.max(0, START_DELAY_MS - performance.now());
   // The offline page is the one page needed when nothing can be fetched: when the device has no
   // connection, its code loads during the wait too, so the start paints it at once. With a connection it
@@ -44,12 +46,11 @@ async function main(): Promise<void> {
     (online) => (online ? undefined : Offline.preload()),
     () => Offline.preload(),
   );
-  await Promise.all([
-    new Promise((r) => setTimeout(r, wait)),
-    preloadFirstPage(),
-    offline.catch(() => undefined),
-  ]);
-  navigator.reset(routes["/"](), { name: "/" });
+  const waited = new Promise((r) => setTimeout(r, wait));
+  await preloadFirstPage();
+  navigator.stage(first, { name: "/" });
+  await Promise.all([waited, offline.catch(() => undefined)]);
+  navigator.reset(first, { name: "/" });
 }
 
 void main();

@@ -132,6 +132,19 @@ export class MemberCart {
       existing.selected = true;
       return { ok: true, line: existing };
     }
+    return { ok: true, line: this.put(productId, optionValueId, quantity, productType) };
+  }
+
+  /**
+   * Appends a line of a known product as it stands, without the checks of `add` and without joining a
+   * line of the same product: for filling a long cart in tests and the bench.
+   */
+  put(
+    productId: number,
+    optionValueId: number | null,
+    quantity: number,
+    productType: "" | "pwp" = "",
+  ): CartLine {
     const line: CartLine = {
       cartId: this.nextId++,
       productId,
@@ -141,7 +154,7 @@ export class MemberCart {
       productType,
     };
     this.items.push(line);
-    return { ok: true, line };
+    return line;
   }
 
   /** Sets a line's quantity (a whole number of 1 or more); false when no such line. */

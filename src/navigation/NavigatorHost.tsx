@@ -1,11 +1,17 @@
-import { Activity, Suspense, useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from "react";
+import {
+  Activity,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { appProcess, onBackButton } from "../platform/app";
 import { EntryContext } from "./hooks";
+import { PageLoading } from "./lazyPage";
 import { type Entry, navigator } from "./navigator";
-
-function PageLoading() {
-  return <div className="nav-loading" aria-busy="true" />;
-}
 
 const reducedMotion = () =>
   typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -24,6 +30,7 @@ function EntryView({
   sliding = false,
   leaving = false,
   onSlideEnd,
+  staged = false,
 }: {
   entry: Entry;
   index: number;
@@ -34,10 +41,19 @@ function EntryView({
   /** The entry has left the stack and shows only beneath the page that slides in over it. */
   leaving?: boolean;
   onSlideEnd?: () => void;
+  /** Built ahead: rendered hidden with its effects held back; it will show as the top page. */
+  staged?: boolean;
 }) {
-  const visible = leaving || index >= firstVisible;
-  const isTop = !leaving && index === top;
+  const visible = !staged && (leaving || index >= firstVisible);
+  const isTop = !staged && !leaving && index === top;
   const overlay = entry.kind !== "page";
+  // A staged page is told what it will be once shown, so its showing changes nothing it has read.
+  const seenTop = staged || isTop;
+  const seenVisible = staged || visible;
+  const info = useMemo(
+    () => ({ id: entry.id, isTop: seenTop, visible: seenVisible }),
+    [entry.id, seenTop, seenVisible],
+  );
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -56,7 +72,7 @@ function EntryView({
     };
   }, [sliding, onSlideEnd]);
   return (
-    <EntryContext.Provider value={{ id: entry.id, isTop, visible }}>
+    <EntryContext.Provider value={info}>
       <div
         ref={ref}
         className={`nav-entry nav-${entry.kind}${overlay ? "" : " ion-page"}${sliding ? " nav-enter-slide" : ""}`}
@@ -64,6 +80,7 @@ function EntryView({
         data-route={entry.name}
         data-top={isTop ? "true" : undefined}
         data-leaving={leaving ? "true" : undefined}
+        data-staged={staged ? "true" : undefined}
         style={{ zIndex: 10 + index, display: visible ? undefined : "none" }}
         inert={!isTop || sliding}
         aria-hidden={!isTop}
@@ -120,10 +137,12 @@ function useSlide(entries: readonly Entry[]): { slide: Slide | null; end: () => 
 
 /**
  * Renders the navigator's stack. Covered pages stay mounted inside a hidden Activity: their state
- * survives, their effects (timers, auto-play) are cleaned up until they show again.
+ * survives, their effects (timers, auto-play) are cleaned up until they show again. Pages built ahead
+ * (`navigator.stage`) are rendered the same way, hidden, after the stack, and show when pushed.
  */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.stack);
+  const staged = useSyncExternalStore(navigator.subscribe, navigator.staged);
   const top = entries.length - 1;
   let firstVisible = top;
   while (firstVisible > 0 && entries[firstVisible].kind !== "page") firstVisible--;
@@ -148,7 +167,12 @@ export function NavigatorHost() {
   const { slide, end } = useSlide(entries);
   return (
     <div className="nav-host">
-      {entries.flatMap((e, i) => {
+      {/* One list, so that a staged page keeps its place (its key) when it moves into the stack. */}
+      {[...entries, ...staged].flatMap((e, i) => {
+        if (i >= entries.length)
+          return [
+            <EntryView key={e.id} entry={e} index={i} top={top} firstVisible={firstVisible} staged={true} />,
+          ];
         const view = (
           <EntryView
             key={e.id}

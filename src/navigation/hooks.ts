@@ -34,11 +34,11 @@ export function useBackHandler(fn: BackHandler): void {
 /**
  * A function telling whether the calling page is still in the navigator's stack. Awaited requests
  * check it before they touch state ("a page that has been closed ignores the reply"). Being covered by
- * another page does not count as closed.
+ * another page does not count as closed, nor does waiting, built ahead, to be shown.
  */
 export function usePageAlive(): () => boolean {
   const { id } = useEntry();
-  return useCallback(() => id === 0 || navigator.contains(id), [id]);
+  return useCallback(() => id === 0 || navigator.contains(id) || navigator.isStaged(id), [id]);
 }
 
 /** Closes the entry the calling component lives in (a dialog's own close button). */

@@ -1,56 +1,112 @@
-// Pages are code-split. A page whose module has already been loaded renders at once; only a page still
-// loading suspends (React holds a revealed fallback for at least 300 ms, so avoiding it matters).
-// Modules are fetched ahead of need by `prefetchPages` once the app is idle.
-import { type ComponentType, lazy } from "react";
+// Pages are code-split. A page whose module has already been loaded renders at once; a page still
+// loading shows the navigator's loading view until its module is there, then the page (no Suspense
+// boundary, whose revealed fallback React would hold for at least 300 ms). Only the pages one tap from
+// the shell (`ahead`) are fetched before they are opened, by `prefetchPages`, while the app is idle.
+import { type ComponentType, useEffect, useState } from "react";
+import { navigator } from "./navigator";
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 export interface LazyPage<P> {
   (props: P): React.ReactNode;
   preload(): Promise<void>;
+  /** The module is loaded: the page renders at once. */
+  readonly loaded: boolean;
 }
 
-const all: (() => Promise<void>)[] = [];
+export interface LazyPageOptions {
+  /** One tap from the shell's home tab: fetched ahead by `prefetchPages`. */
+  ahead?: boolean;
+}
 
-export function lazyPage<P extends object = Record<string, never>>(load: Loader<P>): LazyPage<P> {
+const ahead: (() => Promise<void>)[] = [];
+
+/** The navigator's loading view, shown while a page's code loads. */
+export function PageLoading() {
+  return <div className="nav-loading" aria-busy="true" />;
+}
+
+export function lazyPage<P extends object = Record<string, never>>(
+  load: Loader<P>,
+  options: LazyPageOptions = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
+  let failure: unknown = null;
   let pending: Promise<void> | null = null;
   const preload = () => {
     pending ??= load().then(
       (m) => {
         loaded = m.default;
+        failure = null;
       },
       (e) => {
         pending = null;
+        failure = e;
         throw e;
       },
     );
     return pending;
   };
-  const Suspending = lazy(async () => {
-    await preload();
-    return { default: loaded! };
-  });
   const Page = ((props: P) => {
+    const [, setReady] = useState(0);
     const C = loaded;
-    return C ? <C {...props} /> : <Suspending {...props} />;
+    useEffect(() => {
+      if (C) return;
+      let live = true;
+      const ready = () => {
+        if (live) setReady((n) => n + 1);
+      };
+      void preload().then(ready, ready);
+      return () => {
+        live = false;
+      };
+    }, []);
+    // A module that could not be loaded fails the page as a failed import would.
+    if (!C && failure) throw failure;
+    return C ? <C {...props} /> : <PageLoading />;
   }) as LazyPage<P>;
   Page.preload = preload;
-  all.push(() => preload().catch(() => undefined));
+  Object.defineProperty(Page, "loaded", { get: () => loaded !== null });
+  if (options.ahead) ahead.push(() => preload().catch(() => undefined));
   return Page;
 }
 
-/** Fetches every page module in the background, a few at a time, while the browser is idle. */
+const idle = (cb: () => void, timeout: number) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(cb, { timeout }) : setTimeout(cb, 50);
+
+/** The top page still waits for its content or its pictures (`data-state="loading"`). */
+function topPageLoading(): boolean {
+  return (
+    typeof document !== "undefined" &&
+    !!document.querySelector('.nav-entry[data-top="true"] [data-state="loading"]')
+  );
+}
+
+/** How long the pages fetched ahead wait for the shown page's content and pictures, at most. */
+const PICTURES_WAIT_MS = 5000;
+
+/**
+ * Fetches the pages one tap from the shell (`ahead`), one at a time while the browser is idle, once what
+ * is shown is complete: no page built ahead still waits to be shown (the shell calls this while it is
+ * built behind the splash), and the shown page has its content and pictures (or five seconds have
+ * passed). Every other page loads when opened.
+ */
 export function prefetchPages(): void {
-  const queue = [...all];
-  const idle = (cb: () => void) =>
-    typeof requestIdleCallback === "function"
-      ? requestIdleCallback(cb, { timeout: 2000 })
-      : setTimeout(cb, 50);
+  const queue = [...ahead];
+  let shownAt = 0;
+  const later = () => setTimeout(() => idle(step, 1000), 200);
   const step = () => {
-    const batch = queue.splice(0, 3);
-    if (batch.length === 0) return;
-    void Promise.all(batch.map((f) => f())).then(() => idle(step));
+    if (navigator.staged().length > 0) {
+      later();
+      return;
+    }
+    shownAt ||= performance.now();
+    if (topPageLoading() && performance.now() - shownAt < PICTURES_WAIT_MS) {
+      later();
+      return;
+    }
+    const next = queue.shift();
+    if (next) void next().then(() => idle(step, 2000));
   };
-  idle(step);
+  idle(step, 2000);
 }

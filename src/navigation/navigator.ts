@@ -45,6 +45,7 @@ let nextId = 1;
 
 export class Navigator {
   private entries: readonly Entry[] = [];
+  private staging: readonly Entry[] = [];
   private listeners = new Set<Listener>();
   private backHandlers = new Map<number, BackHandler[]>();
   private routes: Record<string, RouteBuilder> = {};
@@ -58,6 +59,8 @@ export class Navigator {
     return () => this.listeners.delete(l);
   };
   stack = (): readonly Entry[] => this.entries;
+  /** The pages built ahead of their showing (see `stage`), for the host to render hidden. */
+  staged = (): readonly Entry[] => this.staging;
 
   private set(entries: Entry[], removed: Entry[] = [], results: unknown[] = []): void {
     this.entries = entries;
@@ -65,6 +68,10 @@ export class Navigator {
       this.backHandlers.delete(e.id);
       e.resolve(results[i]);
     });
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 
@@ -74,11 +81,14 @@ export class Navigator {
     opts: EntryOptions,
     resolve: (r: unknown) => void,
   ): Entry {
+    // A staged page keeps its id, so the host shows what it has built already.
+    const staged = kind === "page" ? this.staging.find((e) => e.element === element) : undefined;
+    if (staged) this.staging = this.staging.filter((e) => e !== staged);
     return {
-      id: nextId++,
+      id: staged?.id ?? nextId++,
       kind,
       element,
-      name: opts.name,
+      name: opts.name ?? staged?.name,
       tag: opts.tag,
       barrierDismissible: opts.barrierDismissible ?? kind !== "page",
       barrierColor: opts.barrierColor,
@@ -97,6 +107,38 @@ export class Navigator {
   /** The page element of a named route, or null when the name is unknown. */
   routeElement(name: string, args?: unknown): ReactNode | null {
     return this.hasRoute(name) ? this.routes[name](args) : null;
+  }
+
+  // ---- building ahead ----
+  /**
+   * Builds a page ahead of its showing: the host renders it hidden, its effects held back, until the same
+   * element is pushed (or reset, or put in place of another), which shows it in one change. The returned
+   * function drops it when it is still waiting.
+   */
+  stage(element: ReactNode, opts: EntryOptions = {}): () => void {
+    let e = this.staging.find((s) => s.element === element);
+    if (!e) {
+      e = {
+        id: nextId++,
+        kind: "page",
+        element,
+        name: opts.name,
+        barrierDismissible: false,
+        resolve: () => {},
+      };
+      this.staging = [...this.staging, e];
+      this.notify();
+    }
+    const id = e.id;
+    return () => {
+      if (!this.isStaged(id)) return;
+      this.staging = this.staging.filter((s) => s.id !== id);
+      this.notify();
+    };
+  }
+  /** The entry is built ahead and waits to be shown. */
+  isStaged(id: number): boolean {
+    return this.staging.some((e) => e.id === id);
   }
 
   // ---- pushing ----

@@ -2,6 +2,9 @@
 // A page that replaces a not-yet-built one keeps its file, so only that file changes.
 import { lazyPage } from "./lazyPage";
 
+// One tap from the shell's home tab: the tab pages, the listing and the product page are fetched ahead.
+const AHEAD = { ahead: true };
+
 export const SplashScreen = lazyPage(() => import("../screen/splash_screen"));
 export const HomePage = lazyPage(() => import("../screen/home"));
 export const SignUpVerificationCode = lazyPage(() => import("../screen/signup/get_code"));
@@ -14,8 +17,8 @@ export const Offline = lazyPage(() => import("../screen/offline"));
 export const ContactUs = lazyPage(() => import("../screen/information/contact"));
 export const Privacy = lazyPage(() => import("../screen/information/privacy"));
 export const Product = lazyPage(() => import("../screen/product/product"));
-export const ProductDetail = lazyPage(() => import("../screen/product/product_detail"));
-export const Mycart = lazyPage(() => import("../screen/pages/mycart"));
+export const ProductDetail = lazyPage(() => import("../screen/product/product_detail"), AHEAD);
+export const Mycart = lazyPage(() => import("../screen/pages/mycart"), AHEAD);
 export const CheckoutCart = lazyPage(() => import("../screen/checkout/checkout_cart"));
 export const CheckoutCartRedemption = lazyPage(() => import("../screen/checkout/checkout_cart_redemption"));
 export const Payment = lazyPage(() => import("../screen/checkout/payment"));
@@ -32,15 +35,15 @@ export const Myshippingaddress = lazyPage(() => import("../screen/account/myship
 export const Addshippingaddress = lazyPage(() => import("../screen/account/addshippingaddress"));
 export const Mytransaction = lazyPage(() => import("../screen/account/mytransaction"));
 export const MyPolicy = lazyPage(() => import("../screen/account/mypolicy"));
-export const Productlist = lazyPage(() => import("../screen/product/product_list"));
+export const Productlist = lazyPage(() => import("../screen/product/product_list"), AHEAD);
 export const OrderDetail = lazyPage(() => import("../screen/account/order_detail"));
 export const Homedrawer = lazyPage(() => import("../widget/drawer"));
 export const DataSearch = lazyPage(() => import("../screen/data_search"));
 export const Cartlist = lazyPage(() => import("../screen/checkout/cart_list"));
 export const CartList = lazyPage(() => import("../screen/cart/earlier_cart_list"));
-export const Myhome = lazyPage(() => import("../screen/pages/myhome"));
-export const MyLocations = lazyPage(() => import("../screen/pages/mylocations"));
-export const Myaccount = lazyPage(() => import("../screen/pages/myaccount"));
+export const Myhome = lazyPage(() => import("../screen/pages/myhome"), AHEAD);
+export const MyLocations = lazyPage(() => import("../screen/pages/mylocations"), AHEAD);
+export const Myaccount = lazyPage(() => import("../screen/pages/myaccount"), AHEAD);
 export const MyOrderFromPush = lazyPage(() => import("../screen/account/my_order_from_push"));
 export const Pwp = lazyPage(() => import("../screen/product/pwp"));
 export const BrandList = lazyPage(() => import("../screen/Brand/brandList"));

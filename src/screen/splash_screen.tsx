@@ -1,7 +1,7 @@
 // The first page of the app (route "/"): the logo and a loading line while it checks connectivity, makes
 // sure an access token exists and registers the device's push token; after two seconds it replaces
 // itself with the navigation shell, or at once with the offline page when there is no connection.
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { InternetConnection } from "../api/connection";
 import { HttpPostWithoutToken } from "../api/network";
 import { config } from "../config";
@@ -36,14 +36,13 @@ async function tokenStep(): Promise<void> {
  * version check with it. Its answer is not acted on (see docs/architecture.md). Any failure ends the step
  * silently.
  */
-async function pushStep(onToken: (token: string) => void): Promise<void> {
+async function pushStep(): Promise<void> {
   try {
     const { appName, ...options } = config.firebase;
     await push.start({ appName, ...options });
     const token = await push.getToken();
     if (!token) return;
     await push.requestPermission();
-    onToken(token);
     saveFirebaseTokenData(token);
     await AppVersion(token);
   } catch (e) {
@@ -52,30 +51,51 @@ async function pushStep(onToken: (token: string) => void): Promise<void> {
 }
 
 /** The connectivity step: the only one the page waits for. */
-async function connectivityStep(splashId: number, onToken: (token: string) => void): Promise<void> {
+async function connectivityStep(splashId: number): Promise<void> {
   const online = await InternetConnection.check().catch(() => false);
   performance.mark("connectivity-answer");
   if (!online) {
+    shell.end();
+    shell.drop();
     replaceEntry(splashId, <Offline />);
     return;
   }
-  void tokenStep();
-  void pushStep(onToken);
+  shell.build(tokenStep());
+  void pushStep();
   setTimeout(() => {
-    replaceEntry(splashId, <HomePage />);
-    preloadOfflineWhenIdle();
+    shell.end();
+    replaceEntry(splashId, shell.element);
   }, SPLASH_MS);
 }
 
 /**
- * The request layer opens the offline page when a request finds no connection, when nothing can be
- * fetched: its code (with the toolkit's) loads once the shell has painted and the main thread is idle.
+ * The shell that follows the splash: built hidden during the splash, once an access token is there (its
+ * first requests need one), its code has loaded and the main thread is idle, so that the splash's end
+ * shows it in one change.
  */
-function preloadOfflineWhenIdle(): void {
-  const load = () => void Offline.preload().catch(() => undefined);
-  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 500);
-}
+const shell = {
+  element: <HomePage />,
+  done: false,
+  drop: () => {},
+  /** Loads the shell's code (after the splash's first frame). */
+  load: () => Promise.all([HomePage.preload(), Myhome.preload()]),
+  build(token: Promise<void>): void {
+    void Promise.all([shell.load(), token]).then(
+      () =>
+        whenIdle(() => {
+          if (!shell.done) shell.drop = navigator.stage(shell.element);
+        }),
+      () => undefined,
+    );
+  },
+  /** The shell in place of the splash (or not at all): it is no longer built ahead. */
+  end(): void {
+    shell.done = true;
+  },
+};
+
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0);
 
 /** After the first frame: the advertising-tracking status; the dialog only while it is undecided. */
 async function trackingStep(): Promise<void> {
@@ -128,19 +148,16 @@ let started = false;
 export default function SplashScreen() {
   const t = useT();
   const { id } = useEntry();
-  const [, setPushToken] = useState("");
 
   useEffect(() => {
     if (started) return;
     started = true;
-    void connectivityStep(id, setPushToken);
-    // After the first frame: the tracking step, and loading the pages that can follow, so the replacement
-    // shows at once without their code competing with this page's first paint.
+    void connectivityStep(id);
+    // After the first frame: the tracking step, and building the shell that follows (its code, then the
+    // shell itself, hidden), so the replacement shows at once without competing with this first paint.
     const frame = requestAnimationFrame(() => {
       void trackingStep();
-      setTimeout(() => {
-        for (const page of [HomePage, Myhome]) void page.preload().catch(() => undefined);
-      }, 0);
+      setTimeout(() => void shell.load().catch(() => undefined), 0);
     });
     return () => cancelAnimationFrame(frame);
   }, [id]);

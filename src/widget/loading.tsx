@@ -42,27 +42,25 @@ export function ThreeRotatingDots(p: LoadingProps) {
   return threeDots("rotate", p);
 }
 
-/** Three arcs on circles of different radius turning at different speeds (image placeholders). */
+/**
+ * Three arcs on circles of different radius turning at different speeds (image placeholders). The arcs
+ * are bordered boxes turned by CSS transforms, which the compositor animates without repainting the page
+ * on every frame (many placeholders show at once in a list of tiles).
+ */
 export function ThreeArchedCircle(p: LoadingProps) {
   const w = Math.max(1.5, p.size / 14);
   return (
     <span {...box("arcs", p)}>
-      <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true">
-        {[17, 12, 7].map((r, i) => (
-          <circle
+      {[17, 12, 7].map((r, i) => {
+        const radius = (r / 40) * p.size;
+        return (
+          <i
             key={r}
             className={`arc arc${i}`}
-            cx="20"
-            cy="20"
-            r={r}
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={(w * 40) / p.size}
-            strokeLinecap="round"
-            strokeDasharray={`${r * 2.6} ${r * 10}`}
+            style={{ inset: p.size / 2 - radius - w / 2, borderWidth: w }}
           />
-        ))}
-      </svg>
+        );
+      })}
     </span>
   );
 }

@@ -2,7 +2,6 @@
 // optionally under a title row with "View All". A tap opens the product's page. Inside a scrolling page
 // that hands over its scroller, only the rows near the visible part are built.
 
-import { star } from "ionicons/icons";
 import { type RefObject, useRef, useState } from "react";
 import { useT } from "../language";
 import type { ListingProduct } from "../logic/marketing";
@@ -11,7 +10,6 @@ import { navigator } from "../navigation/navigator";
 import { ProductDetail, ProductRedemptionDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "./cached_network_image";
-import { IonIcon } from "./icon";
 import { ThreeArchedCircle } from "./loading";
 import { VirtualRows } from "./virtual_rows";
 import "./listing.css";
@@ -65,12 +63,24 @@ function Overlay({ url, className, width }: { url: string; className: string; wi
   return <img className={className} src={url} alt="" style={{ width }} />;
 }
 
+/**
+ * The rating's star, drawn in place: a tile is built whenever it scrolls into reach, and the icon set's
+ * element (a shadow root and its own drawing per icon) costs more than this one path.
+ */
+function StarIcon() {
+  return (
+    <svg className="tile-star" width="14" height="14" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="M394 480a16 16 0 0 1-9.39-3L256 383.76 127.39 477a16 16 0 0 1-24.55-18.08L153 310.35 23 221.2a16 16 0 0 1 9-29.2h160.38l48.4-148.95a16 16 0 0 1 30.44 0l48.4 149H480a16 16 0 0 1 9.05 29.2L359 310.35l50.13 148.53A16 16 0 0 1 394 480" />
+    </svg>
+  );
+}
+
 /** A tile's rating (a star and the count in brackets) and its sold count. */
 export function RatingLine({ r, spread }: { r: ProductRecord; spread: boolean }) {
   return (
     <div className={`tile-rating${spread ? " tile-rating-spread" : ""}`}>
       <span className="tile-rating-star">
-        <IonIcon icon={star} style={{ fontSize: 14 }} />
+        <StarIcon />
         <span>({r.rating})</span>
       </span>
       <span className="tile-sold">{r.soldQty} Sold</span>

@@ -102,17 +102,39 @@ export function usePullUpPages<T>(
     // A finger on the list: while it stays down nothing loads; its lift with the footer saying "release"
     // loads the next page. Without touch (wheel, mouse) the list coming to rest at its end does.
     let touching = false;
-    // At the end: the footer (60 high) is in view.
-    const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 60;
+    // At the end: the footer (60 high) is in view. An observer tells it, so that scrolling reads no
+    // layout; without a footer to watch, the scroll position is read.
+    const footer = el.querySelector<HTMLElement>(".pull-up-footer");
+    let footerInView = false;
+    let scrolled = false;
+    const observer =
+      footer && typeof IntersectionObserver === "function"
+        ? new IntersectionObserver(
+            (entries) => {
+              footerInView = entries[entries.length - 1].isIntersecting;
+              // The observer speaks after the frame: a scroll that brought the footer in (or out) is
+              // answered here.
+              if (scrolled) follow();
+            },
+            { root: el },
+          )
+        : null;
+    if (observer && footer) observer.observe(footer);
+    const atEnd = () => (observer ? footerInView : el.scrollTop + el.clientHeight >= el.scrollHeight - 60);
+    const follow = () => {
+      const s = stateRef.current;
+      if (s === "idle" && atEnd()) setState("release");
+      else if (s === "release" && !atEnd()) setState("idle");
+    };
     const release = () => {
+      scrolled = false;
       if (touching) return;
       if (stateRef.current === "release" && atEnd()) void loadMore();
       else if (stateRef.current === "release") setState("idle");
     };
     const onScroll = () => {
-      const s = stateRef.current;
-      if (s === "idle" && atEnd()) setState("release");
-      else if (s === "release" && !atEnd()) setState("idle");
+      scrolled = true;
+      follow();
       clearTimeout(settle);
       settle = window.setTimeout(release, 150);
     };
@@ -135,6 +157,7 @@ export function usePullUpPages<T>(
       el.removeEventListener("touchstart", onTouchStart);
       el.removeEventListener("touchend", onTouchEnd);
       el.removeEventListener("touchcancel", onTouchEnd);
+      observer?.disconnect();
       clearTimeout(settle);
     };
   }, [shown, loadMore]);

@@ -23,6 +23,9 @@ export interface VirtualRowsProps {
   renderRow: (i: number) => ReactNode;
 }
 
+/** Beyond the visible part, the rows within this many pixels are built at once when it moves. */
+const NEAR = 100;
+
 /** The first and last row (inclusive) whose span meets [from, to], given the rows' start offsets. */
 export function visibleRange(starts: number[], total: number, from: number, to: number): [number, number] {
   const n = starts.length;
@@ -71,6 +74,38 @@ function MeasuredRow({
   );
 }
 
+/** The rows to build: those meeting the part in reach, grown from the rows built by at most one row. */
+export function nextBuilt(
+  built: [number, number],
+  need: [number, number],
+  reach: [number, number],
+): [number, number] {
+  if (need[1] < need[0]) return need;
+  // Rows out of reach go; the rows needed now come at once.
+  let first = Math.max(built[0], reach[0]);
+  let last = Math.min(built[1], reach[1]);
+  if (last < first || first > need[1] || last < need[0]) return need;
+  first = Math.min(first, need[0]);
+  last = Math.max(last, need[1]);
+  return [first, last];
+}
+
+/** One more row towards the ends of the part in reach (after the last first), or null when all are built. */
+export function growBuilt(built: [number, number], reach: [number, number]): [number, number] | null {
+  if (built[1] < reach[1]) return [built[0], built[1] + 1];
+  if (built[0] > reach[0]) return [built[0] - 1, built[1]];
+  return null;
+}
+
+const idle = (fn: () => void): (() => void) => {
+  if (typeof requestIdleCallback === "function") {
+    const h = requestIdleCallback(fn, { timeout: 100 });
+    return () => cancelIdleCallback(h);
+  }
+  const h = setTimeout(fn, 16);
+  return () => clearTimeout(h);
+};
+
 export function VirtualRows({
   count,
   estimate,
@@ -81,12 +116,16 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   const heights = useRef<number[]>([]);
   const [, setVersion] = useState(0);
-  // The part of the list in view (pixels, overscan included), followed on every scroll; the rows are
-  // built again only when it meets other rows than those built, not on every scrolled frame.
+  // The part of the list in view (pixels), followed on every scrolled frame. The rows meeting it (and a
+  // little beyond) are built at once when it moves; those further within `overscan` are built one at a
+  // time while the page is idle, ahead of the scroll; rows beyond it are dropped.
   const view = useRef({ from: 0, to: 0 });
-  const [, setBuilt] = useState<[number, number]>([0, -1]);
+  const [built, setBuilt] = useState<[number, number]>([0, -1]);
+  const builtRef = useRef(built);
+  builtRef.current = built;
   const layout = useRef<{ starts: number[]; total: number }>({ starts: [], total: 0 });
   const box = useRef<HTMLDivElement>(null);
+  const idleGrow = useRef<{ cancel: (() => void) | null }>({ cancel: null });
 
   const onHeight = useCallback((i: number, h: number) => {
     if (heights.current[i] === h) return;
@@ -94,34 +133,83 @@ export function VirtualRows({
     setVersion((v) => v + 1);
   }, []);
 
-  useEffect(() => {
+  const ranges = useCallback(() => {
+    const { starts, total } = layout.current;
+    const { from, to } = view.current;
+    return {
+      need: visibleRange(starts, total, from - NEAR, to + NEAR),
+      reach: visibleRange(starts, total, from - overscan, to + overscan),
+    };
+  }, [overscan]);
+  const follow = useCallback(() => {
+    const { need, reach } = ranges();
+    setBuilt((b) => {
+      const n = nextBuilt(b, need, reach);
+      return n[0] === b[0] && n[1] === b[1] ? b : n;
+    });
+  }, [ranges]);
+
+  useLayoutEffect(() => {
     const scroller = scrollRef?.current;
     if (!scroller) return;
     let frame = 0;
-    const update = () => {
-      frame = 0;
+    // Where the list starts in the scrolled content, and the scroller's height: read when something
+    // changes size, not on every frame; a frame reads the scroll position alone.
+    let listTop = 0;
+    let height = 0;
+    const measure = () => {
       const el = box.current;
       if (!el) return;
-      const listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const from = -listTop - overscan;
-      const to = -listTop + scroller.clientHeight + overscan;
-      view.current = { from, to };
-      const [first, last] = visibleRange(layout.current.starts, layout.current.total, from, to);
-      setBuilt((b) => (b[0] === first && b[1] === last ? b : [first, last]));
+      listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      height = scroller.clientHeight;
+    };
+    const update = () => {
+      frame = 0;
+      const top = scroller.scrollTop - listTop;
+      view.current = { from: top, to: top + height };
+      follow();
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
     };
+    measure();
     update();
     scroller.addEventListener("scroll", onScroll, { passive: true });
-    const ro = new ResizeObserver(onScroll);
+    const ro = new ResizeObserver(() => {
+      measure();
+      onScroll();
+    });
     ro.observe(scroller);
+    // Content above the list that changes height moves the list.
+    for (const child of Array.from(scroller.children)) ro.observe(child);
     return () => {
       scroller.removeEventListener("scroll", onScroll);
       ro.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [scrollRef, overscan]);
+  }, [scrollRef, follow]);
+
+  // After each change (rows measured, rows added): the rows now needed come before the paint; further
+  // rows in reach, one at a time in idle periods.
+  useLayoutEffect(() => {
+    if (scrollRef) follow();
+  });
+  useEffect(() => {
+    if (!scrollRef) return;
+    const grow = idleGrow.current;
+    if (grow.cancel || !growBuilt(builtRef.current, ranges().reach)) return;
+    grow.cancel = idle(() => {
+      grow.cancel = null;
+      setBuilt((b) => growBuilt(b, ranges().reach) ?? b);
+    });
+  });
+  useEffect(() => {
+    const grow = idleGrow.current;
+    return () => {
+      grow.cancel?.();
+      grow.cancel = null;
+    };
+  }, []);
 
   if (!scrollRef) {
     return (
@@ -142,9 +230,8 @@ export function VirtualRows({
     total += heights.current[i] ?? estimate;
   }
   layout.current = { starts, total };
-  const [first, last] = visibleRange(starts, total, view.current.from, view.current.to);
   const rows: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
+  for (let i = Math.max(0, built[0]); i <= Math.min(count - 1, built[1]); i++) {
     rows.push(
       <MeasuredRow key={rowKey(i)} index={i} top={starts[i]} onHeight={onHeight}>
         {renderRow(i)}

@@ -18,6 +18,7 @@ import { black, type Color, cartPink, cssColor } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
+import { VirtualRows } from "../../widget/virtual_rows";
 import { CartChanges, type CartView, canCheckout, openingOf, requests } from "./cart_state";
 import "./cart_screen.css";
 
@@ -33,6 +34,8 @@ export interface CartScreenProps {
 const LINE_PRICE_STANDALONE = 0xffff4f00;
 const CHECKOUT_TAB = 0xff5468ff;
 const TICKED = 0xff9acb53;
+/** A cart line's height before it is measured (its picture, texts and controls, and the gap under it). */
+const LINE_ESTIMATE = 150;
 
 /** The member's name from the session store ("" for a guest). */
 async function memberName(): Promise<string> {
@@ -235,6 +238,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
     changes.start(view.data.cart);
   }
   const cart = changes.current;
+  const listRef = useRef<HTMLDivElement>(null);
 
   const checkout = () => {
     if (!canCheckout(cart) || !navigator.isTop(id)) return;
@@ -267,6 +271,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
     body = (
       <div className="cart-view">
         <div
+          ref={listRef}
           className="cart-list"
           style={standAlone ? undefined : { height: RD.screenHeight * 0.59, flex: "none" }}
         >
@@ -275,11 +280,18 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
               <span>{t("text_noDataIsFound")}</span>
             </div>
           ) : (
-            cart.cartLines.map((l) => (
-              <div key={l.cart_id} style={{ paddingBottom: RD.sizeBoxHeight10 }}>
-                <LineCard line={l} standAlone={standAlone} changes={changes} />
-              </div>
-            ))
+            // Only the lines near the visible part are built, however long the cart.
+            <VirtualRows
+              count={cart.cartLines.length}
+              estimate={LINE_ESTIMATE}
+              scrollRef={listRef}
+              rowKey={(i) => cart.cartLines[i].cart_id}
+              renderRow={(i) => (
+                <div style={{ paddingBottom: RD.sizeBoxHeight10 }}>
+                  <LineCard line={cart.cartLines[i]} standAlone={standAlone} changes={changes} />
+                </div>
+              )}
+            />
           )}
         </div>
         {!standAlone && (
