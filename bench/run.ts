@@ -23,6 +23,7 @@ import { buildMeasure } from "./build";
 import { campaignMeasures } from "./campaigns";
 import { cartMeasure } from "./cart";
 import { checkoutMeasure } from "./checkout";
+import { coldPageMeasure } from "./cold_page";
 import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate, WAIT_MS, within } from "./common";
 import { contentMeasure } from "./content";
 import { detailMeasures } from "./detail";
@@ -47,6 +48,7 @@ export type { BenchContext, Measure } from "./common";
 export const measures: Measure[] = [
   buildMeasure,
   startUpMeasure,
+  coldPageMeasure,
   homeMeasure,
   ...listingMeasures,
   ...campaignMeasures,

@@ -36,6 +36,23 @@ describe("code-split pages", () => {
     expect(m.load).toHaveBeenCalledTimes(1);
   });
 
+  it("code that cannot be fetched keeps the loading view and is asked for again when the connection is back", async () => {
+    let fail = true;
+    const load = vi.fn(() =>
+      fail
+        ? Promise.reject(new Error("offline"))
+        : Promise.resolve({ default: () => <div data-page="Back">Back</div> }),
+    );
+    const Back = lazyPage(load);
+    await act(async () => void navigator.push(<Back />));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(mounted.host.querySelector('.nav-entry[data-top="true"] .nav-loading')).not.toBeNull();
+    fail = false;
+    await act(async () => void window.dispatchEvent(new Event("online")));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(mounted.host.querySelector('.nav-entry[data-top="true"] [data-page="Back"]')).not.toBeNull();
+  });
+
   it("fetches ahead only the pages marked so, after the page built ahead has been shown", async () => {
     const near = deferredModule("Near");
     const far = deferredModule("Far");

@@ -21,6 +21,9 @@ export interface LazyPageOptions {
 
 const ahead: (() => Promise<void>)[] = [];
 
+/** A page whose code could not be fetched asks again after this long (or when the connection is back). */
+const RETRY_MS = 3000;
+
 /** The navigator's loading view, shown while a page's code loads. */
 export function PageLoading() {
   return <div className="nav-loading" aria-busy="true" />;
@@ -31,17 +34,14 @@ export function lazyPage<P extends object = Record<string, never>>(
   options: LazyPageOptions = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let failure: unknown = null;
   let pending: Promise<void> | null = null;
   const preload = () => {
     pending ??= load().then(
       (m) => {
         loaded = m.default;
-        failure = null;
       },
       (e) => {
         pending = null;
-        failure = e;
         throw e;
       },
     );
@@ -53,16 +53,30 @@ export function lazyPage<P extends object = Record<string, never>>(
     useEffect(() => {
       if (C) return;
       let live = true;
+      let timer = 0;
       const ready = () => {
         if (live) setReady((n) => n + 1);
       };
-      void preload().then(ready, ready);
+      // Code that cannot be fetched (no connection on the web) is asked for again when the connection
+      // is back, or after a while; the loading view stays meanwhile.
+      const retry = () => {
+        window.removeEventListener("online", retry);
+        clearTimeout(timer);
+        if (live) attempt();
+      };
+      const attempt = () =>
+        void preload().then(ready, () => {
+          if (!live) return;
+          window.addEventListener("online", retry);
+          timer = window.setTimeout(retry, RETRY_MS);
+        });
+      attempt();
       return () => {
         live = false;
+        window.removeEventListener("online", retry);
+        clearTimeout(timer);
       };
     }, []);
-    // A module that could not be loaded fails the page as a failed import would.
-    if (!C && failure) throw failure;
     return C ? <C {...props} /> : <PageLoading />;
   }) as LazyPage<P>;
   Page.preload = preload;

@@ -116,13 +116,13 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   const heights = useRef<number[]>([]);
   const [, setVersion] = useState(0);
-  // The part of the list in view (pixels), followed on every scrolled frame. The rows meeting it (and a
-  // little beyond) are built at once when it moves; those further within `overscan` are built one at a
-  // time while the page is idle, ahead of the scroll; rows beyond it are dropped.
-  const view = useRef({ from: 0, to: 0 });
+  // The part of the list in view (pixels), followed on every scrolled frame (a screen from the top
+  // until the scroller is measured). The rows meeting it (and a little beyond) are built at once when it
+  // moves; those further within `overscan` are built one at a time while the page is idle, ahead of the
+  // scroll; rows beyond it are dropped.
+  const view = useRef({ from: 0, to: typeof window === "undefined" ? 0 : window.innerHeight });
   const [built, setBuilt] = useState<[number, number]>([0, -1]);
-  const builtRef = useRef(built);
-  builtRef.current = built;
+  const rendered = useRef(built);
   const layout = useRef<{ starts: number[]; total: number }>({ starts: [], total: 0 });
   const box = useRef<HTMLDivElement>(null);
   const idleGrow = useRef<{ cancel: (() => void) | null }>({ cancel: null });
@@ -141,15 +141,8 @@ export function VirtualRows({
       reach: visibleRange(starts, total, from - overscan, to + overscan),
     };
   }, [overscan]);
-  const follow = useCallback(() => {
-    const { need, reach } = ranges();
-    setBuilt((b) => {
-      const n = nextBuilt(b, need, reach);
-      return n[0] === b[0] && n[1] === b[1] ? b : n;
-    });
-  }, [ranges]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const scroller = scrollRef?.current;
     if (!scroller) return;
     let frame = 0;
@@ -167,7 +160,10 @@ export function VirtualRows({
       frame = 0;
       const top = scroller.scrollTop - listTop;
       view.current = { from: top, to: top + height };
-      follow();
+      const { need, reach } = ranges();
+      const b = rendered.current;
+      const n = nextBuilt(b, need, reach);
+      if (n[0] !== b[0] || n[1] !== b[1]) setBuilt(n);
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
@@ -187,20 +183,17 @@ export function VirtualRows({
       ro.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [scrollRef, follow]);
+  }, [scrollRef, ranges]);
 
-  // After each change (rows measured, rows added): the rows now needed come before the paint; further
-  // rows in reach, one at a time in idle periods.
-  useLayoutEffect(() => {
-    if (scrollRef) follow();
-  });
+  // After each change: further rows in reach, one at a time in idle periods.
   useEffect(() => {
     if (!scrollRef) return;
     const grow = idleGrow.current;
-    if (grow.cancel || !growBuilt(builtRef.current, ranges().reach)) return;
+    if (grow.cancel || !growBuilt(rendered.current, ranges().reach)) return;
     grow.cancel = idle(() => {
       grow.cancel = null;
-      setBuilt((b) => growBuilt(b, ranges().reach) ?? b);
+      const next = growBuilt(rendered.current, ranges().reach);
+      if (next) setBuilt(next);
     });
   });
   useEffect(() => {
@@ -230,8 +223,13 @@ export function VirtualRows({
     total += heights.current[i] ?? estimate;
   }
   layout.current = { starts, total };
+  // The rows built: those built before that are still in reach, and every row needed now (rows
+  // measured or added since may need more than were built).
+  const { need, reach } = ranges();
+  const range = nextBuilt(built, need, reach);
+  rendered.current = range;
   const rows: ReactNode[] = [];
-  for (let i = Math.max(0, built[0]); i <= Math.min(count - 1, built[1]); i++) {
+  for (let i = Math.max(0, range[0]); i <= Math.min(count - 1, range[1]); i++) {
     rows.push(
       <MeasuredRow key={rowKey(i)} index={i} top={starts[i]} onHeight={onHeight}>
         {renderRow(i)}
