@@ -3,7 +3,6 @@
 // boundary, whose revealed fallback React would hold for at least 300 ms). Only the pages one tap from
 // the shell (`ahead`) are fetched before they are opened, by `prefetchPages`, while the app is idle.
 import { type ComponentType, useEffect, useState } from "react";
-import { navigator } from "./navigator";
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -85,42 +84,12 @@ export function lazyPage<P extends object = Record<string, never>>(
   return Page;
 }
 
-const idle = (cb: () => void, timeout: number) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(cb, { timeout }) : setTimeout(cb, 50);
-
-/** The top page still waits for its content or its pictures (`data-state="loading"`). */
-function topPageLoading(): boolean {
-  return (
-    typeof document !== "undefined" &&
-    !!document.querySelector('.nav-entry[data-top="true"] [data-state="loading"]')
-  );
-}
-
-/** How long the pages fetched ahead wait for the shown page's content and pictures, at most. */
-const PICTURES_WAIT_MS = 5000;
-
 /**
  * Fetches the pages one tap from the shell (`ahead`), one at a time while the browser is idle, once what
- * is shown is complete: no page built ahead still waits to be shown (the shell calls this while it is
- * built behind the splash), and the shown page has its content and pictures (or five seconds have
- * passed). Every other page loads when opened.
+ * is shown is complete (see `fetchAhead`). Every other page loads when opened. The steps load with the
+ * first call, after the shell has shown, so that start-up fetches none of them.
  */
 export function prefetchPages(): void {
   const queue = [...ahead];
-  let shownAt = 0;
-  const later = () => setTimeout(() => idle(step, 1000), 200);
-  const step = () => {
-    if (navigator.staged().length > 0) {
-      later();
-      return;
-    }
-    shownAt ||= performance.now();
-    if (topPageLoading() && performance.now() - shownAt < PICTURES_WAIT_MS) {
-      later();
-      return;
-    }
-    const next = queue.shift();
-    if (next) void next().then(() => idle(step, 2000));
-  };
-  idle(step, 2000);
+  void import("./fetch_ahead").then((m) => m.fetchAhead(queue));
 }

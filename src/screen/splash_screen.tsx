@@ -60,13 +60,21 @@ async function connectivityStep(splashId: number): Promise<void> {
     replaceEntry(splashId, <Offline />);
     return;
   }
-  shell.build(tokenStep());
-  void pushStep();
   setTimeout(() => {
     shell.end();
     replaceEntry(splashId, shell.element);
   }, SPLASH_MS);
+  // The token and push steps wait for the page's first paint, which they would otherwise delay.
+  await painted;
+  shell.build(tokenStep());
+  void pushStep();
 }
+
+let markPainted: () => void = () => {};
+/** The splash page's first frame has been painted (or the page was covered before it). */
+const painted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
 
 /**
  * The shell that follows the splash: built hidden during the splash, once an access token is there (its
@@ -153,13 +161,18 @@ export default function SplashScreen() {
     if (started) return;
     started = true;
     void connectivityStep(id);
-    // After the first frame: the tracking step, and building the shell that follows (its code, then the
-    // shell itself, hidden), so the replacement shows at once without competing with this first paint.
+    // After the first frame: the token and push steps, the tracking step, and building the shell that
+    // follows (its code, then the shell itself, hidden), so the replacement shows at once without
+    // competing with this first paint.
     const frame = requestAnimationFrame(() => {
+      setTimeout(markPainted, 0);
       void trackingStep();
       setTimeout(() => void shell.load().catch(() => undefined), 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      markPainted();
+    };
   }, [id]);
 
   return (

@@ -69,8 +69,8 @@ function Overlay({ url, className, width }: { url: string; className: string; wi
  */
 function StarIcon() {
   return (
-    <svg className="tile-star" width="14" height="14" viewBox="0 0 512 512" aria-hidden="true">
-      <path d="M394 480a16 16 0 0 1-9.39-3L256 383.76 127.39 477a16 16 0 0 1-24.55-18.08L153 310.35 23 221.2a16 16 0 0 1 9-29.2h160.38l48.4-148.95a16 16 0 0 1 30.44 0l48.4 149H480a16 16 0 0 1 9.05 29.2L359 310.35l50.13 148.53A16 16 0 0 1 394 480" />
+    <svg className="tile-star" width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 2l3 6.9 7.5.6-5.7 4.9 1.8 7.3-6.6-3.9-6.6 3.9 1.8-7.3L1.5 9.5 9 8.9z" />
     </svg>
   );
 }
