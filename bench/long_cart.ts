@@ -3,21 +3,13 @@
 // browser whose frames are not held to the display's rate.
 import { cartOf } from "../stand-in/cart";
 import { findMember } from "../stand-in/members";
-import { contentAfterReply, type Measure, openAsMember, shownPicture } from "./common";
+import { contentAfterReply, type Measure, openAsMember, shownPicture, within } from "./common";
 import { scrollFrames } from "./listing";
 
 const MEMBER = "1001";
 const LINES = 3000;
 /** The longest the measure waits for the cart to show, and for the scrolling. */
 const LIMIT_MS = 90_000;
-
-function withLimit<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} within ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([p, limit]).finally(() => clearTimeout(timer));
-}
 
 const CART = `top.querySelector('[data-page="Mycart"][data-state="shown"]')`;
 
@@ -35,7 +27,8 @@ export const longCartMeasure: Measure = {
     for (let i = 0; i < LINES; i++) cart.put(1101 + (i % 24), null, 1);
     try {
       await openAsMember(b, MEMBER, { user_id: m.id, name: m.name });
-      const shown = await withLimit(
+      const shown = await within(
+        "the cart's lines",
         contentAfterReply(
           page,
           `window.__pageCheck.push("Mycart", { loadData: true })`,
@@ -44,7 +37,6 @@ export const longCartMeasure: Measure = {
           "/api/rest/cart/cartlist",
         ),
         LIMIT_MS,
-        "the cart did not show its lines",
       );
       report("cart of 3,000 lines: open to content", shown.fromOpen, "ms");
       report(
@@ -54,7 +46,7 @@ export const longCartMeasure: Measure = {
         100,
       );
       await page.waitForTimeout(500);
-      const frames = await withLimit(scrollFrames(page, ".cart-list"), LIMIT_MS, "the cart did not scroll");
+      const frames = await within("the cart's scrolling", scrollFrames(page, ".cart-list"), LIMIT_MS);
       const sorted = [...frames].sort((x, y) => x - y);
       const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
       report(
