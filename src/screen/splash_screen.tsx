@@ -55,18 +55,13 @@ async function connectivityStep(splashId: number): Promise<void> {
   const online = await InternetConnection.check().catch(() => false);
   performance.mark("connectivity-answer");
   if (!online) {
-    shell.end();
-    shell.drop();
     replaceEntry(splashId, <Offline />);
     return;
   }
-  setTimeout(() => {
-    shell.end();
-    replaceEntry(splashId, shell.element);
-  }, SPLASH_MS);
+  setTimeout(() => replaceEntry(splashId, <HomePage />), SPLASH_MS);
   // The token and push steps wait for the page's first paint, which they would otherwise delay.
   await painted;
-  shell.build(tokenStep());
+  void tokenStep();
   void pushStep();
 }
 
@@ -76,34 +71,8 @@ const painted = new Promise<void>((resolve) => {
   markPainted = resolve;
 });
 
-/**
- * The shell that follows the splash: built hidden during the splash, once an access token is there (its
- * first requests need one), its code has loaded and the main thread is idle, so that the splash's end
- * shows it in one change.
- */
-const shell = {
-  element: <HomePage />,
-  done: false,
-  drop: () => {},
-  /** Loads the shell's code (after the splash's first frame). */
-  load: () => Promise.all([HomePage.preload(), Myhome.preload()]),
-  build(token: Promise<void>): void {
-    void Promise.all([shell.load(), token]).then(
-      () =>
-        whenIdle(() => {
-          if (!shell.done) shell.drop = navigator.stage(shell.element);
-        }),
-      () => undefined,
-    );
-  },
-  /** The shell in place of the splash (or not at all): it is no longer built ahead. */
-  end(): void {
-    shell.done = true;
-  },
-};
-
-const whenIdle = (fn: () => void) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0);
+/** Loads the code of the shell that follows the splash (after the splash's first frame). */
+const loadShell = () => Promise.all([HomePage.preload(), Myhome.preload()]);
 
 /** After the first frame: the advertising-tracking status; the dialog only while it is undecided. */
 async function trackingStep(): Promise<void> {
@@ -161,13 +130,12 @@ export default function SplashScreen() {
     if (started) return;
     started = true;
     void connectivityStep(id);
-    // After the first frame: the token and push steps, the tracking step, and building the shell that
-    // follows (its code, then the shell itself, hidden), so the replacement shows at once without
-    // competing with this first paint.
+    // After the first frame: the token and push steps, the tracking step, and loading the pages that can
+    // follow, so the replacement shows at once without their work competing with this first paint.
     const frame = requestAnimationFrame(() => {
       setTimeout(markPainted, 0);
       void trackingStep();
-      setTimeout(() => void shell.load().catch(() => undefined), 0);
+      setTimeout(() => void loadShell().catch(() => undefined), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
