@@ -457,6 +457,18 @@ test.describe("the address book", () => {
     await expect(top.locator(".address-entry")).toHaveCount(2);
   });
 
+  test("a double tap on an address's Delete sends one delete", async ({ page, app, standIn }) => {
+    await signIn(page, standIn, "1001");
+    await openShell(app);
+    await openRoute(page, "/shippingaddress");
+    const book = app.top().locator('[data-page="Myshippingaddress"]');
+    await expect(book.locator(".address-entry")).toHaveCount(2);
+    await swipeLeft(page, '.nav-entry[data-top="true"] .address-entry:nth-of-type(2) .address-item');
+    await book.locator(".address-entry").nth(1).getByRole("button", { name: "Delete" }).dblclick();
+    await expect(app.top().locator('[data-page="Myshippingaddress"] .address-entry')).toHaveCount(1);
+    expect(standIn.ctx.log.filter((e) => e.url.endsWith("user/deleteaddress"))).toHaveLength(1);
+  });
+
   test("the address book pages past twenty by pulling up; a failed further page can be asked again", async ({
     page,
     app,

@@ -1,6 +1,8 @@
 // The cart pages as a shopper uses them, against the stand-in: adding from the product page and
 // editing the cart (counts, ticks, removal, clearing), the guest's log-in view, where the stand-alone
 // cart's back leads, failed loads and changes, and the store menu leading to the earlier cart page.
+
+import type { Locator } from "@playwright/test";
 import { cartOf } from "../stand-in/cart";
 import { money } from "../stand-in/catalog";
 import type { RunningStandIn } from "../stand-in/server";
@@ -25,6 +27,15 @@ async function push(page: Page, name: string, props: Record<string, unknown>) {
 async function openRoute(page: Page, app: AppHelpers, route: string) {
   await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
   await app.fakes(new Function("f", `f.navigator.pushNamed(${JSON.stringify(route)})`) as never);
+}
+
+/** Swipes a line toward the start edge with the mouse, as a finger would, to show its Delete. */
+async function swipeTowardStart(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
 }
 
 const toasts = (app: AppHelpers) =>
@@ -273,11 +284,7 @@ test.describe("the store menu and the earlier cart page", () => {
     await expect(rows.nth(0)).toContainText("2x");
     await expect(earlier.locator(".checkout-button")).toContainText(subtotal(standIn));
     // Swipe the first line toward the start edge and tap Delete.
-    const box = (await rows.nth(0).boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    await swipeTowardStart(page, rows.nth(0));
     await earlier
       .getByRole("button", { name: /^Delete / })
       .first()
@@ -308,6 +315,21 @@ test.describe("the store menu and the earlier cart page", () => {
     await menu.getByRole("button", { name: "Load Failed!Click retry!" }).click();
     await expect(menu).toHaveAttribute("data-state", "shown");
     await expect(menu.locator(".menu-category")).toHaveCount(3);
+  });
+
+  test("a double tap on the earlier cart's Delete sends one delete", async ({ page, app, standIn }) => {
+    seedCart(standIn, [201, null, 2], [102, 5021, 1]);
+    await openAsMember(page, app, standIn);
+    await push(page, "CartList", { origin: "product", text: "" });
+    const earlier = app.top().locator('[data-page="CartList"]');
+    await expect(earlier).toHaveAttribute("data-state", "shown");
+    await swipeTowardStart(page, earlier.locator(".summary-line").nth(0));
+    await earlier
+      .getByRole("button", { name: /^Delete / })
+      .first()
+      .dblclick();
+    await expect(app.top().locator('[data-page="Mycart"] .cart-line')).toHaveCount(1);
+    expect(standIn.ctx.log.filter((e) => e.url.endsWith("cart/deleteitem"))).toHaveLength(1);
   });
 
   test("the earlier cart page shows the empty-cart picture for an empty cart", async ({

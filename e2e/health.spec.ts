@@ -183,6 +183,14 @@ test.describe("health records", () => {
     expect(posts(standIn, "health/add")).toBe(1);
   });
 
+  test("a double tap on a record's delete sends one delete", async ({ page, app, standIn }) => {
+    const record = await openCategory(page, app, standIn, "Blood pressure");
+    await expect(record.locator(".health-card")).toHaveCount(3);
+    await record.locator(".health-card").first().getByRole("button", { name: "delete record" }).dblclick();
+    await expect(record.locator(".health-card")).toHaveCount(2);
+    expect(posts(standIn, "health/delete")).toBe(1);
+  });
+
   test("a failed list load shows the failure view, and retry loads it", async ({ page, app, standIn }) => {
     await openApp(page, app, standIn);
     await page.route("**/api/rest/health/list", (r) => r.fulfill({ status: 500, body: "" }));

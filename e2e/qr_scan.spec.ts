@@ -180,6 +180,17 @@ test("a gallery picture without a code shows the dialog and takes the camera's p
   expect(await page.locator(".nav-dialog .app-alert").count()).toBe(1);
 });
 
+test("a double tap on Scan From Gallery opens one picker and claims once", async ({ page, app, standIn }) => {
+  const scanner = await openScanner(page, app, standIn);
+  await expect(scanner).toHaveAttribute("data-state", "scanning");
+  await choose(page, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
+  await choose(page, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
+  await scanner.getByRole("button", { name: "Scan From Gallery" }).dblclick();
+  await expect(result(app)).toHaveAttribute("data-state", "shown");
+  expect(await app.fakes((f) => f.imagePicker.picks)).toBe(1);
+  expect(claims(standIn)).toBe(1);
+});
+
 test("a gallery picture of a code is claimed as a scan is; with the camera refused the gallery still works", async ({
   page,
   app,

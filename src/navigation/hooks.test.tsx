@@ -120,7 +120,11 @@ describe("useOncePerPage", () => {
   });
 });
 
-let action: ReturnType<typeof useOneAtATime> = { busy: false, run: async () => undefined };
+let action: ReturnType<typeof useOneAtATime> = {
+  busy: false,
+  run: async () => undefined,
+  isBusy: () => false,
+};
 function ActionPage() {
   action = useOneAtATime();
   return <div data-page="ActionPage" data-busy={String(action.busy)} />;
@@ -146,10 +150,12 @@ describe("useOneAtATime", () => {
     });
     expect(calls).toBe(1);
     expect(busyShown()).toBe("true");
+    expect(action.isBusy()).toBe(true);
     expect(await second).toBeUndefined();
     await act(async () => finish("done"));
     expect(await first).toBe("done");
     expect(busyShown()).toBe("false");
+    expect(action.isBusy()).toBe(false);
     await act(async () => void action.run(() => calls++));
     expect(calls).toBe(2);
   });

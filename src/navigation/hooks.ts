@@ -97,16 +97,23 @@ export function usePageLoad<T>(load: () => Promise<T | null>): { view: Load<T>; 
   return { view, retry };
 }
 
+/** What `useOneAtATime` gives a page. */
+export interface OneAtATime {
+  /** True from the start of a run until it ends, for the page's barrier or disabled control. */
+  busy: boolean;
+  /** Runs `step` unless a run is under way; gives the step's outcome, or undefined when ignored. */
+  run: <T>(step: () => Promise<T> | T) => Promise<T | undefined>;
+  /** Whether a run is under way now (for a dialog that asks after the page's last render). */
+  isBusy: () => boolean;
+}
+
 /**
  * Runs an action one at a time: while a `run` is under way, further runs do nothing (a second tap on a
  * control whose action is running is ignored) and `busy` is true, for the page's barrier or disabled
  * control. The step's outcome is returned; a run ignored while busy returns undefined. A step that throws
  * frees the action all the same (and the error goes on to the caller).
  */
-export function useOneAtATime(): {
-  busy: boolean;
-  run: <T>(step: () => Promise<T> | T) => Promise<T | undefined>;
-} {
+export function useOneAtATime(): OneAtATime {
   const alive = usePageAlive();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -124,5 +131,6 @@ export function useOneAtATime(): {
     },
     [alive],
   );
-  return { busy, run };
+  const isBusy = useCallback(() => running.current, []);
+  return { busy, run, isBusy };
 }

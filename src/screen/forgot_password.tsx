@@ -2,10 +2,10 @@
 // code (Get OTP), types it and confirms (Log In); an accepted code puts the new-password page for that
 // number in this page's place. Get OTP takes no second tap while its request runs (one tap, one SMS);
 // Log In waits while either request runs. Back (arrow and system) opens the sign-in page over this page.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useT } from "../language/translate";
 import { ForgetPasswordBySMS } from "../logic/forgetpasswordbysms";
-import { useBackHandler, useEntry, usePageAlive } from "../navigation/hooks";
+import { useBackHandler, useEntry, useOneAtATime, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { Updatepassword } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
@@ -30,56 +30,48 @@ export function ForgotPassword(_props: ForgotPasswordProps) {
   const otpController = useTextController();
   const title = t("textForgotPassword");
   const alert = new AppAlert();
-  // `allowClick` is false while either request runs; each request keeps its own running flag.
-  const [running, setRunning] = useState({ code: false, check: false });
-  const busy = useRef({ code: false, check: false });
-  const allowClick = !running.code && !running.check;
-  const mark = (which: "code" | "check", on: boolean) => {
-    busy.current[which] = on;
-    setRunning({ ...busy.current });
-  };
+  // `allowClick` is false while either request runs; each request runs one at a time on its own.
+  const code = useOneAtATime();
+  const check = useOneAtATime();
+  const allowClick = !code.busy && !check.busy;
 
   useBackHandler(() => {
     void navigator.pushNamed("/login");
     return true;
   });
 
-  const requestSMSOTP = async () => {
-    if (busy.current.code) return;
-    mark("code", true);
-    setMessage("");
-    const mobile = mobileController.text;
-    if (mobile === "") {
-      alert._onBasicAlertPressed(title, t("textForgotPasswordErrorMobile"));
-      mark("code", false);
-      return;
-    }
-    const answer = await ForgetPasswordBySMS(mobile, "", "");
-    if (!alive()) return;
-    if (answer.status === "1") setMessage(answer.message);
-    else alert._onBasicAlertPressed(title, answer.message);
-    mark("code", false);
-  };
+  const requestSMSOTP = () =>
+    code.run(async () => {
+      setMessage("");
+      const mobile = mobileController.text;
+      if (mobile === "") {
+        alert._onBasicAlertPressed(title, t("textForgotPasswordErrorMobile"));
+        return;
+      }
+      const answer = await ForgetPasswordBySMS(mobile, "", "");
+      if (!alive()) return;
+      if (answer.status === "1") setMessage(answer.message);
+      else alert._onBasicAlertPressed(title, answer.message);
+    });
 
   // biome-ignore lint/correctness/noComponentHookFactories: a step of the page named as its own, not a component
   const VerifySMSOTP = async () => {
-    if (busy.current.code || busy.current.check) return;
-    mark("check", true);
-    const mobile = mobileController.text;
-    const otp = otpController.text;
-    if (mobile === "" || otp === "") {
-      alert._onBasicAlertPressed(title, t("textForgotPasswordErrorEmailMobile"));
-      mark("check", false);
-      return;
-    }
-    const answer = await ForgetPasswordBySMS(mobile, otp, "verify_otp");
-    if (!alive()) return;
-    if (answer.status === "1") {
-      replaceEntry(id, <Updatepassword mobileNo={mobile} />);
-      return;
-    }
-    alert._onBasicAlertPressed(title, answer.message);
-    mark("check", false);
+    if (code.isBusy()) return;
+    await check.run(async () => {
+      const mobile = mobileController.text;
+      const otp = otpController.text;
+      if (mobile === "" || otp === "") {
+        alert._onBasicAlertPressed(title, t("textForgotPasswordErrorEmailMobile"));
+        return;
+      }
+      const answer = await ForgetPasswordBySMS(mobile, otp, "verify_otp");
+      if (!alive()) return;
+      if (answer.status === "1") {
+        replaceEntry(id, <Updatepassword mobileNo={mobile} />);
+        return;
+      }
+      alert._onBasicAlertPressed(title, answer.message);
+    });
   };
 
   return (

@@ -1,8 +1,9 @@
 // The one add-to-cart action of every page that puts a product into the cart (the product page, the offer
 // cards, and the cart, home rows and redemption to come): the two-second wait, the sign-in gate, the
-// request, the answer's toast and the busy flag. One add runs at a time per guard.
+// request and the answer's toast, run one at a time through the page's `useOneAtATime`.
 import { t } from "../language";
 import { AddtoCart, addToCartOutcome, readAddToCart } from "../logic/addtocart";
+import type { OneAtATime } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { MyApp } from "../navigation/pages";
 import { toast } from "../platform/toast";
@@ -29,10 +30,11 @@ export interface AddToCartOptions {
   isStillShown: () => boolean;
   /** The page's navigator entry: a guest's sign-in page takes its place. */
   entryId: number;
-  /** The page's busy flag: true from the tap until the answer. */
-  setBusy: (busy: boolean) => void;
-  /** Shared by the page's add buttons: while it is true, taps are ignored. */
-  guard: { current: boolean };
+  /**
+   * The `run` of the page's `useOneAtATime`, shared by its add buttons: from the tap until the answer
+   * its `busy` is true and further taps are ignored.
+   */
+  run: OneAtATime["run"];
   /** Runs after a successful add (BUY NOW opens the cart). */
   onAdded?: () => void;
   /**
@@ -49,20 +51,16 @@ export function addToCartToast(answer: string, source: "" | "pwp"): { ok: boolea
 }
 
 /**
- * Adds one item: ignored while another add of the same guard runs. After the wait a guest gets the
+ * Adds one item: ignored while another add of the same `run` is under way. After the wait a guest gets the
  * "log in to add" toast and the sign-in page in place of the asking page; a quantity below 1 gets an alert;
  * otherwise the request goes out and its answer shows as a toast. Never throws.
  */
 export async function addToCart(o: AddToCartOptions): Promise<void> {
-  if (o.guard.current) return;
-  o.guard.current = true;
-  try {
-    o.setBusy(true);
+  await o.run(async () => {
     await new Promise((r) => setTimeout(r, ADD_WAIT_MS));
     const user = await getUser();
-    if (o.stopWhenHidden && !o.isStillShown()) return o.setBusy(false);
+    if (o.stopWhenHidden && !o.isStillShown()) return;
     if (!user || user.user_id === "") {
-      o.setBusy(false);
       if (!o.isStillShown()) return;
       toast.show({ text: t("textlogintoaddtocart"), length: "short" });
       if (navigator.top()?.id === o.entryId) void navigator.pushReplacement(<MyApp />, { name: "MyApp" });
@@ -74,7 +72,6 @@ export async function addToCart(o: AddToCartOptions): Promise<void> {
     }
     const item = o.item();
     if (item.quantity < 1) {
-      o.setBusy(false);
       if (!o.isStillShown()) return;
       new AppAlertLink()._onBasicAlertPressed(
         t("textADDTOCART"),
@@ -90,12 +87,9 @@ export async function addToCart(o: AddToCartOptions): Promise<void> {
       String(item.quantity),
       o.source,
     );
-    o.setBusy(false);
     if (!o.isStillShown()) return;
     const outcome = addToCartToast(answer, o.source);
     toast.show({ text: outcome.text, length: "short" });
     if (outcome.ok) o.onAdded?.();
-  } finally {
-    o.guard.current = false;
-  }
+  });
 }

@@ -1,9 +1,8 @@
 // The purchase-with-purchase offer cards, two to a row; each card's button puts one unit of its offer
 // into the cart. While one add runs, every card's button is grey and ignores presses.
 
-import { useRef, useState } from "react";
 import { useT } from "../language";
-import { useEntry } from "../navigation/hooks";
+import { useEntry, useOneAtATime } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { ProductDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
@@ -97,9 +96,8 @@ export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
   useT();
   // After the wait and on the reply, nothing more happens unless the grid is still on screen.
   const { id: entryId } = useEntry();
-  const [busy, setBusy] = useState(false);
   // Shared by every card: presses are ignored while one add runs.
-  const running = useRef(false);
+  const adding = useOneAtATime();
 
   const addtocart = (r: ProductRecord) => {
     if (stockOf(r) < 1) return;
@@ -108,8 +106,7 @@ export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
       source: "pwp",
       isStillShown: () => entryId === 0 || navigator.isTop(entryId),
       entryId,
-      guard: running,
-      setBusy,
+      run: adding.run,
       stopWhenHidden: true,
     });
   };
@@ -123,7 +120,7 @@ export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
         <div className="pwp-row" key={i}>
           {[0, 1].map((k) => (
             <div className="pwp-cell" key={k}>
-              {pair[k] && <PwpCard r={pair[k]} busy={busy} onAdd={(rec) => void addtocart(rec)} />}
+              {pair[k] && <PwpCard r={pair[k]} busy={adding.busy} onAdd={(rec) => void addtocart(rec)} />}
             </div>
           ))}
         </div>

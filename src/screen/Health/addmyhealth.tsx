@@ -3,7 +3,7 @@
 // whole category, which then replaces what the page shows. One add or delete runs at a time. Readings
 // are the member's health data: nothing here writes them to diagnostic output.
 import { close } from "ionicons/icons";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useT } from "../../language";
 import { HealthAddContent } from "../../logic/healthAdd";
 import { HealthDeleteContent } from "../../logic/healthDelete";
@@ -13,7 +13,7 @@ import {
   type HealthReadingRow,
   readHealthAnswer,
 } from "../../logic/healthdetail";
-import { useBackHandler, useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { useBackHandler, useEntry, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { MyHealth } from "../../navigation/pages";
 import { replaceEntry } from "../../navigation/replace";
@@ -85,7 +85,7 @@ export function Addmyhealth({
   // the last add's or delete's answer; the load's until there is one
   const [taken, setTaken] = useState<HealthAnswer | null>(null);
   const [form] = useState(() => new HealthForm());
-  const running = useRef(false);
+  const changing = useOneAtATime();
 
   const leave = (pageFrom: string) =>
     replaceEntry(entry.id, <MyHealth pageFrom={pageFrom} />, { enter: "slide" });
@@ -96,15 +96,8 @@ export function Addmyhealth({
 
   /** Runs one add or delete at a time; a failed one keeps the page as it was and says so. */
   const change = async (send: () => Promise<string>, failed: string): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    let answer: HealthAnswer | null;
-    try {
-      answer = readHealthAnswer(await send());
-    } finally {
-      running.current = false;
-    }
-    if (!alive()) return false;
+    const answer = await changing.run(async () => readHealthAnswer(await send()));
+    if (answer === undefined || !alive()) return false;
     if (!answer) {
       toast.show({ text: failed, length: "short", gravity: "bottom" });
       return false;
@@ -133,7 +126,7 @@ export function Addmyhealth({
         name={name}
         inputType={inputType}
         numOfField={numOfField}
-        isRunning={() => running.current}
+        isRunning={changing.isBusy}
         onSubmit={(a, b) => void add(a, b)}
       />,
       { barrierDismissible: true },

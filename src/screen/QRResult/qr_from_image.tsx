@@ -4,6 +4,7 @@
 // the failure dialog. While the camera cannot run, the scanner area says why and the gallery still works.
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../../language";
+import { useOneAtATime } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { HomePage, ScanGrabVoucherResult } from "../../navigation/pages";
 import { imagePicker } from "../../platform/image_picker";
@@ -48,7 +49,7 @@ export function QRFromImage() {
   const area = useRef<HTMLDivElement>(null);
   const [camera, setCamera] = useState<CameraState>("starting");
   const [picture, setPicture] = useState<string | null>(null);
-  const picking = useRef(false);
+  const picking = useOneAtATime();
   const gate = useRef(
     firstCodeOnly((text) => {
       void qrScanner.stop();
@@ -79,9 +80,8 @@ export function QRFromImage() {
   useEffect(() => () => void (picture && URL.revokeObjectURL(picture)), [picture]);
 
   const pickImage = async () => {
-    if (picking.current || gate.current.taken) return;
-    picking.current = true;
-    try {
+    if (gate.current.taken) return;
+    await picking.run(async () => {
       const picked = await imagePicker.pickImage();
       if (picked.kind === "cancelled") return;
       if (picked.kind === "failed") return showNoCodeDialog();
@@ -91,9 +91,7 @@ export function QRFromImage() {
       setPicture(URL.createObjectURL(picked.picture));
       setCamera("stopped");
       showNoCodeDialog();
-    } finally {
-      picking.current = false;
-    }
+    });
   };
 
   const notice =

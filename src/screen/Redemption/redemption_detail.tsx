@@ -1,11 +1,11 @@
 // The page of one item of the redemption catalogue: everything it shows comes from the item text its tile
 // hands over. "Redeem Now!" asks the web service to redeem one; on success the redemption checkout takes
 // this page's place, otherwise the answer's message shows and the button takes taps again.
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { useT } from "../../language";
 import { readRedemptionItem } from "../../logic/marketing";
 import { RedemptionItem } from "../../logic/orderredemptionitem";
-import { useBackHandler, useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { useBackHandler, useEntry, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCartRedemption } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
@@ -30,8 +30,8 @@ export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
   const alive = usePageAlive();
   const { id } = useEntry();
   const { view } = usePageLoad(async () => readRedemptionItem(itemJson));
-  const [allowClick, setAllowClick] = useState(true);
-  const busy = useRef(false);
+  const redeeming = useOneAtATime();
+  const allowClick = !redeeming.busy;
   const scrollRef = useRef<HTMLDivElement>(null);
   // No to-top button shows here; the flag only delays the back actions.
   const { back } = useToTopBack(scrollRef, view.phase === "shown");
@@ -44,13 +44,9 @@ export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
   const item = view.phase === "shown" ? view.data : null;
 
   const redeem = async () => {
-    if (!item || busy.current) return;
-    busy.current = true;
-    setAllowClick(false);
-    const answer = await RedemptionItem(item.product_id, "1", "");
-    busy.current = false;
-    if (!alive()) return;
-    setAllowClick(true);
+    if (!item) return;
+    const answer = await redeeming.run(() => RedemptionItem(item.product_id, "1", ""));
+    if (answer === undefined || !alive()) return;
     if (answer.success !== 0)
       void navigator.pushReplacement(<CheckoutCartRedemption showRedemptionPoint={true} />, {
         enter: "slide",

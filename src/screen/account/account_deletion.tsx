@@ -2,10 +2,10 @@
 // web service confirms signs the member out at once (this page closes and the sign-out page takes the
 // place of the page beneath); a refusal is shown in an alert and the member stays signed in. Taps while
 // the request runs are ignored.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useT } from "../../language";
 import { InactiveMember } from "../../logic/inactive";
-import { useEntry, usePageAlive } from "../../navigation/hooks";
+import { useEntry, useOneAtATime, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Logout } from "../../navigation/pages";
 import { replaceEntry } from "../../navigation/replace";
@@ -31,21 +31,16 @@ export function AccountDeletion() {
   const password = useTextController();
   // The key of the message under the field; once shown it stays while the page lives.
   const [messageKey, setMessageKey] = useState("");
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const deletion = useOneAtATime();
 
   const onVerify = async () => {
-    if (running.current) return;
+    if (deletion.isBusy()) return;
     if (password.text === "") {
       setMessageKey("textAccountDeleteionPasswordRequired");
       return;
     }
-    running.current = true;
-    setBusy(true);
-    const answer = await InactiveMember(password.text);
-    running.current = false;
-    if (!alive()) return;
-    setBusy(false);
+    const answer = await deletion.run(() => InactiveMember(password.text));
+    if (answer === undefined || !alive()) return;
     if (signsOut(answer.is_account_exit)) {
       toast.show({ text: answer.returnMsg, length: "short", fontSize: RD.font16 });
       const stack = navigator.stack();
@@ -72,7 +67,7 @@ export function AccountDeletion() {
         )}
         <GeneralButton
           text={t("textAccountDeleteionVerifyCode")}
-          isAllowToClick={!busy}
+          isAllowToClick={!deletion.busy}
           color={brandBlue}
           paddingLeft={20}
           paddingRight={20}

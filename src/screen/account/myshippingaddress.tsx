@@ -9,7 +9,7 @@ import { useT } from "../../language";
 import { AddressContent, readAddresses } from "../../logic/address";
 import { AddressDeleteContent } from "../../logic/addressdelete";
 import type { AddressModel } from "../../model/addressModel";
-import { useBackHandler, usePageAlive } from "../../navigation/hooks";
+import { useBackHandler, useOneAtATime, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Addshippingaddress } from "../../navigation/pages";
 import { AppAlert } from "../../utility/dialog";
@@ -33,7 +33,7 @@ export function Myshippingaddress() {
   );
   const shown = list.phase === "shown";
   const toTop = useToTopBack(list.scrollRef, shown);
-  const deleting = useRef(false);
+  const deleting = useOneAtATime();
 
   useBackHandler(() => {
     void toTop.back(toProfile);
@@ -41,11 +41,8 @@ export function Myshippingaddress() {
   });
 
   const onDelete = async (a: AddressModel, row: HTMLIonItemSlidingElement | null) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    const answer = await AddressDeleteContent(Number(a.address_id));
-    deleting.current = false;
-    if (!alive()) return;
+    const answer = await deleting.run(() => AddressDeleteContent(Number(a.address_id)));
+    if (answer === undefined || !alive()) return;
     void row?.close();
     if (answer === "") void navigator.push(<Myshippingaddress />);
     else new AppAlert()._onBasicAlertPressed("Delete", answer);

@@ -8,7 +8,7 @@ import { useRef, useState } from "react";
 import { useT } from "../../language";
 import { ReviewContentInfo, readReviewInfo } from "../../logic/review";
 import { REVIEW_FAILED, ReviewContent } from "../../logic/reviewAdd";
-import { usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { MyOrder } from "../../navigation/pages";
 import { AppAlert } from "../../utility/dialog";
@@ -47,8 +47,8 @@ export function Writereview({ productId, orderId }: WritereviewProps) {
   const productImage = isLoaded ? view.data.image : "";
   const [ratingValue, setRatingValue] = useState(1);
   const [isAnonymous, setIsAnonymous] = useState(false);
-  const [canSubmit, setCanSubmit] = useState(true);
-  const sending = useRef(false);
+  const sending = useOneAtATime();
+  const canSubmit = !sending.busy;
 
   const onAnonymous = (on: boolean) => {
     setIsAnonymous(on);
@@ -56,19 +56,16 @@ export function Writereview({ productId, orderId }: WritereviewProps) {
   };
 
   const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setCanSubmit(false);
-    const answer = await ReviewContent(
-      orderId,
-      productId,
-      anonymousWord(isAnonymous),
-      reviewController.text,
-      ratingText(ratingValue),
+    const answer = await sending.run(() =>
+      ReviewContent(
+        orderId,
+        productId,
+        anonymousWord(isAnonymous),
+        reviewController.text,
+        ratingText(ratingValue),
+      ),
     );
-    sending.current = false;
-    if (!alive()) return;
-    setCanSubmit(true);
+    if (answer === undefined || !alive()) return;
     if (answer === REVIEW_FAILED)
       new AppAlert()._onBasicAlertPressed(t("textWriteReviewProductReview"), answer);
     else

@@ -1,11 +1,10 @@
 // The earlier cart page "Your Cart": the cart once, as one order summary of its lines, a way back to the
 // store menu and the checkout bar with the cart's total. A line's Delete removes it and opens the cart
 // tab's route "/cart". The back key leaves the app.
-import { useRef } from "react";
 import { config } from "../../config";
 import { t } from "../../language";
 import { type CartLine, CartListContent, readCart } from "../../logic/cart";
-import { useBackHandler, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { useBackHandler, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCart, Product } from "../../navigation/pages";
 import { appProcess } from "../../platform/app";
@@ -28,7 +27,7 @@ export interface CartListProps {
 export function CartList({ origin }: CartListProps) {
   const alive = usePageAlive();
   const { view } = usePageLoad(async () => readCart(await CartListContent("list", "", "", 0)));
-  const deleting = useRef(false);
+  const deleting = useOneAtATime();
 
   useBackHandler(() => {
     appProcess.exit();
@@ -40,12 +39,11 @@ export function CartList({ origin }: CartListProps) {
   const empty = view.phase === "failed" || (view.phase === "shown" && lines.length === 0);
 
   const remove = async (line: CartLine) => {
-    if (deleting.current) return;
-    deleting.current = true;
     const r = requests.remove(line);
-    const answer = readCart(await CartListContent(r.action, r.cartId, r.quantity, r.check));
-    deleting.current = false;
-    if (!alive()) return;
+    const answer = await deleting.run(async () =>
+      readCart(await CartListContent(r.action, r.cartId, r.quantity, r.check)),
+    );
+    if (answer === undefined || !alive()) return;
     if (answer === null) toast.show({ text: t("textCartChangeFailed"), length: "short" });
     else void navigator.pushNamed("/cart");
   };

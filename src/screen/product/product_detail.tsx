@@ -4,7 +4,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useT } from "../../language";
 import { ProductDetailContent, readProductDetail } from "../../logic/productdetail";
-import { useEntry, useOncePerPage, usePageAlive } from "../../navigation/hooks";
+import { useEntry, useOncePerPage, useOneAtATime, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Cartlist } from "../../navigation/pages";
 import { addToCart } from "../../widget/add_to_cart";
@@ -50,8 +50,8 @@ interface PageState {
   quantity: number;
   currentIndex: number;
   carouselItem: number;
-  isAddingToCart: boolean;
-  isBuyingNow: boolean;
+  /** The running add (while one runs) came from BUY NOW. */
+  buying: boolean;
   /** Counts the page's builds: the sections start again from the page's values at each one. */
   builtAt: number;
 }
@@ -66,8 +66,7 @@ const initialState = (): PageState => ({
   quantity: 1,
   currentIndex: 0,
   carouselItem: 0,
-  isAddingToCart: false,
-  isBuyingNow: false,
+  buying: false,
   builtAt: 0,
 });
 
@@ -148,13 +147,14 @@ export function ProductDetail({ productId }: ProductDetailProps) {
 
   // ---- ADD TO CART and BUY NOW ----
   // One add at a time: from the tap until its answer both boxes ignore taps.
-  const adding = useRef(false);
-  const add = (buy: boolean) => {
-    if (stateRef.current.texts.stockqty === "0") return;
-    const flag = buy ? "isBuyingNow" : "isAddingToCart";
+  const adding = useOneAtATime();
+  const add = async (buy: boolean) => {
+    if (stateRef.current.texts.stockqty === "0" || adding.isBusy()) return;
     // The quantity is the one at the tap; the product and the option are read after the wait.
     const quantity = stateRef.current.quantity;
-    return addToCart({
+    // The tap and the end of the add each build the page again, as every change of its state does.
+    update((s) => ({ ...s, buying: buy }));
+    await addToCart({
       item: () => {
         const now = stateRef.current;
         return {
@@ -167,12 +167,12 @@ export function ProductDetail({ productId }: ProductDetailProps) {
       source: "",
       isStillShown: alive,
       entryId,
-      guard: adding,
-      setBusy: (busy) => update((s) => ({ ...s, [flag]: busy })),
+      run: adding.run,
       onAdded: buy
         ? () => void navigator.push(<Cartlist loadData pageFrom="productDetail" />, { name: "Cartlist" })
         : undefined,
     });
+    update((s) => ({ ...s }));
   };
 
   // ---- the tab bar follows the scroll; a tab tap scrolls to its section ----
@@ -215,7 +215,9 @@ export function ProductDetail({ productId }: ProductDetailProps) {
   };
 
   const { texts, lists } = state;
-  const veiled = texts.stockqty === "0" || state.isAddingToCart || state.isBuyingNow;
+  const isAddingToCart = adding.busy && !state.buying;
+  const isBuyingNow = adding.busy && state.buying;
+  const veiled = texts.stockqty === "0" || adding.busy;
 
   return (
     <div className="product-detail-page" data-page="ProductDetail" data-state={state.phase}>
@@ -300,7 +302,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
           onClick={() => void add(false)}
         >
           <span className="detail-add-label" data-veiled={veiled ? "true" : undefined}>
-            {state.isAddingToCart ? t("textADDING") : t("textADDTOCART")}
+            {isAddingToCart ? t("textADDING") : t("textADDTOCART")}
           </span>
         </button>
         <button
@@ -309,7 +311,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
           data-veiled={veiled ? "true" : undefined}
           onClick={() => void add(true)}
         >
-          <span>{state.isBuyingNow ? t("textADDING") : t("textBUYNOW")}</span>
+          <span>{isBuyingNow ? t("textADDING") : t("textBUYNOW")}</span>
         </button>
       </footer>
     </div>

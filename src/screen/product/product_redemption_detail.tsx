@@ -7,7 +7,7 @@ import { useT } from "../../language";
 import { RedemptionItem } from "../../logic/orderredemptionitem";
 import { ProductDetailContent, readProductDetail } from "../../logic/productdetail";
 import { GetProductOptionStock, readOptionStock } from "../../logic/productoption";
-import { usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCartRedemption } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
@@ -92,8 +92,7 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
   };
   const [quantity, setQuantity] = useState(1);
   const quantityRef = useRef(1);
-  const [isAdding, setAdding] = useState(false);
-  const adding = useRef(false);
+  const adding = useOneAtATime();
   const [tab, setTab] = useState(0);
 
   // The stock of a chosen value: out of stock dims the bar and shows the answer's message; an answer
@@ -127,18 +126,11 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
 
   const redemptionNow = async () => {
     const now = choiceRef.current;
-    if (!now || !canRedeem(now.stockQty, adding.current)) return;
-    adding.current = true;
-    setAdding(true);
-    const answer = await RedemptionItem(
-      productId,
-      String(quantityRef.current),
-      "0",
-      valueToSend(now.selectedValueId),
+    if (!now || !canRedeem(now.stockQty, adding.isBusy())) return;
+    const answer = await adding.run(() =>
+      RedemptionItem(productId, String(quantityRef.current), "0", valueToSend(now.selectedValueId)),
     );
-    adding.current = false;
-    if (!alive()) return;
-    setAdding(false);
+    if (answer === undefined || !alive()) return;
     if (answer.success !== 0) void navigator.push(<CheckoutCartRedemption showRedemptionPoint={true} />);
     else showCloseAlert(answer.error);
   };
@@ -146,7 +138,7 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
   const reply = view.phase === "shown" ? view.data : null;
   const texts = reply?.texts;
   const lists = reply?.lists;
-  const dimmed = !choice || !canRedeem(choice.stockQty, isAdding);
+  const dimmed = !choice || !canRedeem(choice.stockQty, adding.busy);
   const points = choice ? pointsLine(choice.pointText) : "";
 
   return (
@@ -242,7 +234,7 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
           aria-disabled={dimmed}
           onClick={() => void redemptionNow()}
         >
-          {isAdding ? t("textADDING") : t("textREDEEMNOW")}
+          {adding.busy ? t("textADDING") : t("textREDEEMNOW")}
         </button>
       </footer>
     </div>

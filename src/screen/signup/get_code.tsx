@@ -2,12 +2,12 @@
 // sent and sends it; an accepted code signs the new member in and a fresh shell takes this page's place.
 // Send Code asks for the code again (one request at a time). The app bar's arrow closes the page; the
 // system back action opens the sign-in page over it.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useT } from "../../language/translate";
 import { ResendCode } from "../../logic/resendcode";
 import { VerifyCode } from "../../logic/verifycode";
 import type { Register } from "../../model/register";
-import { useBackHandler, useEntry, usePageAlive } from "../../navigation/hooks";
+import { useBackHandler, useEntry, useOneAtATime, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { HomePage } from "../../navigation/pages";
 import { replaceEntry } from "../../navigation/replace";
@@ -36,7 +36,7 @@ export function SignUpVerificationCode({ register }: SignUpVerificationCodeProps
   const codeController = useTextController();
   const alert = new AppAlert();
   // Send Code takes no second tap while its request runs, so one tap sends one SMS.
-  const resending = useRef(false);
+  const resending = useOneAtATime();
 
   useBackHandler(() => {
     void navigator.pushNamed("/login");
@@ -45,12 +45,9 @@ export function SignUpVerificationCode({ register }: SignUpVerificationCodeProps
 
   // biome-ignore lint/correctness/noComponentHookFactories: a step of the page named as its own, not a component
   const RequestVerificationCode = async () => {
-    if (resending.current) return;
-    resending.current = true;
     const r = registerResult;
-    const answer = await ResendCode(r.email, r.name, r.telephone, r.password);
-    resending.current = false;
-    if (!alive()) return;
+    const answer = await resending.run(() => ResendCode(r.email, r.name, r.telephone, r.password));
+    if (answer === undefined || !alive()) return;
     if (codeAccepted(answer)) setMessage(answer.returnMsg);
     else alert._onBasicAlertPressed(title, answer.returnMsg);
   };
