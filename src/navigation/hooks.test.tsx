@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 // usePageLoad and useOncePerPage inside the real navigator host: once per page life across cover and
 // uncover (the hidden Activity re-runs effects), retry, failure, and answers after the page closed.
-import { act } from "react";
+import { act, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { mountClosable, navigatorHostEachTest } from "../testing/navigator_host";
-import { type Load, useOncePerPage, useOneAtATime, usePageLoad } from "./hooks";
+import { type Load, type LoadHandOver, useOncePerPage, useOneAtATime, usePageLoad } from "./hooks";
 import { navigator } from "./navigator";
 
 const mounted = navigatorHostEachTest();
@@ -22,8 +22,14 @@ function answers<T>() {
 let retry: () => void = () => {};
 /** The newest LoadPage's view, as the hook last gave it. */
 let view: Load<string> = { phase: "loading" };
-function LoadPage({ load }: { load: () => Promise<string | null> }) {
-  const r = usePageLoad(load);
+function LoadPage({
+  load,
+  handOver,
+}: {
+  load: () => Promise<string | null>;
+  handOver?: LoadHandOver<string>;
+}) {
+  const r = usePageLoad(load, handOver);
   retry = r.retry;
   view = r.view;
   return (
@@ -104,6 +110,47 @@ describe("usePageLoad", () => {
     await page.close();
     await a.answer(0, "late");
     expect(view).toEqual({ phase: "loading" });
+  });
+});
+
+let drawn: string[] = [];
+function EditPage({ load }: { load: () => Promise<string | null> }) {
+  const [edited, setEdited] = useState("");
+  const { view } = usePageLoad(load, { onShown: (d) => setEdited(`${d}!`) });
+  drawn.push(`${view.phase}:${edited}`);
+  return null;
+}
+
+describe("usePageLoad's hand-over", () => {
+  it("hands each answer the page takes over once, as it arrives; a dropped or late answer not at all", async () => {
+    const a = answers<string>();
+    const taken: string[] = [];
+    const handOver: LoadHandOver<string> = {
+      onShown: (d) => taken.push(`shown ${d}`),
+      onFailed: () => taken.push("failed"),
+    };
+    await push(<LoadPage load={a.load} handOver={handOver} />);
+    await a.answer(0, null);
+    await act(async () => retry());
+    await act(async () => retry());
+    await a.answer(2, "newest");
+    await a.answer(1, "older");
+    // covering and uncovering the page draws it again but hands nothing over again
+    await push(<div data-page="Cover" />);
+    await pop();
+    expect(taken).toEqual(["failed", "shown newest"]);
+    await act(async () => retry());
+    await pop();
+    await a.answer(3, "late");
+    expect(taken).toEqual(["failed", "shown newest"]);
+  });
+
+  it("the data is drawn in the same render as the hand-over's state", async () => {
+    const a = answers<string>();
+    await push(<EditPage load={a.load} />);
+    drawn = [];
+    await a.answer(0, "x");
+    expect(drawn).toEqual(["shown:x!"]);
   });
 });
 

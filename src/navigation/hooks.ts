@@ -68,29 +68,50 @@ export type Load<T> = { phase: "loading" } | { phase: "failed" } | { phase: "sho
 export type LoadPhase = Load<unknown>["phase"];
 
 /**
+ * What a page does with each answer of its load as it arrives: the one place where an answer is handed
+ * into state the member then edits, or does what it calls for (an alert, a page in this one's place).
+ * Each runs once per answer the page takes, before the page draws it; never during a render, never for
+ * an answer that is dropped.
+ */
+export interface LoadHandOver<T> {
+  onShown?: (data: T) => void;
+  onFailed?: () => void;
+}
+
+/**
  * Runs `load` once per page life (not again when a covered page shows again) and gives its outcome as a
  * view: "loading" until it answers, then "shown" with the data, or "failed" for null (the request's failure
  * form, as the request's reader gives it). `retry` asks again (the view goes back to "loading"); an answer
  * that arrives after the page closed, or after a newer retry, is dropped. A `load` that throws counts as
- * failed.
+ * failed. `load` only reads; what an answer leads to goes in `handOver`.
  */
-export function usePageLoad<T>(load: () => Promise<T | null>): { view: Load<T>; retry: () => void } {
+export function usePageLoad<T>(
+  load: () => Promise<T | null>,
+  handOver?: LoadHandOver<T>,
+): { view: Load<T>; retry: () => void } {
   const alive = usePageAlive();
   const [view, setView] = useState<Load<T>>({ phase: "loading" });
-  const latest = useRef(load);
-  latest.current = load;
+  const latest = useRef({ load, handOver });
+  latest.current = { load, handOver };
   const asked = useRef(0);
   const run = useCallback(async () => {
     const n = ++asked.current;
     setView((v) => (v.phase === "loading" ? v : { phase: "loading" }));
     let data: T | null;
     try {
-      data = await latest.current();
+      data = await latest.current.load();
     } catch {
       data = null;
     }
     if (!alive() || n !== asked.current) return;
-    setView(data === null ? { phase: "failed" } : { phase: "shown", data });
+    const then = latest.current.handOver;
+    if (data === null) {
+      setView({ phase: "failed" });
+      then?.onFailed?.();
+    } else {
+      setView({ phase: "shown", data });
+      then?.onShown?.(data);
+    }
   }, [alive]);
   useOncePerPage(() => void run());
   const retry = useCallback(() => void run(), [run]);

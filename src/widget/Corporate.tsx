@@ -3,7 +3,7 @@
 // sign-in page in the shell's place instead. The member's name is read once, when the grid starts.
 import { type ReactElement, useState } from "react";
 import { useT } from "../language";
-import { useEntry, usePageAlive } from "../navigation/hooks";
+import { useEntry, useOncePerPage, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import {
   Article,
@@ -68,7 +68,7 @@ export function Corporate() {
   const alive = usePageAlive();
   const [memberName, setMemberName] = useState("");
   // Read once per grid: a member who signs in meanwhile is seen by the next grid.
-  useState(() => {
+  useOncePerPage(() => {
     void getUser().then(
       (user) => {
         const name = user?.name;

@@ -81,9 +81,11 @@ export function Addmyhealth({
   const t = useT();
   const entry = useEntry();
   const alive = usePageAlive();
-  const { view, retry } = usePageLoad(async () => readHealthAnswer(await HealthDetailContent(id)));
-  // the last add's or delete's answer; the load's until there is one
-  const [taken, setTaken] = useState<HealthAnswer | null>(null);
+  // the category shown: the load's answer, handed over as it arrives, then the last add's or delete's
+  const [category, setCategory] = useState<HealthAnswer | null>(null);
+  const { view, retry } = usePageLoad(async () => readHealthAnswer(await HealthDetailContent(id)), {
+    onShown: setCategory,
+  });
   const [form] = useState(() => new HealthForm());
   const changing = useOneAtATime();
 
@@ -102,7 +104,7 @@ export function Addmyhealth({
       toast.show({ text: failed, length: "short", gravity: "bottom" });
       return false;
     }
-    setTaken(answer);
+    setCategory(answer);
     return true;
   };
 
@@ -132,7 +134,7 @@ export function Addmyhealth({
       { barrierDismissible: true },
     );
 
-  const shown = view.phase === "shown" ? (taken ?? view.data) : null;
+  const shown = view.phase === "shown" ? category : null;
   const resultImage = view.phase === "shown" ? view.data.resultImage : "";
   return (
     <div className="health-record-page" data-page="Addmyhealth" data-state={view.phase}>

@@ -36,11 +36,14 @@ export function Writereview({ productId, orderId }: WritereviewProps) {
   const alive = usePageAlive();
   const nameController = useTextController();
   const reviewController = useTextController();
-  const { view, retry } = usePageLoad(async () => {
-    const info = readReviewInfo(await ReviewContentInfo(orderId, productId));
-    if (info) nameController.text = info.author;
-    return info;
-  });
+  const { view, retry } = usePageLoad(
+    async () => readReviewInfo(await ReviewContentInfo(orderId, productId)),
+    {
+      onShown: (info) => {
+        nameController.text = info.author;
+      },
+    },
+  );
   const isLoaded = view.phase === "shown";
   const authorName = isLoaded ? view.data.author : "";
   const productName = isLoaded ? view.data.product_name : "";

@@ -215,10 +215,6 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
   const alive = usePageAlive();
   const { id } = useEntry();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { view, retry } = usePageLoad(async () => {
-    const [name, text] = await Promise.all([memberName(), CartListContent("list", "", "", 0)]);
-    return openingOf(name, readCart(text));
-  });
   const changes = useMemo(
     () =>
       new CartChanges(async (r) => readCart(await CartListContent(r.action, r.cartId, r.quantity, r.check)), {
@@ -231,12 +227,14 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
       }),
     [alive],
   );
-  // The opening load's cart, handed over once (an answered change is newer and keeps its cart).
-  const started = useRef<unknown>(null);
-  if (view.phase === "shown" && started.current !== view.data) {
-    started.current = view.data;
-    changes.start(view.data.cart);
-  }
+  // The opening load's cart is handed over as it arrives (an answered change is newer and keeps its cart).
+  const { view, retry } = usePageLoad(
+    async () => {
+      const [name, text] = await Promise.all([memberName(), CartListContent("list", "", "", 0)]);
+      return openingOf(name, readCart(text));
+    },
+    { onShown: (opening) => changes.start(opening.cart) },
+  );
   const cart = changes.current;
   const listRef = useRef<HTMLDivElement>(null);
 

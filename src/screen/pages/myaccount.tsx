@@ -76,12 +76,11 @@ export function Myaccount({ loadData }: MyaccountProps) {
   // Kept as the profile's companion request; nothing on the page shows it.
   const refereeList = useRef<string[]>([]);
 
-  const { view } = usePageLoad<AccountView>(async () => {
-    if (!loadData) return NEVER;
-    const account = accountViewOf(await ProfileContent());
-    if (account === null) replaceEntry(shellId, <MyApp />);
-    return account;
-  });
+  // A profile that cannot be had means the session is gone: the sign-in page takes the shell's place.
+  const { view } = usePageLoad<AccountView>(
+    async () => (loadData ? accountViewOf(await ProfileContent()) : NEVER),
+    { onFailed: () => replaceEntry(shellId, <MyApp />) },
+  );
 
   useOncePerPage(() => {
     if (!loadData) return;

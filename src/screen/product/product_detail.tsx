@@ -4,7 +4,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useT } from "../../language";
 import { ProductDetailContent, readProductDetail } from "../../logic/productdetail";
-import { useEntry, useOncePerPage, useOneAtATime, usePageAlive } from "../../navigation/hooks";
+import { useEntry, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Cartlist } from "../../navigation/pages";
 import { addToCart } from "../../widget/add_to_cart";
@@ -38,10 +38,7 @@ export interface ProductDetailProps {
 /** The wait between a tap on ADD TO CART or BUY NOW and the request. */
 export { ADD_WAIT_MS } from "../../widget/add_to_cart";
 
-type Phase = "loading" | "shown" | "failed";
-
 interface PageState {
-  phase: Phase;
   texts: DetailTexts;
   lists: DetailLists;
   chosenGroupId: string;
@@ -57,7 +54,6 @@ interface PageState {
 }
 
 const initialState = (): PageState => ({
-  phase: "loading",
   texts: defaultTexts(),
   lists: emptyLists(),
   chosenGroupId: "0",
@@ -82,35 +78,29 @@ export function ProductDetail({ productId }: ProductDetailProps) {
     setState((s) => ({ ...f(s), builtAt: s.builtAt + 1 }));
   }, []);
 
-  // ---- the request ----
-  const getProduct = useCallback(async () => {
-    update((s) => ({ ...s, phase: "loading" }));
-    const answer = await ProductDetailContent(productId, "");
-    if (!alive()) return;
-    const reply = readProductDetail(answer);
-    if (!reply) {
-      update((s) => ({ ...s, phase: "failed" }));
-      return;
-    }
-    update((s) => {
-      const next: PageState = { ...s, phase: "shown", texts: reply.texts, lists: reply.lists };
-      const pre = preselect(reply.lists.optionModel);
-      next.chosenGroupId = pre.chosenGroupId;
-      if (s.chosenValueId === "0" && pre.value) {
-        next.chosenValueId = pre.value.product_option_value_id;
-        next.chosenCatalogueValueId = pre.value.option_value_id;
-        next.texts = {
-          ...reply.texts,
-          barcode: pre.value.barcode,
-          dynamod_article_no: pre.value.dynamod_article_no,
-        };
-      }
-      return next;
-    });
-  }, [productId, alive, update]);
-
-  // The page requests once, when it opens (not again when a covered page shows again).
-  useOncePerPage(() => void getProduct());
+  // The page requests once, when it opens (not again when a covered page shows again); the product is
+  // handed into the page's state with its option preselected as it arrives.
+  const { view, retry } = usePageLoad(
+    async () => readProductDetail(await ProductDetailContent(productId, "")),
+    {
+      onShown: (reply) =>
+        update((s) => {
+          const next: PageState = { ...s, texts: reply.texts, lists: reply.lists };
+          const pre = preselect(reply.lists.optionModel);
+          next.chosenGroupId = pre.chosenGroupId;
+          if (s.chosenValueId === "0" && pre.value) {
+            next.chosenValueId = pre.value.product_option_value_id;
+            next.chosenCatalogueValueId = pre.value.option_value_id;
+            next.texts = {
+              ...reply.texts,
+              barcode: pre.value.barcode,
+              dynamod_article_no: pre.value.dynamod_article_no,
+            };
+          }
+          return next;
+        }),
+    },
+  );
 
   // ---- the callbacks of the sections ----
   const _updateCurrentIndex = useCallback(
@@ -220,7 +210,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
   const veiled = texts.stockqty === "0" || adding.busy;
 
   return (
-    <div className="product-detail-page" data-page="ProductDetail" data-state={state.phase}>
+    <div className="product-detail-page" data-page="ProductDetail" data-state={view.phase}>
       <AppBar end={<CartButton pageFrom="productDetail" />}>
         <div className="detail-appbar-title">{texts.name}</div>
       </AppBar>
@@ -239,12 +229,8 @@ export function ProductDetail({ productId }: ProductDetailProps) {
         ))}
       </div>
       <div className="detail-body" ref={body} onScroll={onScroll} onScrollEnd={endJump}>
-        {state.phase === "failed" ? (
-          <FailureView
-            message={t("text_noDataIsFound")}
-            retryText={t("textLoadFail")}
-            onRetry={() => void getProduct()}
-          />
+        {view.phase === "failed" ? (
+          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
         ) : (
           detailSections.map((section, i) => (
             <div
@@ -288,7 +274,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
             </div>
           ))
         )}
-        {state.phase === "loading" && (
+        {view.phase === "loading" && (
           <div className="page-barrier" aria-busy="true">
             <StretchedDots size={60} color={brandBlue} />
           </div>

@@ -106,16 +106,17 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
     if (alert !== null) showCloseAlert(alert);
   };
 
-  const { view, retry } = usePageLoad(async () => {
-    const reply = readProductDetail(await ProductDetailContent(productId, ""));
-    if (reply && alive()) {
-      const start = startChoice(reply);
-      setChoice(start);
-      // The preselected value's stock is checked as a chip tap's is.
-      if (start.selectedValueId !== "0") void checkOptionQty(start.selectedValueId);
-    }
-    return reply;
-  });
+  const { view, retry } = usePageLoad(
+    async () => readProductDetail(await ProductDetailContent(productId, "")),
+    {
+      onShown: (reply) => {
+        const start = startChoice(reply);
+        setChoice(start);
+        // The preselected value's stock is checked as a chip tap's is.
+        if (start.selectedValueId !== "0") void checkOptionQty(start.selectedValueId);
+      },
+    },
+  );
 
   const onChoose = (v: DetailOptionValue) => {
     const now = choiceRef.current;
