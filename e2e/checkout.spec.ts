@@ -7,31 +7,24 @@ import { findMember, timeOutMembership } from "../stand-in/members";
 import { ordersOf } from "../stand-in/orders";
 import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
+import {
+  BOTH_ACCEPTED,
+  card,
+  confirmAndPay,
+  fillAddress,
+  posts,
+  saveAddressByTwoTaps,
+  totals,
+} from "./checkout_steps";
 import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
 
-/** Drawn colours of these pages whose contrast is below 4.5:1. */
+/** Drawn colours of these pages whose contrast is below 4.5:1: both checkouts', the tickets' and the points'. */
 const ACCEPTED: Accepted[] = [
-  ...[
-    ".checkout-card-header span",
-    ".checkout-new-link",
-    ".page-appbar-title",
-    ".result-title",
-    ".failure-view .general-button-label",
-    ".checkout-tile",
-  ].map((element) => ({
+  ...BOTH_ACCEPTED,
+  ...[".checkout-voucher-lines span", ".checkout-points-text"].map((element) => ({
     rule: "color-contrast",
     element,
-    why: "white on the brand blue 0xFF5468FF or the pink 0xFFFC4B6F",
-  })),
-  ...[
-    ".checkout-voucher-lines span",
-    ".checkout-terms-link",
-    ".checkout-total-amount",
-    ".checkout-points-text",
-  ].map((element) => ({
-    rule: "color-contrast",
-    element,
-    why: "the tickets' white text, the red links and amounts",
+    why: "the tickets' white text, the red points text",
   })),
 ];
 
@@ -54,28 +47,8 @@ async function openCheckout(
   return checkout;
 }
 
-const card = (checkout: ReturnType<Page["locator"]>, name: string) =>
-  checkout.locator(`[data-card="${name}"]`);
-/** The total lines as "name amount". */
-const totals = (checkout: ReturnType<Page["locator"]>) =>
-  card(checkout, "summary")
-    .locator(".checkout-total")
-    .evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent).join(" ")));
-const posts = (standIn: RunningStandIn, path: string) =>
-  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
-
 /** The phone's back button (the browser's back would step through the web view's own history). */
 const back = (app: AppHelpers) => app.fakes((f) => f.navigator.maybePop());
-
-/** CONFIRM ORDER, then the payment page's web view with the stand-in's payment page in it. */
-async function confirmAndPay(app: AppHelpers, checkout: ReturnType<Page["locator"]>) {
-  await checkout.getByRole("button", { name: "CONFIRM ORDER" }).click();
-  const payment = app.top().locator('[data-page="Payment"]');
-  await expect(payment).toBeVisible();
-  const frame = payment.frameLocator("iframe.web-view");
-  await expect(frame.getByRole("link", { name: "Pay now" })).toBeVisible();
-  return { payment, frame };
-}
 
 test.describe("checkout", () => {
   test("delivery with a voucher: the summary follows the voucher, the order is paid and the success page shows", async ({
@@ -251,11 +224,7 @@ test.describe("checkout", () => {
     await expect(alert).toContainText("Postcode is required");
     await alert.getByRole("button", { name: "OK" }).click();
 
-    await form.getByPlaceholder("Full Name").fill("Lim Wei Jie");
-    await form.getByPlaceholder("Phone Number").fill("0167778888");
-    await form.getByPlaceholder("Address").fill("8 Jalan Kenanga");
-    await form.getByPlaceholder("City").fill("Ipoh");
-    await form.getByPlaceholder("Postcode").fill("30000");
+    await fillAddress(form);
     await form.getByRole("combobox", { name: "State" }).selectOption({ index: 1 });
     // A save the web service refuses keeps the form and its texts, and says so.
     await page.route("**/api/rest/checkout/address", (r) => r.fulfill({ status: 500, body: "{}" }), {
@@ -276,6 +245,12 @@ test.describe("checkout", () => {
     expect(ordersOf(standIn.ctx, findMember(standIn.ctx, "1003")!)[0]?.shipping.address_1).toBe(
       "8 Jalan Kenanga",
     );
+  });
+
+  test("two quick taps on Save save one address", async ({ page, app, standIn }) => {
+    const checkout = await openCheckout(page, app, standIn, { member: "1003", quantity: 2 });
+    const chosen = await saveAddressByTwoTaps(standIn, checkout);
+    expect(await chosen.locator("option").count()).toBe(1);
   });
 
   test("a refused refresh keeps the summary and blocks CONFIRM ORDER until the retry succeeds", async ({

@@ -7,30 +7,28 @@ import { findMember, timeOutMembership } from "../stand-in/members";
 import { redemptionOrdersOf } from "../stand-in/redemption";
 import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
+import {
+  BOTH_ACCEPTED,
+  card,
+  confirmAndPay,
+  fillAddress,
+  posts,
+  saveAddressByTwoTaps,
+  tapTwice,
+  totals,
+} from "./checkout_steps";
 import { type AppHelpers, expect, type FakesHandle, type Page, pushPage, signIn, test } from "./fixtures";
 
 type Locator = ReturnType<Page["locator"]>;
 
-/** Drawn colours of this page whose contrast is below 4.5:1 (the checkout's own). */
+/** Drawn colours of this page whose contrast is below 4.5:1: both checkouts' and its blue CONFIRM ORDER. */
 const ACCEPTED: Accepted[] = [
-  ...[
-    ".checkout-card-header span",
-    ".checkout-new-link",
-    ".page-appbar-title",
-    ".result-title",
-    ".failure-view .general-button-label",
-    ".checkout-confirm .general-button-label",
-    ".checkout-tile",
-  ].map((element) => ({
+  ...BOTH_ACCEPTED,
+  {
     rule: "color-contrast",
-    element,
-    why: "white on the brand blue 0xFF5468FF or the pink 0xFFFC4B6F",
-  })),
-  ...[".checkout-terms-link", ".checkout-total-amount"].map((element) => ({
-    rule: "color-contrast",
-    element,
-    why: "the red links and amounts",
-  })),
+    element: ".checkout-confirm .general-button-label",
+    why: "white on the brand blue 0xFF5468FF",
+  },
 ];
 
 /** Signs `member` in, opens the app and waits for the shell and the request layer's hook. */
@@ -65,13 +63,6 @@ async function openCheckout(page: Page, app: AppHelpers, state = "shown") {
   return checkout;
 }
 
-const card = (checkout: Locator, name: string) => checkout.locator(`[data-card="${name}"]`);
-const totals = (checkout: Locator) =>
-  card(checkout, "summary")
-    .locator(".checkout-total")
-    .evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent).join(" ")));
-const posts = (standIn: RunningStandIn, path: string) =>
-  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
 const lists = (checkout: Locator) => ({
   state: card(checkout, "branch").getByRole("combobox", { name: "State" }),
   city: card(checkout, "branch").getByRole("combobox", { name: "City" }),
@@ -83,14 +74,13 @@ const nextRefresh = (page: Page) =>
     .waitForRequest((r) => r.url().endsWith("/api/rest/order/redemptioncheckout"))
     .then((r) => r.postDataJSON() as Record<string, unknown>);
 
-/** CONFIRM ORDER, then the payment page's web view with the stand-in's payment page in it. */
-async function confirmAndPay(app: AppHelpers, checkout: Locator) {
-  await checkout.getByRole("button", { name: "CONFIRM ORDER" }).click();
-  const payment = app.top().locator('[data-page="Payment"]');
-  await expect(payment).toBeVisible();
-  const frame = payment.frameLocator("iframe.web-view");
-  await expect(frame.getByRole("link", { name: "Pay now" })).toBeVisible();
-  return frame;
+/** A member without a saved address, with enough points, at the checkout of one item. */
+async function openForDelivery(page: Page, app: AppHelpers, standIn: RunningStandIn) {
+  findMember(standIn.ctx, "1003")!.points = 1000;
+  await ready(page, app, standIn, "1003");
+  await redeem(page, "903");
+  const checkout = await openCheckout(page, app);
+  return { checkout, form: card(checkout, "delivery") };
 }
 
 test.describe("redemption checkout", () => {
@@ -138,7 +128,7 @@ test.describe("redemption checkout", () => {
     await card(checkout, "payment").getByLabel("Credit / Debit Card").check();
 
     const order = page.waitForRequest((r) => r.url().endsWith("/api/rest/order/redemptionpayment"));
-    const frame = await confirmAndPay(app, checkout);
+    const { frame } = await confirmAndPay(app, checkout);
     expect((await order).postDataJSON()).toMatchObject({
       shipping_method: "selfpickup",
       shipping_address_id: "0",
@@ -159,11 +149,7 @@ test.describe("redemption checkout", () => {
     app,
     standIn,
   }) => {
-    findMember(standIn.ctx, "1003")!.points = 1000;
-    await ready(page, app, standIn, "1003");
-    await redeem(page, "903");
-    const checkout = await openCheckout(page, app);
-    const form = card(checkout, "delivery");
+    const { checkout, form } = await openForDelivery(page, app, standIn);
     await expect(form.getByPlaceholder("Full Name")).toBeVisible();
     await form.getByRole("button", { name: "Cancel" }).click();
     await expect(form.getByPlaceholder("Full Name")).toBeVisible();
@@ -176,11 +162,7 @@ test.describe("redemption checkout", () => {
     await missing.getByRole("button", { name: "OK" }).click();
     expect(posts(standIn, "order/redemptionpayment")).toBe(0);
 
-    await form.getByPlaceholder("Full Name").fill("Lim Wei Jie");
-    await form.getByPlaceholder("Phone Number").fill("0167778888");
-    await form.getByPlaceholder("Address").fill("8 Jalan Kenanga");
-    await form.getByPlaceholder("City").fill("Ipoh");
-    await form.getByPlaceholder("Postcode").fill("30000");
+    await fillAddress(form);
     const refreshed = nextRefresh(page);
     await form.getByRole("button", { name: "Save" }).click();
     const chosen = form.getByRole("combobox", { name: "DELIVERY ADDRESS" });
@@ -191,6 +173,19 @@ test.describe("redemption checkout", () => {
     const order = page.waitForRequest((r) => r.url().endsWith("/api/rest/order/redemptionpayment"));
     await confirmAndPay(app, checkout);
     expect((await order).postDataJSON()).toMatchObject({ shipping_method: "flat", shipping_address_id: id });
+  });
+
+  test("two quick taps on Save save one address; two on CONFIRM ORDER send one order", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    const { checkout } = await openForDelivery(page, app, standIn);
+    await saveAddressByTwoTaps(standIn, checkout);
+
+    await tapTwice(checkout.getByRole("button", { name: "CONFIRM ORDER" }));
+    await expect(app.top().locator('[data-page="Payment"]')).toBeVisible();
+    expect(posts(standIn, "order/redemptionpayment")).toBe(1);
   });
 
   test("switching state clears the city and branch, and the refresh carries the new state's branch", async ({

@@ -4,7 +4,7 @@ import { CheckoutAddress, readCheckoutAddress, type SavedCheckoutAddress } from 
 import { AppAlert } from "../../utility/dialog";
 import { useTextController } from "../../widget/textController";
 import type { AddressFields } from "./checkout_cards";
-import { addressCheck } from "./checkout_state";
+import { addressCheck } from "./checkout_rules";
 
 type T = (key: string) => string;
 

@@ -11,7 +11,7 @@ import { grey, red } from "../../widget/color";
 import { Spinner } from "../../widget/loading";
 import { AppTextField } from "../../widget/textbox";
 import type { TextController } from "../../widget/textController";
-import { addressLine, type CheckoutState, type DeliveryChoice } from "./checkout_state";
+import { addressLine, type CheckoutCommon, type DeliveryChoice } from "./checkout_rules";
 
 type T = (key: string) => string;
 
@@ -223,7 +223,7 @@ export function PointOptionRow({
   );
 }
 
-export function OrderSummary({ s, t }: { s: Pick<CheckoutState, "summaryItems" | "summaryTotals">; t: T }) {
+export function OrderSummary({ s, t }: { s: Pick<CheckoutCommon, "summaryItems" | "summaryTotals">; t: T }) {
   const last = s.summaryTotals.length - 1;
   return (
     <div className="checkout-summary">

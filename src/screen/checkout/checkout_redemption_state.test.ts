@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { CheckoutAddressLine, CheckoutSummary } from "../../logic/checkout";
+import type { CheckoutSummary } from "../../logic/checkout";
+import { methods, place, summary as purchaseSummary } from "./checkout_fixtures";
 import {
   applyFirstRedemption,
   applyPickupList,
@@ -12,36 +13,18 @@ import {
   redemptionOrderRecord,
   redemptionRefreshRecord,
 } from "./checkout_redemption_state";
-import { applyAddressSaved, chooseShipping, orderBlocked, orderCheck } from "./checkout_state";
+import { applyAddressSaved, chooseShipping, orderBlocked, orderCheck } from "./checkout_rules";
 
-const methods = (...codes: string[]) => codes.map((code) => ({ title: code.toUpperCase(), code }));
-const place = (id: string): CheckoutAddressLine => ({
-  address_id: id,
-  address_1: `${id} Jalan Mawar`,
-  address_2: "",
-  postcode: "50450",
-  city: "Kuala Lumpur",
-  zone: "Wilayah",
-  country: "Malaysia",
-});
-
-function summary(over: Partial<CheckoutSummary> = {}): CheckoutSummary {
-  return {
-    is_checkout: 0,
-    is_login: 0,
-    err: "",
-    lumo_guid: "guid-first",
+/** A redemption summary: the purchase's, with points in place of money, no voucher and no branch list. */
+const summary = (over: Partial<CheckoutSummary> = {}): CheckoutSummary =>
+  purchaseSummary({
     balance: "2450",
-    ShippingMethod: methods("flat", "selfpickup"),
-    paymentMethod: methods("fpx", "card"),
     VoucherList: [],
     cartList: [{ thumb: "", name: "Tote", opt_desc: "", quantity: "1", price: "450 pts", total: "450 pts" }],
     OrderTotal: [{ value: "To pay", title: "RM0.00" }],
-    ShippingAddressList: [place("11"), place("12")],
     BranchList: [],
     ...over,
-  };
-}
+  });
 
 const loaded = (over: Partial<CheckoutSummary> = {}, from = initialRedemption()): RedemptionState =>
   applyFirstRedemption(from, summary(over)).state;

@@ -1,63 +1,41 @@
-// The redemption checkout's rules, without the page: the request records it sends, how a summary answer
-// is applied (the first one and each refresh), the point option, and the pickup branch chosen through the
-// state, city and branch lists. Delivery address, payment and the checks before an order are the purchase
-// checkout's own rules (checkout_state.ts), which take this state as well.
-import type { CheckoutAddressLine, CheckoutMethod, CheckoutSummary } from "../../logic/checkout";
+// The redemption checkout's rules, without the page: its own fields (the point option and the pickup
+// lists), the request records it sends, how a summary answer is applied (the first one and each
+// refresh), the point option, and the pickup branch chosen through the state, city and branch lists. The
+// rules both checkouts keep are in checkout_rules.ts.
+import type { CheckoutSummary } from "../../logic/checkout";
 import type { PickupChoice } from "../../logic/getState";
 import { CheckoutParameterModel } from "../../model/checkoutParameterModel";
-import { type Choice, keptPaymentCode, messageOr, PICKUP } from "./checkout_state";
+import type { CheckoutCommon, Choice, FirstOutcome } from "./checkout_rules";
+import {
+  choicesRecord,
+  initialCommon,
+  orderAddressId,
+  PICKUP,
+  refreshRefusal,
+  takeFirst,
+  takeRefresh,
+  withSummary,
+} from "./checkout_rules";
 
-export interface RedemptionState {
-  summaryLoaded: boolean;
-  shippingMethods: CheckoutMethod[];
-  paymentMethods: CheckoutMethod[];
-  summaryItems: CheckoutSummary["cartList"];
-  summaryTotals: CheckoutSummary["OrderTotal"];
-  savedAddresses: CheckoutAddressLine[];
-  chosenShippingCode: string;
-  chosenPaymentCode: string;
+export interface RedemptionState extends CheckoutCommon {
   /** The point option: true uses points in part, false in full. */
   usePartialPoints: boolean;
-  pickupChosen: boolean;
-  checkoutGuid: string;
-  knownAddressCount: number;
   chosenStateId: string;
   chosenCity: string;
-  chosenBranchId: string;
   pickupStates: PickupChoice[];
   pickupCities: PickupChoice[];
   pickupBranches: PickupChoice[];
-  chosenAddressId: string;
-  addressFormOpen: boolean;
-  termsAccepted: boolean;
-  /** The last refresh was refused: CONFIRM ORDER waits for one that succeeds. */
-  refreshFailed: boolean;
 }
 
 export function initialRedemption(): RedemptionState {
   return {
-    summaryLoaded: false,
-    shippingMethods: [],
-    paymentMethods: [],
-    summaryItems: [],
-    summaryTotals: [],
-    savedAddresses: [],
-    chosenShippingCode: "",
-    chosenPaymentCode: "",
+    ...initialCommon(),
     usePartialPoints: true,
-    pickupChosen: false,
-    checkoutGuid: "",
-    knownAddressCount: 0,
     chosenStateId: "",
     chosenCity: "",
-    chosenBranchId: "",
     pickupStates: [],
     pickupCities: [],
     pickupBranches: [],
-    chosenAddressId: "",
-    addressFormOpen: false,
-    termsAccepted: true,
-    refreshFailed: false,
   };
 }
 
@@ -70,74 +48,28 @@ export function firstRedemptionRecord(): CheckoutParameterModel {
   return p;
 }
 
-function choicesRecord(s: RedemptionState, shippingAddressId: string): CheckoutParameterModel {
-  const p = new CheckoutParameterModel();
-  p.payment_method_code = s.chosenPaymentCode;
-  p.outlet_id = s.chosenBranchId;
-  p.shipping_address_id = shippingAddressId;
-  p.shipping_method = s.chosenShippingCode;
-  p.lumo_guid = s.checkoutGuid;
-  p.is_lumo_credit_used = "0";
-  p.is_lumo_point_used = s.usePartialPoints ? "1" : "0";
-  return p;
-}
-
 /** A refresh with the member's current choices and the first answer's guid. */
 export function redemptionRefreshRecord(s: RedemptionState): CheckoutParameterModel {
-  return choicesRecord(s, s.chosenAddressId);
+  return choicesRecord(s, s.chosenAddressId, s.usePartialPoints);
 }
 
 /** The order: as a refresh, with shipping address "0" for a branch pickup. */
 export function redemptionOrderRecord(s: RedemptionState): CheckoutParameterModel {
-  const p = choicesRecord(s, s.chosenShippingCode === PICKUP ? "0" : s.chosenAddressId);
+  const p = choicesRecord(s, orderAddressId(s), s.usePartialPoints);
   p.is_lumo_redemption_used = "0";
   return p;
 }
 
 // ---- answers ----
 
-/** What the page does after the first answer besides drawing the state. */
-export type RedemptionOutcome =
-  | { kind: "loaded" }
-  /** The member's session timed out: the alert, then sign-out. */
-  | { kind: "timedOut"; message: string }
-  /** Refused (too few points, nothing to redeem) or unusable: the message with a retry. */
-  | { kind: "failed"; message: string };
-
-/** An accepted answer's lists in place of the page's; with no saved address the form opens. */
-function withLists(s: RedemptionState, a: CheckoutSummary): RedemptionState {
-  return {
-    ...s,
-    shippingMethods: a.ShippingMethod,
-    paymentMethods: a.paymentMethod,
-    summaryItems: a.cartList,
-    summaryTotals: a.OrderTotal,
-    savedAddresses: a.ShippingAddressList,
-    summaryLoaded: true,
-    knownAddressCount: a.ShippingAddressList.length,
-    addressFormOpen: s.addressFormOpen || a.ShippingAddressList.length === 0,
-    refreshFailed: false,
-  };
-}
+/** What the page does after the first answer besides drawing the state (never "nothing to check out"). */
+export type RedemptionOutcome = Exclude<FirstOutcome, { kind: "nothingToCheckOut" }>;
 
 export function applyFirstRedemption(
   s: RedemptionState,
   a: CheckoutSummary,
 ): { state: RedemptionState; outcome: RedemptionOutcome } {
-  if (a.is_checkout === 1 && a.is_login === 1)
-    return { state: s, outcome: { kind: "timedOut", message: a.err } };
-  if (a.is_checkout !== 0 || a.ShippingMethod.length === 0 || a.paymentMethod.length === 0)
-    return { state: s, outcome: { kind: "failed", message: messageOr(a.err) } };
-  const shipping = a.ShippingMethod[0].code;
-  const state: RedemptionState = {
-    ...withLists(s, a),
-    chosenShippingCode: shipping,
-    chosenPaymentCode: a.paymentMethod[0].code,
-    checkoutGuid: a.lumo_guid,
-    pickupChosen: shipping === PICKUP,
-    chosenAddressId: a.ShippingAddressList[0]?.address_id ?? "",
-  };
-  return { state, outcome: { kind: "loaded" } };
+  return takeFirst(s, a, false, withSummary) as { state: RedemptionState; outcome: RedemptionOutcome };
 }
 
 /**
@@ -149,19 +81,10 @@ export function applyRedemptionRefresh(
   s: RedemptionState,
   a: CheckoutSummary | null,
 ): { state: RedemptionState; refusal: string | null } {
-  if (a === null || a.is_checkout !== 0 || a.paymentMethod.length === 0)
-    return {
-      state: { ...s, refreshFailed: true, pickupChosen: s.chosenShippingCode === PICKUP },
-      refusal: messageOr(a?.err ?? ""),
-    };
-  return {
-    state: {
-      ...withLists(s, a),
-      chosenPaymentCode: keptPaymentCode(s.chosenPaymentCode, a.paymentMethod),
-      pickupChosen: s.chosenShippingCode === PICKUP,
-    },
-    refusal: null,
-  };
+  const refusal = refreshRefusal(a);
+  if (a === null || refusal !== null)
+    return { state: { ...s, refreshFailed: true, pickupChosen: s.chosenShippingCode === PICKUP }, refusal };
+  return { state: takeRefresh(s, a, withSummary), refusal: null };
 }
 
 // ---- choices ----

@@ -1,53 +1,25 @@
 import { describe, expect, it } from "vitest";
-import type { CheckoutAddressLine, CheckoutSummary } from "../../logic/checkout";
+import type { CheckoutSummary } from "../../logic/checkout";
+import { methods, place, summary } from "./checkout_fixtures";
 import {
   addressCheck,
   addressLine,
-  applyFirst,
-  applyRefresh,
-  type CheckoutState,
   chooseAddress,
-  choosePoints,
   chooseShipping,
-  chooseVoucher,
-  initialCheckout,
   keptPaymentCode,
   orderBlocked,
   orderCheck,
+} from "./checkout_rules";
+import {
+  applyFirst,
+  applyRefresh,
+  type CheckoutState,
+  choosePoints,
+  chooseVoucher,
+  initialCheckout,
   orderRecord,
   refreshRecord,
 } from "./checkout_state";
-
-const methods = (...codes: string[]) => codes.map((code) => ({ title: code.toUpperCase(), code }));
-const place = (id: string): CheckoutAddressLine => ({
-  address_id: id,
-  address_1: `${id} Jalan Mawar`,
-  address_2: "",
-  postcode: "50450",
-  city: "Kuala Lumpur",
-  zone: "Wilayah",
-  country: "Malaysia",
-});
-
-function summary(over: Partial<CheckoutSummary> = {}): CheckoutSummary {
-  return {
-    is_checkout: 0,
-    is_login: 0,
-    err: "",
-    lumo_guid: "guid-first",
-    balance: "RM3.20",
-    ShippingMethod: methods("flat", "selfpickup"),
-    paymentMethod: methods("fpx", "card"),
-    VoucherList: [
-      { coupon_id: "71", code: "VITA5", discount: "RM5.00", total: "RM50.00", date_end: "2027-06-30" },
-    ],
-    cartList: [{ thumb: "", name: "Tea", opt_desc: "", quantity: "1", price: "RM9.00", total: "RM9.00" }],
-    OrderTotal: [{ value: "Total", title: "RM9.00" }],
-    ShippingAddressList: [place("11"), place("12")],
-    BranchList: [place("b1"), place("b2")],
-    ...over,
-  };
-}
 
 const loaded = (over: Partial<CheckoutSummary> = {}): CheckoutState =>
   applyFirst(initialCheckout(), summary(over)).state;
