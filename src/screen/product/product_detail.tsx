@@ -1,7 +1,7 @@
 // The product detail page: it asks for one product when it opens and shows it in three sections of one
 // scroll (overview, description, reviews) under a pinned app bar with a tab bar that follows the scroll,
 // above a bottom bar with ADD TO CART and BUY NOW.
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useT } from "../../language";
 import { ProductDetailContent, readProductDetail } from "../../logic/productdetail";
 import { useEntry, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
@@ -14,14 +14,9 @@ import { StretchedDots } from "../../widget/loading";
 import { AppBar, CartButton } from "../../widget/page_parts";
 import { CategorySection } from "./category_section";
 import { detailSections } from "./detail_sections";
+import { DetailTabBar, useDetailTabs } from "./detail_tabs";
 import type { ChosenValue } from "./option_picker";
-import {
-  type DetailLists,
-  type DetailTexts,
-  defaultTexts,
-  emptyLists,
-  preselect,
-} from "./product_detail_state";
+import { type DetailState, initialDetailState, withChosenValue, withProduct } from "./product_detail_state";
 import "./product_detail.css";
 
 export interface ProductDetailProps {
@@ -38,43 +33,15 @@ export interface ProductDetailProps {
 /** The wait between a tap on ADD TO CART or BUY NOW and the request. */
 export { ADD_WAIT_MS } from "../../widget/add_to_cart";
 
-interface PageState {
-  texts: DetailTexts;
-  lists: DetailLists;
-  chosenGroupId: string;
-  chosenValueId: string;
-  chosenCatalogueValueId: string;
-  quantity: number;
-  currentIndex: number;
-  carouselItem: number;
-  /** The running add (while one runs) came from BUY NOW. */
-  buying: boolean;
-  /** Counts the page's builds: the sections start again from the page's values at each one. */
-  builtAt: number;
-}
-
-const initialState = (): PageState => ({
-  texts: defaultTexts(),
-  lists: emptyLists(),
-  chosenGroupId: "0",
-  chosenValueId: "0",
-  chosenCatalogueValueId: "0",
-  quantity: 1,
-  currentIndex: 0,
-  carouselItem: 0,
-  buying: false,
-  builtAt: 0,
-});
-
 export function ProductDetail({ productId }: ProductDetailProps) {
   const t = useT();
   const alive = usePageAlive();
   const { id: entryId } = useEntry();
-  const [state, setState] = useState<PageState>(initialState);
+  const [state, setState] = useState<DetailState>(initialDetailState);
   const stateRef = useRef(state);
   stateRef.current = state;
 
-  const update = useCallback((f: (s: PageState) => PageState) => {
+  const update = useCallback((f: (s: DetailState) => DetailState) => {
     setState((s) => ({ ...f(s), builtAt: s.builtAt + 1 }));
   }, []);
 
@@ -83,22 +50,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
   const { view, retry } = usePageLoad(
     async () => readProductDetail(await ProductDetailContent(productId, "")),
     {
-      onShown: (reply) =>
-        update((s) => {
-          const next: PageState = { ...s, texts: reply.texts, lists: reply.lists };
-          const pre = preselect(reply.lists.optionModel);
-          next.chosenGroupId = pre.chosenGroupId;
-          if (s.chosenValueId === "0" && pre.value) {
-            next.chosenValueId = pre.value.product_option_value_id;
-            next.chosenCatalogueValueId = pre.value.option_value_id;
-            next.texts = {
-              ...reply.texts,
-              barcode: pre.value.barcode,
-              dynamod_article_no: pre.value.dynamod_article_no,
-            };
-          }
-          return next;
-        }),
+      onShown: (reply) => update((s) => withProduct(s, reply)),
     },
   );
 
@@ -114,23 +66,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
   const _updateProductQty = useCallback((q: number) => update((s) => ({ ...s, quantity: q })), [update]);
   const _updateProductOptionValues = useCallback(
     (v: ChosenValue) => {
-      if (!alive()) return;
-      update((s) => ({
-        ...s,
-        // The value is sent under the id of the group it was chosen in.
-        chosenGroupId: v.groupId,
-        chosenValueId: v.chosenValueId,
-        chosenCatalogueValueId: v.chosenCatalogueValueId,
-        texts: {
-          ...s.texts,
-          name: v.name,
-          price: v.price,
-          special: v.special,
-          percent: v.percent,
-          barcode: v.barcode,
-          dynamod_article_no: v.dynamod_article_no,
-        },
-      }));
+      if (alive()) update((s) => withChosenValue(s, v));
     },
     [alive, update],
   );
@@ -165,81 +101,20 @@ export function ProductDetail({ productId }: ProductDetailProps) {
     update((s) => ({ ...s }));
   };
 
-  // ---- the tab bar follows the scroll; a tab tap scrolls to its section ----
-  const body = useRef<HTMLDivElement>(null);
-  const sectionRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const [tab, setTab] = useState(0);
-  const jumping = useRef<number | null>(null);
-  const [bodyHeight, setBodyHeight] = useState(0);
-
-  useLayoutEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    const measure = () => setBodyHeight(el.clientHeight);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  const onScroll = () => {
-    const el = body.current;
-    if (!el || jumping.current !== null) return;
-    const top = el.scrollTop;
-    const first = sectionRefs.current.findIndex((s) => s !== null && s.offsetTop + s.offsetHeight > top + 1);
-    if (first >= 0 && first !== tab) setTab(first);
-  };
-
-  const endJump = () => {
-    if (jumping.current !== null) clearTimeout(jumping.current);
-    jumping.current = null;
-  };
-  const onTab = (i: number) => {
-    const el = body.current;
-    const target = sectionRefs.current[i];
-    setTab(i);
-    if (!el || !target) return;
-    endJump();
-    jumping.current = window.setTimeout(endJump, 1500);
-    el.scrollTo({ top: target.offsetTop, behavior: "smooth" });
-  };
-
+  const tabs = useDetailTabs();
   const { texts, lists } = state;
-  const isAddingToCart = adding.busy && !state.buying;
-  const isBuyingNow = adding.busy && state.buying;
-  const veiled = texts.stockqty === "0" || adding.busy;
-
   return (
     <div className="product-detail-page" data-page="ProductDetail" data-state={view.phase}>
       <AppBar end={<CartButton pageFrom="productDetail" />}>
         <div className="detail-appbar-title">{texts.name}</div>
       </AppBar>
-      <div className="detail-tabs" role="tablist">
-        {detailSections.map((s, i) => (
-          <button
-            key={s.title}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={i === tab ? "detail-tab detail-tab-selected" : "detail-tab"}
-            onClick={() => onTab(i)}
-          >
-            {s.title}
-          </button>
-        ))}
-      </div>
-      <div className="detail-body" ref={body} onScroll={onScroll} onScrollEnd={endJump}>
+      <DetailTabBar tab={tabs.tab} onTab={tabs.onTab} />
+      <div className="detail-body" ref={tabs.body} onScroll={tabs.onScroll} onScrollEnd={tabs.endJump}>
         {view.phase === "failed" ? (
           <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
         ) : (
           detailSections.map((section, i) => (
-            <div
-              key={section.title}
-              ref={(el) => {
-                sectionRefs.current[i] = el;
-              }}
-              style={i === detailSections.length - 1 ? { minHeight: bodyHeight } : undefined}
-            >
+            <div key={section.title} {...tabs.section(i)}>
               <CategorySection
                 section={section}
                 description={texts.description}
@@ -280,27 +155,38 @@ export function ProductDetail({ productId }: ProductDetailProps) {
           </div>
         )}
       </div>
-      <footer className="detail-bottombar">
-        <button
-          type="button"
-          className="detail-add"
-          data-veiled={veiled ? "true" : undefined}
-          onClick={() => void add(false)}
-        >
-          <span className="detail-add-label" data-veiled={veiled ? "true" : undefined}>
-            {isAddingToCart ? t("textADDING") : t("textADDTOCART")}
-          </span>
-        </button>
-        <button
-          type="button"
-          className="detail-buy"
-          data-veiled={veiled ? "true" : undefined}
-          onClick={() => void add(true)}
-        >
-          <span>{isBuyingNow ? t("textADDING") : t("textBUYNOW")}</span>
-        </button>
-      </footer>
+      <DetailBottomBar
+        veiled={texts.stockqty === "0" || adding.busy}
+        adding={adding.busy ? (state.buying ? "buy" : "add") : null}
+        onAdd={(buy) => void add(buy)}
+      />
     </div>
+  );
+}
+
+/** ADD TO CART and BUY NOW: veiled while out of stock or an add runs; the running one says ADDING. */
+function DetailBottomBar({
+  veiled,
+  adding,
+  onAdd,
+}: {
+  veiled: boolean;
+  adding: "add" | "buy" | null;
+  onAdd: (buy: boolean) => void;
+}) {
+  const t = useT();
+  const veil = veiled ? "true" : undefined;
+  return (
+    <footer className="detail-bottombar">
+      <button type="button" className="detail-add" data-veiled={veil} onClick={() => onAdd(false)}>
+        <span className="detail-add-label" data-veiled={veil}>
+          {adding === "add" ? t("textADDING") : t("textADDTOCART")}
+        </span>
+      </button>
+      <button type="button" className="detail-buy" data-veiled={veil} onClick={() => onAdd(true)}>
+        <span>{adding === "buy" ? t("textADDING") : t("textBUYNOW")}</span>
+      </button>
+    </footer>
   );
 }
 

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { type DetailOption, defaultTexts, preselect, slideOfChip, wholeNumber } from "./product_detail_state";
+import {
+  type DetailOption,
+  type DetailReply,
+  defaultTexts,
+  emptyLists,
+  initialDetailState,
+  preselect,
+  slideOfChip,
+  wholeNumber,
+  withProduct,
+} from "./product_detail_state";
 
 describe("the page's defaults", () => {
   it("starts from the page's defaults", () => {
@@ -33,6 +43,41 @@ describe("preselection", () => {
 
   it('names the group "0" without options', () => {
     expect(preselect([])).toEqual({ chosenGroupId: "0", value: null });
+  });
+});
+
+describe("the reply taken into the page's state", () => {
+  const reply = (quantities: string[]): DetailReply => ({
+    texts: { ...defaultTexts(), name: "Tea", barcode: "B0", dynamod_article_no: "A0", stockqty: "9" },
+    lists: {
+      ...emptyLists(),
+      optionModel: [
+        {
+          product_option_id: "7",
+          optionProductModel: quantities.map((q, i) => ({
+            product_option_value_id: `7${i}`,
+            option_value_id: `c${i}`,
+            quantity: q,
+            barcode: `B${i + 1}`,
+            dynamod_article_no: `A${i + 1}`,
+          })),
+        } as unknown as DetailOption,
+      ],
+    },
+  });
+
+  it.each([
+    ["nothing chosen: the first value in stock with its codes", "0", ["0", "4"], ["71", "c1", "B2", "A2"]],
+    ["a value chosen already: it stays, the reply's codes show", "99", ["0", "4"], ["99", "0", "B0", "A0"]],
+    ["no value in stock: none chosen", "0", ["0", "0"], ["0", "0", "B0", "A0"]],
+  ])("%s", (_, chosen, quantities, [valueId, catalogueId, barcode, article]) => {
+    const s = withProduct({ ...initialDetailState(), chosenValueId: chosen }, reply(quantities));
+    expect(s).toMatchObject({
+      chosenGroupId: "7",
+      chosenValueId: valueId,
+      chosenCatalogueValueId: catalogueId,
+      texts: { name: "Tea", stockqty: "9", barcode, dynamod_article_no: article },
+    });
   });
 });
 

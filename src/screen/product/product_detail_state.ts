@@ -1,14 +1,16 @@
 // The rules the product detail page applies to the detail reply (read by readProductDetail beside its
-// request): the defaults before the reply, the preselected option value, the picture a chip belongs to,
-// and picture addresses made whole.
+// request): the page's state and its defaults before the reply, the reply taken with its preselected
+// option value, a chosen value, the picture a chip belongs to, and picture addresses made whole.
 import { config } from "../../config";
 import {
   DETAIL_TEXT_KEYS,
   type DetailLists,
   type DetailOption,
   type DetailOptionValue,
+  type DetailReply,
   type DetailTexts,
 } from "../../logic/productdetail";
+import type { ChosenValue } from "./option_picker";
 
 export type {
   DetailLists,
@@ -41,6 +43,72 @@ export const emptyLists = (): DetailLists => ({
 });
 
 /** A picture address as the image views load it: an address relative to the web service made whole. */
+
+/** What the product detail page draws and the member chose. */
+export interface DetailState {
+  texts: DetailTexts;
+  lists: DetailLists;
+  chosenGroupId: string;
+  chosenValueId: string;
+  chosenCatalogueValueId: string;
+  quantity: number;
+  currentIndex: number;
+  carouselItem: number;
+  /** The running add (while one runs) came from BUY NOW. */
+  buying: boolean;
+  /** Counts the page's builds: the sections start again from the page's values at each one. */
+  builtAt: number;
+}
+
+export const initialDetailState = (): DetailState => ({
+  texts: defaultTexts(),
+  lists: emptyLists(),
+  chosenGroupId: "0",
+  chosenValueId: "0",
+  chosenCatalogueValueId: "0",
+  quantity: 1,
+  currentIndex: 0,
+  carouselItem: 0,
+  buying: false,
+  builtAt: 0,
+});
+
+/** The reply taken: its texts and lists, and its preselected value unless a value is chosen already. */
+export function withProduct(s: DetailState, reply: DetailReply): DetailState {
+  const next: DetailState = { ...s, texts: reply.texts, lists: reply.lists };
+  const pre = preselect(reply.lists.optionModel);
+  next.chosenGroupId = pre.chosenGroupId;
+  if (s.chosenValueId === "0" && pre.value) {
+    next.chosenValueId = pre.value.product_option_value_id;
+    next.chosenCatalogueValueId = pre.value.option_value_id;
+    next.texts = {
+      ...reply.texts,
+      barcode: pre.value.barcode,
+      dynamod_article_no: pre.value.dynamod_article_no,
+    };
+  }
+  return next;
+}
+
+/** A value chosen in a group: sent under that group's id, its name, prices and codes shown. */
+export function withChosenValue(s: DetailState, v: ChosenValue): DetailState {
+  return {
+    ...s,
+    chosenGroupId: v.groupId,
+    chosenValueId: v.chosenValueId,
+    chosenCatalogueValueId: v.chosenCatalogueValueId,
+    texts: {
+      ...s.texts,
+      name: v.name,
+      price: v.price,
+      special: v.special,
+      percent: v.percent,
+      barcode: v.barcode,
+      dynamod_article_no: v.dynamod_article_no,
+    },
+  };
+}
+
 export function pictureAddress(address: string): string {
   if (address === "") return "";
   try {
