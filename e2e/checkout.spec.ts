@@ -6,9 +6,9 @@ import { cartOf } from "../stand-in/cart";
 import { findMember, timeOutMembership } from "../stand-in/members";
 import { ordersOf } from "../stand-in/orders";
 import type { RunningStandIn } from "../stand-in/server";
-import { type Accepted, expectAccessible } from "./a11y";
+import { expectAccessible } from "./a11y";
 import {
-  BOTH_ACCEPTED,
+  PURCHASE_ACCEPTED as ACCEPTED,
   card,
   confirmAndPay,
   fillAddress,
@@ -17,16 +17,6 @@ import {
   totals,
 } from "./checkout_steps";
 import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
-
-/** Drawn colours of these pages whose contrast is below 4.5:1: both checkouts', the tickets' and the points'. */
-const ACCEPTED: Accepted[] = [
-  ...BOTH_ACCEPTED,
-  ...[".checkout-voucher-lines span", ".checkout-points-text"].map((element) => ({
-    rule: "color-contrast",
-    element,
-    why: "the tickets' white text, the red points text",
-  })),
-];
 
 /** Signs `member` in with `quantity` of product 201 (RM8.90 each) selected, and opens the checkout. */
 async function openCheckout(

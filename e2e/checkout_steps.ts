@@ -6,7 +6,7 @@ import type { Accepted } from "./a11y";
 import { type AppHelpers, expect } from "./fixtures";
 
 /** Drawn colours of both checkout pages whose contrast is below 4.5:1. */
-export const BOTH_ACCEPTED: Accepted[] = [
+const BOTH_ACCEPTED: Accepted[] = [
   ...[
     ".checkout-card-header span",
     ".checkout-new-link",
@@ -24,6 +24,26 @@ export const BOTH_ACCEPTED: Accepted[] = [
     element,
     why: "the red links and amounts",
   })),
+];
+
+/** The purchase checkout's: both pages', the vouchers' tickets and the points. */
+export const PURCHASE_ACCEPTED: Accepted[] = [
+  ...BOTH_ACCEPTED,
+  ...[".checkout-voucher-lines span", ".checkout-points-text"].map((element) => ({
+    rule: "color-contrast",
+    element,
+    why: "the tickets' white text, the red points text",
+  })),
+];
+
+/** The redemption checkout's: both pages' and its blue CONFIRM ORDER. */
+export const REDEMPTION_ACCEPTED: Accepted[] = [
+  ...BOTH_ACCEPTED,
+  {
+    rule: "color-contrast",
+    element: ".checkout-confirm .general-button-label",
+    why: "white on the brand blue 0xFF5468FF",
+  },
 ];
 
 export const card = (checkout: Locator, name: string) => checkout.locator(`[data-card="${name}"]`);

@@ -6,9 +6,9 @@
 import { findMember, timeOutMembership } from "../stand-in/members";
 import { redemptionOrdersOf } from "../stand-in/redemption";
 import type { RunningStandIn } from "../stand-in/server";
-import { type Accepted, expectAccessible } from "./a11y";
+import { expectAccessible } from "./a11y";
 import {
-  BOTH_ACCEPTED,
+  REDEMPTION_ACCEPTED as ACCEPTED,
   card,
   confirmAndPay,
   fillAddress,
@@ -20,16 +20,6 @@ import {
 import { type AppHelpers, expect, type FakesHandle, type Page, pushPage, signIn, test } from "./fixtures";
 
 type Locator = ReturnType<Page["locator"]>;
-
-/** Drawn colours of this page whose contrast is below 4.5:1: both checkouts' and its blue CONFIRM ORDER. */
-const ACCEPTED: Accepted[] = [
-  ...BOTH_ACCEPTED,
-  {
-    rule: "color-contrast",
-    element: ".checkout-confirm .general-button-label",
-    why: "white on the brand blue 0xFF5468FF",
-  },
-];
 
 /** Signs `member` in, opens the app and waits for the shell and the request layer's hook. */
 async function ready(page: Page, app: AppHelpers, standIn: RunningStandIn, member = "1001") {
