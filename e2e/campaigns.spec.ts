@@ -130,23 +130,29 @@ test("a campaign with a countdown shows it as its header; its sort button opens 
   await expect(promotionPage(app)).toBeVisible();
 });
 
-test("a campaign whose listing fails shows an empty title, no header and the no-data text, and asks no more", async ({
+test("a campaign whose listing fails shows an empty title, no header and the failure view; its retry asks for page 1 again", async ({
   page,
   app,
 }) => {
-  await page.route("**/api/rest/list/getcampaign", (r: Route) => r.fulfill({ status: 500, body: "{}" }));
+  let fail = true;
+  await page.route("**/api/rest/list/getcampaign", (r: Route) =>
+    fail ? r.fulfill({ status: 500, body: "{}" }) : r.fallback(),
+  );
   const pages = bodiesOf(page, "list/getcampaign");
   await start(page, app);
   await check(page).campaign({ requestType: "campaign", campaign_id: "1" });
   const campaign = campaignPage(app);
-  await expect(campaign).toHaveAttribute("data-state", "shown");
+  await expect(campaign).toHaveAttribute("data-state", "failed");
   await expect(campaign.locator(".page-appbar-title")).toHaveText("");
   await expect(campaign.locator(".listing-header")).toHaveCount(0);
-  await expect(campaign.locator(".page-no-data")).toHaveText("No data is found!");
-  await expect(campaign.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
-  await pullUp(app, ".listing-scroll");
-  await page.waitForTimeout(500);
+  await expect(campaign.locator(".page-no-data")).toHaveCount(0);
+  await expect(campaign.locator(".pull-up-footer")).toHaveCount(0);
   expect(pages).toHaveLength(1);
+  fail = false;
+  await campaign.getByRole("alert").getByRole("button", { name: "Load Failed!Click retry!" }).tap();
+  await expect(campaign).toHaveAttribute("data-state", "shown");
+  await expect(campaign.locator(".page-appbar-title")).not.toHaveText("");
+  expect(pages.map((b) => b.page)).toEqual(["1", "1"]);
 });
 
 test("the brand list groups by first character, pages twenty at a time and opens a brand's products", async ({
@@ -232,7 +238,7 @@ test("the promotion page sends one campaign-list request however far it is pulle
 }) => {
   let empty = false;
   await page.route("**/api/rest/list/getlistcampaign", (r: Route) =>
-    empty ? r.fulfill({ status: 500, body: "{}" }) : r.fallback(),
+    empty ? r.fulfill({ json: { data: [] } }) : r.fallback(),
   );
   const lists = bodiesOf(page, "list/getlistcampaign");
   await start(page, app);

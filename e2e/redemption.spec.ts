@@ -248,19 +248,14 @@ test("stamp cards show their progress and open their detail; a failed list shows
   await expect(app.top().locator('[data-page="Stamp"]')).toHaveAttribute("data-state", "shown");
 });
 
-test("failed loads: the catalogue shows its empty listing, the product page and my redemptions a retry", async ({
+test("failed loads: the catalogue, the product page and my redemptions show a retry", async ({
   page,
   app,
   standIn,
 }) => {
   await start(page, app, standIn);
-  await page.route("**/api/rest/list/getredemption", (route) => route.fulfill({ status: 500, body: "{}" }));
-  await pushPage(page, "Redemption", { requestType: "redemption" });
-  await shown(app, "Redemption");
-  await expect(app.top().locator(".page-no-data")).toHaveText("No data is found!");
-  await expect(app.top().locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
-
   for (const [path, name, props] of [
+    ["list/getredemption", "Redemption", { requestType: "redemption" }],
     ["productdetail", "ProductRedemptionDetail", { productId: "901" }],
     ["order/redemptionlist", "MyRedemption", { flag: false }],
   ] as const) {

@@ -1,8 +1,7 @@
 // The request layer in the browser: reply texts in ISO-8859-1, and replies that stop halfway (cut off
 // or stalled), which the product page shows as its error view with a retry.
-import { createServer, request, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { type AppHelpers, expect, type FakesHandle, type Page, test } from "./fixtures";
+import { halfwayServer } from "./halfway";
 
 const post = (page: Page, path: string) =>
   page.evaluate(
@@ -28,45 +27,6 @@ test("an ISO-8859-1 reply reads one code point per byte, 0x80 to 0x9F included",
   expect(r?.data).toBe("café \u0080\u0093\u009f\u00ff");
 });
 
-/**
- * A server between the app's proxy and the test's stand-in: it forwards every request, except that the
- * first `productdetail` reply is sent only halfway and then cut off or left hanging.
- */
-async function halfwayServer(
-  standInPort: number,
-  then: "cut" | "stall",
-): Promise<{ server: Server; port: number; cut: () => number }> {
-  let cutCount = 0;
-  const server = createServer((req, res) => {
-    const out = request(
-      { host: "127.0.0.1", port: standInPort, method: req.method, path: req.url, headers: req.headers },
-      (up) => {
-        if (!req.url?.endsWith("/productdetail") || cutCount > 0) {
-          res.writeHead(up.statusCode ?? 502, up.headers);
-          up.pipe(res);
-          return;
-        }
-        cutCount++;
-        const chunks: Buffer[] = [];
-        up.on("data", (c: Buffer) => chunks.push(c));
-        up.on("end", () => {
-          const body = Buffer.concat(chunks);
-          const headers = { ...up.headers };
-          delete headers["content-length"];
-          res.writeHead(up.statusCode ?? 200, headers);
-          res.write(body.subarray(0, Math.floor(body.length / 2)));
-          if (then === "cut") setTimeout(() => res.socket?.destroy(), 50);
-        });
-      },
-    );
-    // The app gives up on a stalled reply: the connections close under this server.
-    for (const side of [req, res, out]) side.on("error", () => undefined);
-    req.pipe(out);
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  return { server, port: (server.address() as AddressInfo).port, cut: () => cutCount };
-}
-
 for (const then of ["cut", "stall"] as const) {
   test(`a product reply ${then === "cut" ? "cut off" : "stalled"} halfway shows the error view; its retry loads the product`, async ({
     page,
@@ -75,7 +35,7 @@ for (const then of ["cut", "stall"] as const) {
     context,
     baseURL,
   }) => {
-    const { server, port, cut } = await halfwayServer(standIn.port, then);
+    const { port, cut, close } = await halfwayServer(standIn.port, then);
     try {
       await context.addCookies([{ name: "standin_port", value: String(port), url: baseURL! }]);
       await shell(app);
@@ -92,8 +52,7 @@ for (const then of ["cut", "stall"] as const) {
       await detail.getByRole("alert").getByRole("button").click();
       await expect(detail).toHaveAttribute("data-state", "shown");
     } finally {
-      server.closeAllConnections();
-      server.close();
+      close();
     }
   });
 }

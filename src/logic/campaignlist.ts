@@ -1,11 +1,20 @@
 // The campaign banners of the promotion page, and their reader.
 import { readReply } from "../api/reply";
 import { BannerModel } from "../model/bannerModel";
-import { callService, replyText } from "./frame";
+import { callService, callServiceOutcome, type Outcome, replyText, type ServiceCall } from "./frame";
 
 /** Every campaign as a banner whose parameter is the campaign id; "[]" on failure. */
 export function CampaignListContent(): Promise<string> {
-  return callService({
+  return callService(campaignListCall());
+}
+
+/** CampaignListContent's text with whether the request failed (its failure form reads like no campaigns). */
+export function campaignListOutcome(): Promise<Outcome<string>> {
+  return callServiceOutcome(campaignListCall());
+}
+
+function campaignListCall(): ServiceCall<string> {
+  return {
     path: "list/getlistcampaign",
     body: {},
     read: (inner) =>
@@ -24,7 +33,7 @@ export function CampaignListContent(): Promise<string> {
         ),
       ),
     fail: () => "[]",
-  });
+  };
 }
 
 /** A campaign banner as the promotion page shows it: its picture and the campaign it opens. */

@@ -202,16 +202,31 @@ export interface ServiceCall<T> {
 
 /** One POST, the status test, the reading of the inner data; never throws. */
 export async function callService<T>(call: ServiceCall<T>): Promise<T> {
+  return (await callServiceOutcome(call)).value;
+}
+
+/**
+ * What a call returned, and whether that is its failure form. For the callers of a function whose failure
+ * form reads like content (an empty listing, "[]"): they learn the failure here, not from the value.
+ */
+export interface Outcome<T> {
+  value: T;
+  failed: boolean;
+}
+
+/** `callService` with whether the call ended in its failure form; never throws. */
+export async function callServiceOutcome<T>(call: ServiceCall<T>): Promise<Outcome<T>> {
+  const failed = (failure: Failure): Outcome<T> => ({ value: call.fail(failure), failed: true });
   const record = await new HttpPost(endpoint(call.path), call.body ?? {}).getData();
-  if (!record) return call.fail({ reason: "no-record", record: null });
-  if (record.statusCode !== "200") return call.fail({ reason: "status", record });
+  if (!record) return failed({ reason: "no-record", record: null });
+  if (record.statusCode !== "200") return failed({ reason: "status", record });
   try {
     if (!isJsonObject(record.data)) throw new ReadingFault("the reply is not an object");
-    return await call.read(new Reader(record.data.data, "data"), record);
+    return { value: await call.read(new Reader(record.data.data, "data"), record), failed: false };
   } catch (e) {
     const what = e instanceof ReadingFault ? e.message : `unexpected ${(e as Error)?.name ?? "error"}`;
     console.log(`${call.path}: reading the reply failed: ${what}`);
-    return call.fail({ reason: "reading-fault", record: null });
+    return failed({ reason: "reading-fault", record: null });
   }
 }
 

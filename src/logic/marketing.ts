@@ -5,7 +5,14 @@ import { ImageModel } from "../model/imageModel";
 import type { MarketingFilterModel } from "../model/makretingFilterModel";
 import { MarketingModel } from "../model/marketingModel";
 import { ProductModel } from "../model/productModel";
-import { callService, type Reader, replyText } from "./frame";
+import {
+  callService,
+  callServiceOutcome,
+  type Outcome,
+  type Reader,
+  replyText,
+  type ServiceCall,
+} from "./frame";
 
 const PATHS: Record<string, string> = {
   search: "list/getProductSearch",
@@ -65,9 +72,21 @@ function listingProduct(e: Reader): ProductModel {
 
 /** One page of the listing that the filter describes, with its header; empty on failure. */
 export function MarketingContent(filter: MarketingFilterModel): Promise<string> {
+  return callService(marketingCall(filter));
+}
+
+/**
+ * MarketingContent's text with whether the request failed: its failure form, an empty listing, reads
+ * like a listing without products.
+ */
+export function marketingOutcome(filter: MarketingFilterModel): Promise<Outcome<string>> {
+  return callServiceOutcome(marketingCall(filter));
+}
+
+function marketingCall(filter: MarketingFilterModel): ServiceCall<string> {
   const request = encodeJson(filter);
   const kind = filter.RequestType;
-  return callService({
+  return {
     path: PATHS[Object.hasOwn(PATHS, kind) ? kind : "search"],
     body: {
       id: kind === "campaign" ? filter.campaign_id : filter.id,
@@ -101,7 +120,7 @@ export function MarketingContent(filter: MarketingFilterModel): Promise<string> 
       return replyText(m);
     },
     fail: () => replyText(new MarketingModel({ marketingFilterModel: request })),
-  });
+  };
 }
 
 /** A banner of a listing's header (the slider's entries). */

@@ -1,7 +1,14 @@
 // One page of the purchase-with-purchase offers, as a listing record.
 import { MarketingModel } from "../model/marketingModel";
 import { ProductModel } from "../model/productModel";
-import { callService, type Reader, replyText } from "./frame";
+import {
+  callService,
+  callServiceOutcome,
+  type Outcome,
+  type Reader,
+  replyText,
+  type ServiceCall,
+} from "./frame";
 import { headerImages, isNumberOne, readListing } from "./marketing";
 
 function offer(e: Reader): ProductModel {
@@ -27,7 +34,16 @@ function offer(e: Reader): ProductModel {
 
 /** The offers of page `page` ("1", "2", ...); the empty listing on failure. */
 export function PwpContent(page: string): Promise<string> {
-  return callService({
+  return callService(pwpCall(page));
+}
+
+/** PwpContent's text with whether the request failed (its failure form reads like no offers). */
+export function pwpOutcome(page: string): Promise<Outcome<string>> {
+  return callServiceOutcome(pwpCall(page));
+}
+
+function pwpCall(page: string): ServiceCall<string> {
+  return {
     path: "pwp",
     body: { page },
     read: (inner) => {
@@ -44,7 +60,7 @@ export function PwpContent(page: string): Promise<string> {
       );
     },
     fail: () => replyText(new MarketingModel()),
-  });
+  };
 }
 
 /** Reads PwpContent's text: the header and the offers; null when it is no JSON object. */

@@ -1,14 +1,16 @@
 // The parts every page is built from: the app bar (one back arrow), the cart button, the page loader, the
-// no-data text, the busy barrier, and the to-top button with its back rule (useToTopBack). Pages set
-// `data-page` on their root and `data-state` (loading, failed, shown) on their body.
+// no-data text, the busy barrier, the to-top button with its back rule (useToTopPage), and the page body
+// that shows the loader, the failure view, the no-data text or the content (PageBody). Pages set
+// `data-page` on their root and `data-state` (loading, failed, shown) on it or their body.
 import { arrowBack, arrowUp } from "ionicons/icons";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useT } from "../language";
-import { useEntry } from "../navigation/hooks";
+import { type Load, type LoadPhase, useBackHandler, useEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { Cartlist } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { brandBlue, type Color, cssColor } from "./color";
+import { FailureView } from "./failure_view";
 import { IonIcon } from "./icon";
 import { HexagonDots, StretchedDots, ThreeRotatingDots } from "./loading";
 import "./page_parts.css";
@@ -114,15 +116,28 @@ export function BusyBarrier({ color = brandBlue }: { color?: Color } = {}) {
   );
 }
 
-/** The to-top flag of a scrolling element (offset 400 or more) and a one-second linear scroll to the top. */
+/**
+ * The to-top flag of a scrolling element (offset 400 or more) and a one-second linear scroll to the top.
+ * The offset is read at most once an animation frame, however many scroll events a frame brings.
+ */
 export function useToTop(scrollRef: RefObject<HTMLElement | null>, ready: boolean) {
   const [showToTop, setShowToTop] = useState(false);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || !ready) return;
-    const onScroll = () => setShowToTop(el.scrollTop >= 400);
+    let pending = 0;
+    const onScroll = () => {
+      if (pending !== 0) return;
+      pending = requestAnimationFrame(() => {
+        pending = 0;
+        setShowToTop(el.scrollTop >= 400);
+      });
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
-    return () => el.removeEventListener("scroll", onScroll);
+    return () => {
+      cancelAnimationFrame(pending);
+      el.removeEventListener("scroll", onScroll);
+    };
   }, [scrollRef, ready]);
   const frame = useRef(0);
   const held = useRef<HTMLElement | null>(null);
@@ -191,31 +206,155 @@ export function ToTopButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The two back controls of most pages: the app bar's arrow and the system back. */
+export type BackControl = "arrow" | "backKey";
+
+export interface ToTopPageOptions<C extends string> {
+  /** Where a back by `control` leads; default: the page closes. */
+  to?: (control: C) => void;
+  /** Whether a back by `control` that hides the button waits 350 ms before it leads on; default: always. */
+  waits?: (control: C) => boolean;
+  /** The scrolling element, when a list hook owns it (the pull-up lists); default: a ref of its own. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  /** The page keeps the flag for its back rule but draws no button (its Part shows none). */
+  noButton?: boolean;
+}
+
+export interface ToTopPage<C extends string = BackControl> {
+  /** The element whose offset drives the flag; PageBody puts it on its scroller. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** The to-top button shows. */
+  button: boolean;
+  scrollToTop: () => void;
+  /** A back by `control`: hides the button (and waits, see `waits`) before it leads on. */
+  back: (control: C) => void;
+  /** The back arrow's step: `back("arrow")`. */
+  leave: () => void;
+}
+
 /**
- * The to-top button with the back rule of the pages that have one: a back action hides the button and,
- * when `waits` says so (default: always), waits 350 ms before `leave` runs; further back actions during
- * the wait are ignored, so one back opens one page. `leave` runs only while the page is still open.
+ * The to-top line of a page and its back rule: while the button shows, a back action hides it and waits
+ * 350 ms (when `waits` says so) before it leads where `to` says; further back actions during the wait are
+ * ignored, so one back opens one page, and nothing is opened once the page has closed. The system back
+ * is taken over here (as the control "backKey"); the app bar's arrow calls `leave` (or `back`).
+ * `ready`: the content is shown (the scroller exists).
  */
-export function useToTopBack(scrollRef: RefObject<HTMLElement | null>, ready: boolean) {
-  const toTop = useToTop(scrollRef, ready);
+export function useToTopPage<C extends string = BackControl>(
+  ready: boolean,
+  options: ToTopPageOptions<C> = {},
+): ToTopPage<C> {
+  const own = useRef<HTMLDivElement>(null);
+  const scrollRef = options.scrollRef ?? own;
+  const { showToTop, setShowToTop, scrollToTop } = useToTop(scrollRef, ready);
   const { id } = useEntry();
   const leaving = useRef(false);
-  const showing = useRef(toTop.showToTop);
-  showing.current = toTop.showToTop;
+  const showing = useRef(showToTop);
+  showing.current = showToTop;
+  const latest = useRef(options);
+  latest.current = options;
   const back = useCallback(
-    async (leave: () => void, waits = true) => {
-      if (leaving.current) return;
-      if (showing.current) {
-        toTop.setShowToTop(false);
-        if (waits) {
-          leaving.current = true;
-          await wait(350);
-          leaving.current = false;
+    (control: C) =>
+      void (async () => {
+        if (leaving.current) return;
+        if (showing.current) {
+          setShowToTop(false);
+          if (latest.current.waits?.(control) ?? true) {
+            leaving.current = true;
+            await wait(350);
+            leaving.current = false;
+          }
         }
-      }
-      if (id === 0 || navigator.contains(id)) leave();
-    },
-    [id, toTop.setShowToTop],
+        if (id !== 0 && !navigator.contains(id)) return;
+        const to = latest.current.to;
+        if (to) to(control);
+        else void navigator.remove(id);
+      })(),
+    [id, setShowToTop],
   );
-  return { ...toTop, back };
+  useBackHandler(() => {
+    back("backKey" as C);
+    return true;
+  });
+  const leave = useCallback(() => back("arrow" as C), [back]);
+  return { scrollRef, button: showToTop && !options.noButton, scrollToTop, back, leave };
+}
+
+/** What PageBody takes of a to-top line. */
+export type ToTopLine = Pick<ToTopPage, "scrollRef" | "button" | "scrollToTop">;
+
+export interface PageBodyProps<T> {
+  /** The page's load (usePageLoad's view). */
+  view: Load<T>;
+  /** Asks again: the failure view's button; without it the failure view has none. */
+  retry?: () => void;
+  /** The page's to-top line: its ref goes on the scroller, its button over the body. */
+  page?: ToTopLine;
+  /** The body's class. */
+  className: string;
+  /**
+   * The class of the scroller that holds the shown content (and the to-top line's ref); without it the
+   * content stands straight in the body, which then holds the ref itself.
+   */
+  scroll?: string;
+  /** The scroller takes keyboard focus (a list with nothing else to focus still scrolls by keyboard). */
+  focusable?: boolean;
+  /** Data that shows the no-data text (`noData`) in place of `children`. */
+  isEmpty?: (data: T) => boolean;
+  /** What shows while loading; default: the page loader. */
+  loader?: ReactNode;
+  /** What shows when the load failed; default: the failure view (the no-data text over the retry). */
+  failure?: ReactNode;
+  /** What shows for empty data; default: the no-data text. */
+  noData?: ReactNode;
+  /** What stands over the content, under the to-top button (a busy barrier). */
+  over?: ReactNode;
+  /** The shown content. */
+  children: (data: T) => ReactNode;
+}
+
+/** A pull-up list's first load as a page load, its items the data. */
+export function listView<T>(list: { phase: LoadPhase; items: T[] }): Load<T[]> {
+  return list.phase === "shown" ? { phase: "shown", data: list.items } : { phase: list.phase };
+}
+
+/**
+ * A page's body: the loader until the load answers, then the failure view with its retry, or the content
+ * (the no-data text for empty data), and the to-top button over it.
+ */
+export function PageBody<T>({
+  view,
+  retry,
+  page,
+  className,
+  scroll,
+  focusable = false,
+  isEmpty,
+  loader,
+  failure,
+  noData,
+  over,
+  children,
+}: PageBodyProps<T>) {
+  const t = useT();
+  const content =
+    view.phase === "shown" && (isEmpty?.(view.data) ? (noData ?? <NoData />) : children(view.data));
+  return (
+    <div className={className} ref={scroll === undefined ? page?.scrollRef : undefined}>
+      {view.phase === "loading" && (loader ?? <PageLoader />)}
+      {view.phase === "failed" &&
+        (failure ?? (
+          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
+        ))}
+      {view.phase === "shown" &&
+        (scroll === undefined ? (
+          content
+        ) : (
+          <div className={scroll} ref={page?.scrollRef} tabIndex={focusable ? 0 : undefined}>
+            {content}
+          </div>
+        ))}
+      {over}
+      {page?.button && <ToTopButton onTap={page.scrollToTop} />}
+    </div>
+  );
 }

@@ -1,17 +1,14 @@
 // The post list of one article or event category: the first page of posts as white cards (picture,
 // title and, where there is one, the date); a card opens the post's page.
 
-import { useRef } from "react";
-import { useT } from "../../language";
 import { BlogDetailContent, type BlogPost, postText, readBlogPosts } from "../../logic/blogDetail";
-import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red } from "../../widget/color";
-import { FailureView } from "../../widget/failure_view";
 import { Spinner } from "../../widget/loading";
-import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, NoData, PageBody, useToTopPage } from "../../widget/page_parts";
 import { ArticleDetail } from "./content_pages";
 import "./article.css";
 
@@ -44,39 +41,24 @@ export interface PostListProps {
 }
 
 export function PostList({ page, categoryId, title }: PostListProps) {
-  const t = useT();
-  const { id } = useEntry();
   // The first page of posts only.
   const { view, retry } = usePageLoad(async () => readBlogPosts(await BlogDetailContent(categoryId, "1")));
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, view.phase === "shown");
-  const leave = () => void back(() => navigator.remove(id));
-  useBackHandler(() => {
-    leave();
-    return true;
-  });
+  const toTop = useToTopPage(view.phase === "shown");
   return (
     <div className="content-page" data-page={page} data-state={view.phase}>
-      <AppBar title={title} onBack={leave} />
-      <div className="content-body">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {view.phase === "shown" && (
-          <div className="content-scroll" ref={scrollRef}>
-            <div className="content-scroll-inner">
-              {view.data.length === 0 ? (
-                <NoData fontSize={18} />
-              ) : (
-                // biome-ignore lint/suspicious/noArrayIndexKey: posts keep the web service's order
-                view.data.map((p, i) => <PostCard key={i} post={p} />)
-              )}
-            </div>
+      <AppBar title={title} onBack={toTop.leave} />
+      <PageBody view={view} retry={retry} page={toTop} className="content-body" scroll="content-scroll">
+        {(posts) => (
+          <div className="content-scroll-inner">
+            {posts.length === 0 ? (
+              <NoData fontSize={18} />
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: posts keep the web service's order
+              posts.map((p, i) => <PostCard key={i} post={p} />)
+            )}
           </div>
         )}
-        {showToTop && <ToTopButton onTap={scrollToTop} />}
-      </div>
+      </PageBody>
     </div>
   );
 }

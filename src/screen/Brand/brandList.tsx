@@ -6,16 +6,15 @@ import { useMemo } from "react";
 import { useT } from "../../language";
 import { BrandContent, type BrandRow, readBrands } from "../../logic/brand";
 import { oneBrandText } from "../../model/makretingFilterModel";
-import { useBackHandler, useEntry } from "../../navigation/hooks";
+import { useEntry } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Campaign, HomePage } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { accentPink, red } from "../../widget/color";
-import { FailureView } from "../../widget/failure_view";
 import { ListCard } from "../../widget/list_cart";
 import { ThreeArchedCircle } from "../../widget/loading";
-import { AppBar, BusyBarrier, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, BusyBarrier, listView, NoData, PageBody, useToTopPage } from "../../widget/page_parts";
 import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
 import { type BrandListBackControl, brandListBackOpensShell, groupBrands } from "./brand_list_state";
 import "./brand_list.css";
@@ -62,35 +61,28 @@ export function BrandList({ pageFrom }: BrandListProps) {
     BRAND_PAGE_SIZE,
   );
   const groups = useMemo(() => groupBrands(list.items), [list.items]);
-  const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(list.scrollRef, list.phase === "shown");
-
-  const back = (control: BrandListBackControl) =>
-    void toTopBack(() =>
+  const toTop = useToTopPage<BrandListBackControl>(list.phase === "shown", {
+    scrollRef: list.scrollRef,
+    to: (control) =>
       brandListBackOpensShell(control, pageFrom)
         ? void navigator.push(<HomePage defaultState={2} loadData={true} loadCartData={false} />)
         : void navigator.remove(id),
-    );
-
-  useBackHandler(() => {
-    back("backKey");
-    return true;
   });
 
   return (
     <div className="brand-list-page" data-page="BrandList" data-state={list.phase}>
-      <AppBar title={t("textBrandList")} onBack={() => back("arrow")} />
-      <div className="brand-list-body">
-        {list.phase === "loading" && <PageLoader />}
-        {list.phase === "failed" && (
-          <FailureView
-            message={t("text_noDataIsFound")}
-            retryText={t("textLoadFail")}
-            onRetry={list.restart}
-          />
-        )}
-        {list.phase === "shown" && (
-          <div className="brand-list-scroll" ref={list.scrollRef}>
-            {list.items.length === 0 ? (
+      <AppBar title={t("textBrandList")} onBack={toTop.leave} />
+      <PageBody
+        view={listView(list)}
+        retry={list.restart}
+        page={toTop}
+        className="brand-list-body"
+        scroll="brand-list-scroll"
+        over={list.busy && <BusyBarrier color={accentPink} />}
+      >
+        {(items) => (
+          <>
+            {items.length === 0 ? (
               <NoData />
             ) : (
               <div className="brand-groups">
@@ -119,11 +111,9 @@ export function BrandList({ pageFrom }: BrandListProps) {
               texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
               onRetry={list.loadMore}
             />
-          </div>
+          </>
         )}
-        {list.busy && <BusyBarrier color={accentPink} />}
-        {showToTop && <ToTopButton onTap={scrollToTop} />}
-      </div>
+      </PageBody>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The member's health categories as coloured tiles in the web service's groups, each with the member's
 // latest value. A tile marked open leads to the category's record page. Readings are the member's
 // health data: nothing here writes them to diagnostic output.
-import { useRef } from "react";
 import { useT } from "../../language";
 import {
   type HealthGroup,
@@ -9,14 +8,13 @@ import {
   type HealthTile,
   readHealthGroups,
 } from "../../logic/healthlist";
-import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { useEntry, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Addmyhealth, HomePage } from "../../navigation/pages";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { cssColor, red } from "../../widget/color";
-import { FailureView } from "../../widget/failure_view";
 import { Spinner } from "../../widget/loading";
-import { AppBar, NoData, PageLoader, useToTopBack } from "../../widget/page_parts";
+import { AppBar, PageBody, useToTopPage } from "../../widget/page_parts";
 import { tileColor } from "./health_state";
 import "./health.css";
 
@@ -120,34 +118,30 @@ export function MyHealth({ pageFrom = "" }: MyHealthProps) {
   const t = useT();
   const { id } = useEntry();
   const { view, retry } = usePageLoad(async () => readHealthGroups(await HealthListContent()));
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { back } = useToTopBack(scrollRef, view.phase === "shown");
-  const leave = () =>
-    void back(() => {
+  // The body scrolls; no to-top button shows, the flag only delays the back actions.
+  const toTop = useToTopPage(view.phase === "shown", {
+    noButton: true,
+    to: () => {
       if (pageFrom === "") navigator.remove(id);
       else void navigator.push(<HomePage defaultState={0} loadData={true} loadCartData={false} />);
-    });
-  useBackHandler(() => {
-    leave();
-    return true;
+    },
   });
   return (
     <div className="health-page" data-page="MyHealth" data-state={view.phase}>
-      <AppBar title={t("titleMyHealth")} onBack={leave} />
-      <div className="health-body" ref={scrollRef}>
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
+      <AppBar title={t("titleMyHealth")} onBack={toTop.leave} />
+      <PageBody
+        view={view}
+        retry={retry}
+        page={toTop}
+        className="health-body"
+        isEmpty={(groups) => groups.length === 0}
+      >
+        {(groups) => (
+          <div className="health-groups">
+            <Groups groups={groups} />
+          </div>
         )}
-        {view.phase === "shown" &&
-          (view.data.length === 0 ? (
-            <NoData />
-          ) : (
-            <div className="health-groups">
-              <Groups groups={view.data} />
-            </div>
-          ))}
-      </div>
+      </PageBody>
     </div>
   );
 }

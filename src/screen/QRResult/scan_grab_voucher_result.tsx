@@ -1,17 +1,16 @@
 // The voucher grab result: claims the voucher of a scanned text once, when the page opens, and shows the
 // outcome (picture, the code when claimed, the web service's message). Both back actions open a fresh
 // shell on its home page above this one; the page never returns to the scanner.
-import { useRef } from "react";
 import { useT } from "../../language";
 import { GrabVoucherContent, isClaimed, readGrabVoucher } from "../../logic/grabVoucher";
-import { useBackHandler, usePageLoad } from "../../navigation/hooks";
+import { usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { HomePage } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red, white } from "../../widget/color";
 import { HexagonDots, ThreeArchedCircle } from "../../widget/loading";
-import { AppBar, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, ToTopButton, useToTopPage } from "../../widget/page_parts";
 import "./qr_result.css";
 
 export interface ScanGrabVoucherResultProps {
@@ -25,25 +24,19 @@ export function ScanGrabVoucherResult({ scannedCode }: ScanGrabVoucherResultProp
   const t = useT();
   // A failed read keeps the veil (the phase stays short of "shown"); the claim is never sent again.
   const { view } = usePageLoad(async () => readGrabVoucher(await GrabVoucherContent(scannedCode)));
-  const scrollRef = useRef<HTMLDivElement>(null);
   const shown = view.phase === "shown";
-  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, shown);
-  const leave = () => void back(toHome);
-  useBackHandler(() => {
-    leave();
-    return true;
-  });
+  const toTop = useToTopPage(shown, { to: toHome });
   const claimed = shown && isClaimed(view.data.status);
   return (
     <div className="qr-result-page" data-page="ScanGrabVoucherResult" data-state={view.phase}>
-      <AppBar onBack={leave}>
+      <AppBar onBack={toTop.leave}>
         <h1 className="page-appbar-title" style={{ fontSize: ResponsiveDimensions.font20 }}>
           {t("textGrabVoucherDetail")}
         </h1>
       </AppBar>
       <div className="qr-result-body">
         {shown ? (
-          <div className="qr-result-scroll" ref={scrollRef} data-claimed={claimed}>
+          <div className="qr-result-scroll" ref={toTop.scrollRef} data-claimed={claimed}>
             <CachedNetworkImage
               className="qr-result-picture"
               url={view.data.image}
@@ -70,7 +63,7 @@ export function ScanGrabVoucherResult({ scannedCode }: ScanGrabVoucherResultProp
             <HexagonDots size={ResponsiveDimensions.loadingWidth30} color={white} />
           </div>
         )}
-        {showToTop && <ToTopButton onTap={scrollToTop} />}
+        {toTop.button && <ToTopButton onTap={toTop.scrollToTop} />}
       </div>
     </div>
   );

@@ -1,11 +1,10 @@
 // The page of one item of the redemption catalogue: everything it shows comes from the item text its tile
 // hands over. "Redeem Now!" asks the web service to redeem one; on success the redemption checkout takes
 // this page's place, otherwise the answer's message shows and the button takes taps again.
-import { useRef } from "react";
 import { useT } from "../../language";
 import { readRedemptionItem } from "../../logic/marketing";
 import { RedemptionItem } from "../../logic/orderredemptionitem";
-import { useBackHandler, useEntry, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCartRedemption } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
@@ -14,7 +13,7 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { showCloseAlert } from "../../widget/close_alert";
 import { HtmlView } from "../../widget/html_view";
 import { ThreeArchedCircle } from "../../widget/loading";
-import { AppBar, NoData, PageLoader, useToTopBack } from "../../widget/page_parts";
+import { AppBar, NoData, PageBody, useToTopPage } from "../../widget/page_parts";
 import "./redemption.css";
 
 export interface RedemptionDetailProps {
@@ -28,18 +27,11 @@ export const showsSecondPrice = (fullPoint2: string): boolean => fullPoint2 !== 
 export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
   const t = useT();
   const alive = usePageAlive();
-  const { id } = useEntry();
   const { view } = usePageLoad(async () => readRedemptionItem(itemJson));
   const redeeming = useOneAtATime();
   const allowClick = !redeeming.busy;
-  const scrollRef = useRef<HTMLDivElement>(null);
   // No to-top button shows here; the flag only delays the back actions.
-  const { back } = useToTopBack(scrollRef, view.phase === "shown");
-  const close = () => void back(() => void navigator.remove(id));
-  useBackHandler(() => {
-    close();
-    return true;
-  });
+  const toTop = useToTopPage(view.phase === "shown", { noButton: true });
 
   const item = view.phase === "shown" ? view.data : null;
 
@@ -56,11 +48,9 @@ export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
 
   return (
     <div className="redemption-detail-page" data-page="RedemptionDetail" data-state={view.phase}>
-      <AppBar title={item?.name ?? ""} onBack={close} />
-      <div className="redemption-detail-body" ref={scrollRef}>
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && <NoData />}
-        {item && (
+      <AppBar title={item?.name ?? ""} onBack={toTop.leave} />
+      <PageBody view={view} page={toTop} className="redemption-detail-body" failure={<NoData />}>
+        {(item) => (
           <>
             <div
               className="redemption-detail-picture"
@@ -95,7 +85,7 @@ export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
             )}
           </>
         )}
-      </div>
+      </PageBody>
       <footer className="redemption-detail-bottom">
         <GeneralButton
           text={allowClick ? t("textRedeemNow") : t("textLoading")}

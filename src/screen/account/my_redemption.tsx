@@ -2,23 +2,21 @@
 // items with quantity and price in ringgit and points, and a tracking link once it has been shipped. The
 // first page (up to twenty) is asked for once, when the page opens.
 import { chevronForward } from "ionicons/icons";
-import { useRef } from "react";
 import { useT } from "../../language";
 import {
   OrderRedemptionListContent,
   type RedemptionOrder,
   readRedemptionOrders,
 } from "../../logic/orderredemptionlist";
-import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { useEntry, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { launcher } from "../../platform/launcher";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { FailureView } from "../../widget/failure_view";
 import { HtmlView } from "../../widget/html_view";
 import { IonIcon } from "../../widget/icon";
 import { ThreeArchedCircle } from "../../widget/loading";
-import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, PageBody, useToTopPage } from "../../widget/page_parts";
 import { priceText } from "./redemption_state";
 import "./redemption.css";
 
@@ -108,35 +106,28 @@ export function MyRedemption(_props: MyRedemptionProps) {
   const { view, retry } = usePageLoad(async () =>
     readRedemptionOrders(await OrderRedemptionListContent("1", "20")),
   );
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, view.phase === "shown");
   // The arrow leads to a fresh account tab; the system back closes the page.
-  const onArrow = () => void back(() => void navigator.pushNamed("/myaccount"));
-  useBackHandler(() => {
-    void back(() => void navigator.remove(id));
-    return true;
+  const toTop = useToTopPage(view.phase === "shown", {
+    to: (control) =>
+      control === "arrow" ? void navigator.pushNamed("/myaccount") : void navigator.remove(id),
   });
 
   return (
     <div className="my-redemption-page" data-page="MyRedemption" data-state={view.phase}>
-      <AppBar title={t("textMyRedemption")} onBack={onArrow} />
-      <div className="my-redemption-body">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {view.phase === "shown" && (
-          <div className="my-redemption-scroll" ref={scrollRef}>
-            {view.data.length === 0 ? (
-              <NoData />
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: orders in reply order
-              view.data.map((o, i) => <OrderCard key={i} o={o} />)
-            )}
-          </div>
-        )}
-        {showToTop && <ToTopButton onTap={scrollToTop} />}
-      </div>
+      <AppBar title={t("textMyRedemption")} onBack={toTop.leave} />
+      <PageBody
+        view={view}
+        retry={retry}
+        page={toTop}
+        className="my-redemption-body"
+        scroll="my-redemption-scroll"
+        isEmpty={(orders) => orders.length === 0}
+      >
+        {(orders) =>
+          // biome-ignore lint/suspicious/noArrayIndexKey: orders in reply order
+          orders.map((o, i) => <OrderCard key={i} o={o} />)
+        }
+      </PageBody>
     </div>
   );
 }

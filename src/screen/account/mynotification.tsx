@@ -4,11 +4,8 @@
 
 import { useT } from "../../language";
 import { InboxContent, type InboxRow, readInbox } from "../../logic/inbox";
-import { useBackHandler, useEntry } from "../../navigation/hooks";
-import { navigator } from "../../navigation/navigator";
 import { openBannerLink } from "../../widget/banner_link";
-import { FailureView } from "../../widget/failure_view";
-import { AppBar, BusyBarrier, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, BusyBarrier, listView, NoData, PageBody, useToTopPage } from "../../widget/page_parts";
 import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
 import { VirtualRows } from "../../widget/virtual_rows";
 import "./inbox.css";
@@ -45,35 +42,27 @@ function MessageCard({ m }: { m: InboxRow }) {
 
 export function Mynotification(_props: MynotificationProps) {
   const t = useT();
-  const { id } = useEntry();
   const footerController = usePullUpPages<InboxRow>(
     async (page) => readInbox(await InboxContent(String(page))),
     INBOX_PAGE_SIZE,
   );
-  const inboxList = footerController.items;
   const isLoaded = footerController.phase === "shown";
   const isBusy = footerController.busy;
-  const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(footerController.scrollRef, isLoaded);
-  const back = () => void toTopBack(() => navigator.remove(id));
-  useBackHandler(() => {
-    back();
-    return true;
-  });
+  const toTop = useToTopPage(isLoaded, { scrollRef: footerController.scrollRef });
 
   return (
     <div className="inbox-page" data-page="Mynotification" data-state={footerController.phase}>
-      <AppBar title={t("textNOTIFICATION")} onBack={back} />
-      <div className="inbox-body">
-        {footerController.phase === "loading" && <PageLoader />}
-        {footerController.phase === "failed" && (
-          <FailureView
-            message={t("text_noDataIsFound")}
-            retryText={t("textLoadFail")}
-            onRetry={footerController.restart}
-          />
-        )}
-        {isLoaded && (
-          <div className="inbox-scroll" ref={footerController.scrollRef}>
+      <AppBar title={t("textNOTIFICATION")} onBack={toTop.leave} />
+      <PageBody
+        view={listView(footerController)}
+        retry={footerController.restart}
+        page={toTop}
+        className="inbox-body"
+        scroll="inbox-scroll"
+        over={isBusy && <BusyBarrier />}
+      >
+        {(inboxList) => (
+          <>
             {inboxList.length === 0 ? (
               <NoData />
             ) : (
@@ -91,11 +80,9 @@ export function Mynotification(_props: MynotificationProps) {
               onRetry={footerController.loadMore}
             />
             <div style={{ height: 25 }} />
-          </div>
+          </>
         )}
-        {isBusy && <BusyBarrier />}
-        {showToTop && <ToTopButton onTap={scrollToTop} />}
-      </div>
+      </PageBody>
     </div>
   );
 }

@@ -9,13 +9,13 @@ import { useT } from "../../language";
 import { AddressContent, readAddresses } from "../../logic/address";
 import { AddressDeleteContent } from "../../logic/addressdelete";
 import type { AddressModel } from "../../model/addressModel";
-import { useBackHandler, useOneAtATime, usePageAlive } from "../../navigation/hooks";
+import { useOneAtATime, usePageAlive } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Addshippingaddress } from "../../navigation/pages";
 import { AppAlert } from "../../utility/dialog";
 import { FailureView } from "../../widget/failure_view";
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../widget/ionic";
-import { AppBar, BusyBarrier, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, BusyBarrier, NoData, PageLoader, ToTopButton, useToTopPage } from "../../widget/page_parts";
 import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
 import { addressLines } from "./address_state";
 import "./account.css";
@@ -32,13 +32,13 @@ export function Myshippingaddress() {
     ADDRESS_PAGE_SIZE,
   );
   const shown = list.phase === "shown";
-  const toTop = useToTopBack(list.scrollRef, shown);
-  const deleting = useOneAtATime();
-
-  useBackHandler(() => {
-    void toTop.back(toProfile);
-    return true;
+  // Both backs open the profile; only the system back waits after hiding the button.
+  const toTop = useToTopPage(shown, {
+    scrollRef: list.scrollRef,
+    to: toProfile,
+    waits: (control) => control === "backKey",
   });
+  const deleting = useOneAtATime();
 
   const onDelete = async (a: AddressModel, row: HTMLIonItemSlidingElement | null) => {
     const answer = await deleting.run(() => AddressDeleteContent(Number(a.address_id)));
@@ -77,7 +77,7 @@ export function Myshippingaddress() {
     <div className="account-sub" data-page="Myshippingaddress">
       <AppBar
         title={t("textSHIPPINGADDRESS")}
-        onBack={() => void toTop.back(toProfile, false)}
+        onBack={toTop.leave}
         end={
           <button
             type="button"
@@ -93,7 +93,7 @@ export function Myshippingaddress() {
         {body}
       </div>
       {list.busy && <BusyBarrier />}
-      {toTop.showToTop && <ToTopButton onTap={toTop.scrollToTop} />}
+      {toTop.button && <ToTopButton onTap={toTop.scrollToTop} />}
     </div>
   );
 }

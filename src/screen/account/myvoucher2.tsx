@@ -1,27 +1,15 @@
 // The voucher centre: the member's first page of vouchers as a grid of cards (picture, name, end date); a
 // tap opens the voucher's ticket with its QR code. The history icon opens the voucher history.
 import { timeOutline } from "ionicons/icons";
-import { useRef } from "react";
 import { useT } from "../../language";
-import { useBackHandler, useCloseEntry, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Myvoucherhistory } from "../../navigation/pages";
 import { IonIcon } from "../../widget/icon";
-import { AppBar, useToTopBack } from "../../widget/page_parts";
-import { loadVouchers, VoucherImage, VoucherListBody } from "./voucher_parts";
+import { VoucherImage, VoucherListPage } from "./voucher_parts";
 import { showVoucherTicket } from "./voucher_ticket";
 
 export function Myvoucher2() {
   const t = useT();
-  const { view, retry } = usePageLoad(() => loadVouchers(0));
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, view.phase === "shown");
-  const close = useCloseEntry();
-  const leave = () => void back(() => close());
-  useBackHandler(() => {
-    leave();
-    return true;
-  });
   const history = (
     <button
       type="button"
@@ -33,36 +21,27 @@ export function Myvoucher2() {
     </button>
   );
   return (
-    <div className="voucher-page" data-page="Myvoucher2" data-state={view.phase}>
-      <AppBar title={t("textVoucher")} onBack={leave} end={history} />
-      <VoucherListBody
-        view={view}
-        retry={retry}
-        scrollRef={scrollRef}
-        showToTop={showToTop}
-        scrollToTop={scrollToTop}
-      >
-        {(vouchers) => (
-          <div className={vouchers.length === 1 ? "voucher-grid voucher-grid-one" : "voucher-grid"}>
-            {vouchers.map((v, i) => (
-              <button
-                type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reorders; ids may repeat
-                key={`${i}-${v.coupon_id}`}
-                className="voucher-tile"
-                onClick={() => showVoucherTicket(v)}
-              >
-                <VoucherImage url={v.image} />
-                <span className="voucher-tile-name">{v.name}</span>
-                <span className="voucher-tile-valid">
-                  Valid <b>{v.date_end}</b>
-                </span>
-              </button>
-            ))}
-          </div>
-        )}
-      </VoucherListBody>
-    </div>
+    <VoucherListPage name="Myvoucher2" kind={0} title={t("textVoucher")} end={history}>
+      {(vouchers) => (
+        <div className={vouchers.length === 1 ? "voucher-grid voucher-grid-one" : "voucher-grid"}>
+          {vouchers.map((v, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reorders; ids may repeat
+              key={`${i}-${v.coupon_id}`}
+              className="voucher-tile"
+              onClick={() => showVoucherTicket(v)}
+            >
+              <VoucherImage url={v.image} />
+              <span className="voucher-tile-name">{v.name}</span>
+              <span className="voucher-tile-valid">
+                Valid <b>{v.date_end}</b>
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+    </VoucherListPage>
   );
 }
 

@@ -1,16 +1,14 @@
 // The member's stamp cards: cover picture, name, a bar of the stamps collected, the count as the web
 // service words it, the gift reward and a link to the card's detail page. The cards are asked for once,
 // when the page opens.
-import { useRef } from "react";
 import { useT } from "../../language";
 import { readStamps, type StampCard, StampsContent } from "../../logic/stamps";
-import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Stampdetail } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { FailureView } from "../../widget/failure_view";
-import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, PageBody, useToTopPage } from "../../widget/page_parts";
 import { type StampSizes, stampFraction, stampSizes } from "./redemption_state";
 import "./redemption.css";
 
@@ -57,37 +55,26 @@ function StampCardView({ c, sizes }: { c: StampCard; sizes: StampSizes }) {
 
 export function Stamp() {
   const t = useT();
-  const { id } = useEntry();
   const { view, retry } = usePageLoad(async () => readStamps(await StampsContent()));
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { showToTop, scrollToTop, back } = useToTopBack(scrollRef, view.phase === "shown");
-  const close = () => void back(() => void navigator.remove(id));
-  useBackHandler(() => {
-    close();
-    return true;
-  });
+  const toTop = useToTopPage(view.phase === "shown");
   const sizes = stampSizes(ResponsiveDimensions.screenWidth);
 
   return (
     <div className="stamp-page" data-page="Stamp" data-state={view.phase}>
-      <AppBar title={t("textEStamp")} onBack={close} />
-      <div className="stamp-body">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {view.phase === "shown" && (
-          <div className="stamp-scroll" ref={scrollRef}>
-            {view.data.length === 0 ? (
-              <NoData />
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: cards in reply order
-              view.data.map((c, i) => <StampCardView key={i} c={c} sizes={sizes} />)
-            )}
-          </div>
-        )}
-        {showToTop && <ToTopButton onTap={scrollToTop} />}
-      </div>
+      <AppBar title={t("textEStamp")} onBack={toTop.leave} />
+      <PageBody
+        view={view}
+        retry={retry}
+        page={toTop}
+        className="stamp-body"
+        scroll="stamp-scroll"
+        isEmpty={(cards) => cards.length === 0}
+      >
+        {(cards) =>
+          // biome-ignore lint/suspicious/noArrayIndexKey: cards in reply order
+          cards.map((c, i) => <StampCardView key={i} c={c} sizes={sizes} />)
+        }
+      </PageBody>
     </div>
   );
 }

@@ -3,12 +3,12 @@
 // listing pages of listing_common), without a filter bar or a view switch. Its back controls never close it:
 // they open the page that its origin names.
 import { LISTING_DEFAULTS } from "../../model/makretingFilterModel";
-import { useBackHandler } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { BrandList, HomePage, Promotion } from "../../navigation/pages";
-import { AppBar, CartButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, CartButton, useToTopPage } from "../../widget/page_parts";
+import { ProductBlock } from "../../widget/product_block";
 import { Sorting } from "../../widget/sorting";
-import { ListingBody, useListingPages } from "../product/listing_common";
+import { ListingBody, readProductListing, useListingPages } from "../product/listing_common";
 import { type CampaignBackControl, campaignBackTarget, campaignWaitsAfterHiding } from "./campaign_state";
 import "./campaign.css";
 
@@ -29,32 +29,25 @@ export function Campaign({
   requestType = "",
   sort = LISTING_DEFAULTS.sort,
 }: CampaignProps) {
-  const { list, header } = useListingPages({ RequestType: requestType, campaign_id, brand_id, sort, order });
-  const isLoaded = list.phase === "shown";
-  const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(list.scrollRef, isLoaded);
-
-  const back = (control: CampaignBackControl) => {
-    const target = campaignBackTarget(control, pageFrom);
-    void toTopBack(
-      () => {
-        switch (target) {
-          case "locations":
-            return void navigator.push(<HomePage defaultState={1} />);
-          case "promotion":
-            return void navigator.push(<Promotion pageFrom={pageFrom} />);
-          case "brandList":
-            return void navigator.push(<BrandList pageFrom={pageFrom} />);
-          case "home":
-            return void navigator.pushNamed("/home");
-        }
-      },
-      campaignWaitsAfterHiding(control, pageFrom),
-    );
-  };
-
-  useBackHandler(() => {
-    back("backKey");
-    return true;
+  const { list, header } = useListingPages(
+    { RequestType: requestType, campaign_id, brand_id, sort, order },
+    readProductListing,
+  );
+  const toTop = useToTopPage<CampaignBackControl>(list.phase === "shown", {
+    scrollRef: list.scrollRef,
+    to: (control) => {
+      switch (campaignBackTarget(control, pageFrom)) {
+        case "locations":
+          return void navigator.push(<HomePage defaultState={1} />);
+        case "promotion":
+          return void navigator.push(<Promotion pageFrom={pageFrom} />);
+        case "brandList":
+          return void navigator.push(<BrandList pageFrom={pageFrom} />);
+        case "home":
+          return void navigator.pushNamed("/home");
+      }
+    },
+    waits: (control) => campaignWaitsAfterHiding(control, pageFrom),
   });
 
   return (
@@ -67,7 +60,7 @@ export function Campaign({
     >
       <AppBar
         title={header?.Title ?? ""}
-        onBack={() => back("arrow")}
+        onBack={toTop.leave}
         end={
           <span className="campaign-appbar-end">
             <Sorting
@@ -86,14 +79,17 @@ export function Campaign({
           </span>
         }
       />
-      <ListingBody
-        list={list}
-        header={header}
-        isGridView={true}
-        requestType={requestType}
-        showToTop={showToTop}
-        onToTop={scrollToTop}
-      />
+      <ListingBody list={list} header={header} page={toTop}>
+        {(items) => (
+          <ProductBlock
+            productModel={items}
+            showTitle={false}
+            is_gridView={true}
+            requestTpe={requestType}
+            scrollRef={list.scrollRef}
+          />
+        )}
+      </ListingBody>
     </div>
   );
 }

@@ -1,21 +1,20 @@
-// What the listing pages (the product list and the campaign page) share: their pages of twenty through the
-// pull-up list with the header of the first page, their body (header, products, footer, busy barrier and
-// to-top button), and the header banner (a countdown or a slider) with its height. The app-wide parts
-// (loader, no-data text, busy barrier, to-top button, app bar) are in src/widget/page_parts.tsx.
+// What the listing pages (the product list, the campaign page and the redemption catalogue) share: their
+// pages of twenty through the pull-up list with the header of the first page, their body (header, rows,
+// footer, busy barrier and to-top button) on the app-wide page body, and the header banner (a countdown or
+// a slider) with its height. The app-wide parts are in src/widget/page_parts.tsx.
 
 import { type ReactNode, useState } from "react";
 import { useT } from "../../language";
 import {
   type ListingHeader,
   type ListingProduct,
-  MarketingContent,
+  marketingOutcome,
   readListing,
 } from "../../logic/marketing";
 import { MarketingFilterModel } from "../../model/makretingFilterModel";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { Marketingtimer } from "../../widget/marketingtimer";
-import { BusyBarrier, NoData, PageLoader, ToTopButton } from "../../widget/page_parts";
-import { ProductBlock } from "../../widget/product_block";
+import { BusyBarrier, listView, NoData, PageBody, type ToTopLine } from "../../widget/page_parts";
 import { PullUpFooter, type PullUpPages, usePullUpPages } from "../../widget/pull_up";
 import { isEmptyBanner, SliderScreen } from "../../widget/slider";
 import "../../widget/listing.css";
@@ -26,87 +25,78 @@ export const LISTING_PAGE_SIZE = 20;
 /** What a listing page asks for, but the page number and size. */
 export type ListingRequest = Omit<Partial<MarketingFilterModel>, "page" | "limit" | "toJSON">;
 
+/** A reader of a listing page's text: its header and its rows; null when it is no listing. */
+export type ListingReader<T> = (text: string) => { header: ListingHeader; items: T[] } | null;
+
+/** The product listing's reader. */
+export const readProductListing: ListingReader<ListingProduct> = (text) => {
+  const listing = readListing(text);
+  return listing && { header: listing.header, items: listing.products };
+};
+
 /**
- * The pages of one listing, twenty at a time, and the header of its first page (null until it is in).
- * The first page is shown whatever it holds (without a readable reply, as no data: the request's failure
- * form is an empty listing, which cannot be told from a real one); a further page that cannot be read
- * leaves the footer's retry.
+ * The pages of one listing, twenty at a time, read by `read`, and the header of its first page (null until
+ * it is in). A page whose request failed (the request layer says so: its failure form, an empty listing,
+ * reads like one without rows) is a failure: the first shows the failure view with its retry, a further
+ * one the footer's retry of the same page.
  */
-export function useListingPages(request: ListingRequest): {
-  list: PullUpPages<ListingProduct>;
-  header: ListingHeader | null;
-} {
+export function useListingPages<T>(
+  request: ListingRequest,
+  read: ListingReader<T>,
+): { list: PullUpPages<T>; header: ListingHeader | null } {
   const [header, setHeader] = useState<ListingHeader | null>(null);
-  const list = usePullUpPages<ListingProduct>(async (page) => {
-    const listing = readListing(
-      await MarketingContent(
-        new MarketingFilterModel({ ...request, page: String(page), limit: String(LISTING_PAGE_SIZE) }),
-      ),
+  const list = usePullUpPages<T>(async (page) => {
+    const { value, failed } = await marketingOutcome(
+      new MarketingFilterModel({ ...request, page: String(page), limit: String(LISTING_PAGE_SIZE) }),
     );
-    if (page === 1) {
-      if (listing) setHeader(listing.header);
-      return listing?.products ?? [];
-    }
-    return listing?.products ?? null;
+    const listing = failed ? null : read(value);
+    if (!listing) return null;
+    if (page === 1) setHeader(listing.header);
+    return listing.items;
   }, LISTING_PAGE_SIZE);
   return { list, header };
 }
 
-export interface ListingBodyProps {
-  list: PullUpPages<ListingProduct>;
+export interface ListingBodyProps<T> {
+  list: PullUpPages<T>;
   header: ListingHeader | null;
-  /** What stands between the header and the products (the product list's filter bar). */
+  /** What stands between the header and the rows (the product list's filter bar). */
   bar?: ReactNode;
-  isGridView: boolean;
-  requestType: string;
-  showToTop: boolean;
-  onToTop: () => void;
+  /** The page's to-top line. */
+  page: ToTopLine;
+  /** The rows (never called with an empty list). */
+  children: (items: T[]) => ReactNode;
 }
 
 /**
- * A listing page's body: the loader until the first page is in, then one scrolling column of the header,
- * `bar`, the products (or the no-data text) and the pull-up footer; the busy barrier while a further page
- * is awaited and the to-top button over it.
+ * A listing page's body: the loader until the first page is in (the failure view with its retry when it
+ * failed), then one scrolling column of the header, `bar`, the rows (or the no-data text) and the pull-up
+ * footer; the busy barrier while a further page is awaited and the to-top button over it.
  */
-export function ListingBody({
-  list,
-  header,
-  bar,
-  isGridView,
-  requestType,
-  showToTop,
-  onToTop,
-}: ListingBodyProps) {
+export function ListingBody<T>({ list, header, bar, page, children }: ListingBodyProps<T>) {
   const t = useT();
   return (
-    <div className="listing-body">
-      {list.phase !== "shown" ? (
-        <PageLoader />
-      ) : (
-        <div className="listing-scroll" ref={list.scrollRef}>
+    <PageBody
+      view={listView(list)}
+      retry={list.restart}
+      page={page}
+      className="listing-body"
+      scroll="listing-scroll"
+      over={list.busy && <BusyBarrier />}
+    >
+      {(items) => (
+        <>
           {header && <ListingHeaderView header={header} />}
           {bar}
-          {list.items.length === 0 ? (
-            <NoData />
-          ) : (
-            <ProductBlock
-              productModel={list.items}
-              showTitle={false}
-              is_gridView={isGridView}
-              requestTpe={requestType}
-              scrollRef={list.scrollRef}
-            />
-          )}
+          {items.length === 0 ? <NoData /> : children(items)}
           <PullUpFooter
             state={list.state}
             texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
             onRetry={list.loadMore}
           />
-        </div>
+        </>
       )}
-      {list.busy && <BusyBarrier />}
-      {showToTop && <ToTopButton onTap={onToTop} />}
-    </div>
+    </PageBody>
   );
 }
 

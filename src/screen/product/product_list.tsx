@@ -5,13 +5,13 @@ import { search } from "ionicons/icons";
 import { useState } from "react";
 import { useT } from "../../language";
 import { LISTING_DEFAULTS, type ListingParams } from "../../model/makretingFilterModel";
-import { useBackHandler } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { DataSearch, FilterCategories, HomePage } from "../../navigation/pages";
 import { IonIcon } from "../../widget/icon";
-import { AppBar, CartButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, CartButton, useToTopPage } from "../../widget/page_parts";
+import { ProductBlock } from "../../widget/product_block";
 import { Sorting } from "../../widget/sorting";
-import { LISTING_PAGE_SIZE, ListingBody, useListingPages } from "./listing_common";
+import { LISTING_PAGE_SIZE, ListingBody, readProductListing, useListingPages } from "./listing_common";
 
 export type ProductlistProps = ListingParams;
 
@@ -40,19 +40,20 @@ export function Productlist(props: ProductlistProps) {
   const { is_filter, requestType, id, sort, order, pageFrom } = p;
   const t = useT();
   const [isGridView, setGridView] = useState(p.is_gridView);
-  const { list, header } = useListingPages({
-    RequestType: requestType,
-    id,
-    campaign_id: p.campaign_id,
-    brand_id: p.brand_id,
-    category_id: p.category_id,
-    size_id: p.size_id,
-    priceRange: p.priceRange,
-    sort,
-    order,
-  });
-  const isLoaded = list.phase === "shown";
-  const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(list.scrollRef, isLoaded);
+  const { list, header } = useListingPages(
+    {
+      RequestType: requestType,
+      id,
+      campaign_id: p.campaign_id,
+      brand_id: p.brand_id,
+      category_id: p.category_id,
+      size_id: p.size_id,
+      priceRange: p.priceRange,
+      sort,
+      order,
+    },
+    readProductListing,
+  );
 
   const filterPage = () => (
     <FilterCategories
@@ -85,14 +86,10 @@ export function Productlist(props: ProductlistProps) {
     }
   };
 
-  const back = (control: BackControl) => {
-    const target = backTarget(control, pageFrom);
-    void toTopBack(() => go(target), waitsAfterHiding(control, is_filter, target));
-  };
-
-  useBackHandler(() => {
-    back("backKey");
-    return true;
+  const toTop = useToTopPage<BackControl>(list.phase === "shown", {
+    scrollRef: list.scrollRef,
+    to: (control) => go(backTarget(control, pageFrom)),
+    waits: (control) => waitsAfterHiding(control, is_filter, backTarget(control, pageFrom)),
   });
 
   return (
@@ -104,7 +101,7 @@ export function Productlist(props: ProductlistProps) {
       data-sort={`${sort} ${order}`}
     >
       {is_filter ? (
-        <AppBar onBack={() => back("searchArrow")} end={<CartButton pageFrom="productsearch" />}>
+        <AppBar onBack={() => toTop.back("searchArrow")} end={<CartButton pageFrom="productsearch" />}>
           <button
             type="button"
             className="listing-search-field"
@@ -118,15 +115,12 @@ export function Productlist(props: ProductlistProps) {
           </button>
         </AppBar>
       ) : (
-        <AppBar onBack={() => back("plainArrow")} title=" " />
+        <AppBar onBack={() => toTop.back("plainArrow")} title=" " />
       )}
       <ListingBody
         list={list}
         header={header}
-        isGridView={isGridView}
-        requestType={requestType}
-        showToTop={showToTop}
-        onToTop={scrollToTop}
+        page={toTop}
         bar={
           <div className="listing-filter-bar">
             <button
@@ -152,7 +146,17 @@ export function Productlist(props: ProductlistProps) {
             <Sorting {...p} iconSize={40} is_gridView={isGridView} />
           </div>
         }
-      />
+      >
+        {(items) => (
+          <ProductBlock
+            productModel={items}
+            showTitle={false}
+            is_gridView={isGridView}
+            requestTpe={requestType}
+            scrollRef={list.scrollRef}
+          />
+        )}
+      </ListingBody>
     </div>
   );
 }

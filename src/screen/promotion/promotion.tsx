@@ -1,16 +1,15 @@
 // The promotion page: the current campaigns as a column of banners; a banner opens its campaign's
 // products. The campaign list comes whole in one reply (its request takes no page), so the list is at its
 // end from the first reply and asks for nothing more.
-import { useRef } from "react";
 import { useT } from "../../language";
-import { CampaignListContent, readCampaignBanners } from "../../logic/campaignlist";
-import { useBackHandler, useEntry, usePageLoad } from "../../navigation/hooks";
+import { campaignListOutcome, readCampaignBanners } from "../../logic/campaignlist";
+import { useEntry, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Campaign, HomePage } from "../../navigation/pages";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red } from "../../widget/color";
 import { Spinner } from "../../widget/loading";
-import { AppBar, NoData, PageLoader, ToTopButton, useToTopBack } from "../../widget/page_parts";
+import { AppBar, NoData, PageBody, useToTopPage } from "../../widget/page_parts";
 import { PullUpFooter } from "../../widget/pull_up";
 import { type PromotionBackControl, promotionBackTarget } from "./promotion_state";
 import "./promotion.css";
@@ -22,38 +21,31 @@ export interface PromotionProps {
 export function Promotion({ pageFrom }: PromotionProps) {
   const t = useT();
   const { id } = useEntry();
-  // The failure form "[]" cannot be told from no campaigns: both show the empty list.
-  const { view } = usePageLoad(async () => readCampaignBanners(await CampaignListContent()) ?? []);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { showToTop, scrollToTop, back: toTopBack } = useToTopBack(scrollRef, view.phase === "shown");
-
-  const back = (control: PromotionBackControl) => {
-    const target = promotionBackTarget(control, pageFrom);
-    void toTopBack(() => {
+  // The failure form "[]" reads like no campaigns: the request layer tells the failure apart.
+  const { view, retry } = usePageLoad(async () => {
+    const { value, failed } = await campaignListOutcome();
+    return failed ? null : readCampaignBanners(value);
+  });
+  const toTop = useToTopPage<PromotionBackControl>(view.phase === "shown", {
+    to: (control) => {
+      const target = promotionBackTarget(control, pageFrom);
       if (target === "close") return void navigator.remove(id);
       void navigator.push(
         <HomePage defaultState={target === "estoreShell" ? 2 : 0} loadData={true} loadCartData={false} />,
       );
-    });
-  };
-
-  useBackHandler(() => {
-    back("backKey");
-    return true;
+    },
   });
 
   return (
     <div className="promotion-page" data-page="Promotion" data-state={view.phase}>
-      <AppBar title={t("textPromotionList")} onBack={() => back("arrow")} />
-      <div className="promotion-body">
-        {view.phase !== "shown" ? (
-          <PageLoader />
-        ) : (
-          <div className="promotion-scroll" ref={scrollRef}>
-            {view.data.length === 0 ? (
+      <AppBar title={t("textPromotionList")} onBack={toTop.leave} />
+      <PageBody view={view} retry={retry} page={toTop} className="promotion-body" scroll="promotion-scroll">
+        {(banners) => (
+          <>
+            {banners.length === 0 ? (
               <NoData />
             ) : (
-              view.data.map((b, i) => (
+              banners.map((b, i) => (
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: banners keep the reply's order, ids may repeat
                   key={`${b.parameter_value}-${i}`}
@@ -85,10 +77,9 @@ export function Promotion({ pageFrom }: PromotionProps) {
               texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
               onRetry={() => {}}
             />
-          </div>
+          </>
         )}
-        {showToTop && <ToTopButton onTap={scrollToTop} />}
-      </div>
+      </PageBody>
     </div>
   );
 }
