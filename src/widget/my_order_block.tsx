@@ -11,8 +11,7 @@ import { usePageLoad } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { OrderDetail } from "../navigation/pages";
 import { accentPink } from "./color";
-import { FailureView } from "./failure_view";
-import { NoData, PageLoader, wait } from "./page_parts";
+import { NoData, PageBody, PageLoader, wait } from "./page_parts";
 import "./my_order_block.css";
 
 /** The wait between the block's first drawing and its request. */
@@ -35,21 +34,23 @@ export function MyOrderBlock({ status }: MyOrderBlockProps) {
     return readOrders(await OrderListContent(status));
   });
   return (
-    <div className="order-block" data-status={status} data-state={view.phase}>
-      {view.phase === "loading" && <PageLoader color={accentPink} />}
-      {view.phase === "failed" && (
-        <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-      )}
-      {view.phase === "shown" &&
-        (view.data.length === 0 ? (
-          <NoData text={t("text_noOrderIsFound")} />
-        ) : (
-          view.data.map((o, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: an order list is shown once, as it came
-            <OrderCard key={`${o.orderId}-${i}`} order={o} bookingLabel={t("textBookingId")} index={i} />
-          ))
-        ))}
-    </div>
+    <PageBody
+      view={view}
+      retry={retry}
+      className="order-block"
+      data-status={status}
+      data-state={view.phase}
+      loader={<PageLoader color={accentPink} />}
+      isEmpty={(orders) => orders.length === 0}
+      noData={<NoData text={t("text_noOrderIsFound")} />}
+    >
+      {(orders) =>
+        orders.map((o, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an order list is shown once, as it came
+          <OrderCard key={`${o.orderId}-${i}`} order={o} bookingLabel={t("textBookingId")} index={i} />
+        ))
+      }
+    </PageBody>
   );
 }
 

@@ -3,7 +3,15 @@
 // that shows the loader, the failure view, the no-data text or the content (PageBody). Pages set
 // `data-page` on their root and `data-state` (loading, failed, shown) on it or their body.
 import { arrowBack, arrowUp } from "ionicons/icons";
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useT } from "../language";
 import { type Load, type LoadPhase, useBackHandler, useEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
@@ -282,14 +290,14 @@ export function useToTopPage<C extends string = BackControl>(
 /** What PageBody takes of a to-top line. */
 export type ToTopLine = Pick<ToTopPage, "scrollRef" | "button" | "scrollToTop">;
 
-export interface PageBodyProps<T> {
+export interface PageBodyProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "children"> {
   /** The page's load (usePageLoad's view). */
   view: Load<T>;
   /** Asks again: the failure view's button; without it the failure view has none. */
   retry?: () => void;
   /** The page's to-top line: its ref goes on the scroller, its button over the body. */
   page?: ToTopLine;
-  /** The body's class. */
+  /** The body's class (the other attributes of the body element go on it as given). */
   className: string;
   /**
    * The class of the scroller that holds the shown content (and the to-top line's ref); without it the
@@ -334,12 +342,13 @@ export function PageBody<T>({
   noData,
   over,
   children,
+  ...attributes
 }: PageBodyProps<T>) {
   const t = useT();
   const content =
     view.phase === "shown" && (isEmpty?.(view.data) ? (noData ?? <NoData />) : children(view.data));
   return (
-    <div className={className} ref={scroll === undefined ? page?.scrollRef : undefined}>
+    <div {...attributes} className={className} ref={scroll === undefined ? page?.scrollRef : undefined}>
       {view.phase === "loading" && (loader ?? <PageLoader />)}
       {view.phase === "failed" &&
         (failure ?? (

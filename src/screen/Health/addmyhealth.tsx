@@ -4,7 +4,6 @@
 // are the member's health data: nothing here writes them to diagnostic output.
 import { close } from "ionicons/icons";
 import { useState } from "react";
-import { useT } from "../../language";
 import { HealthAddContent } from "../../logic/healthAdd";
 import { HealthDeleteContent } from "../../logic/healthDelete";
 import {
@@ -20,10 +19,9 @@ import { replaceEntry } from "../../navigation/replace";
 import { toast } from "../../platform/toast";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red } from "../../widget/color";
-import { FailureView } from "../../widget/failure_view";
 import { IonIcon } from "../../widget/icon";
 import { Spinner } from "../../widget/loading";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody } from "../../widget/page_parts";
 import { AddRecordDialog, HealthForm, showAddedAlert } from "./add_record_dialog";
 import { cardValue, sentDate, sentTime } from "./health_state";
 import "./health.css";
@@ -78,7 +76,6 @@ export function Addmyhealth({
   inputType = "",
   numOfField = "1",
 }: AddmyhealthProps) {
-  const t = useT();
   const entry = useEntry();
   const alive = usePageAlive();
   // the category shown: the load's answer, handed over as it arrives, then the last add's or delete's
@@ -139,41 +136,39 @@ export function Addmyhealth({
   return (
     <div className="health-record-page" data-page="Addmyhealth" data-state={view.phase}>
       <AppBar title={name} onBack={() => leave("updateMyHealth")} />
-      <div className="health-record-body">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {shown && (
-          <>
-            {resultImage !== "" && (
-              <CachedNetworkImage
-                url={resultImage}
-                fit="fitWidth"
-                className="health-result-image"
-                alt={name}
-                placeholder={<Spinner size={40} color={red} />}
-              />
-            )}
-            {name !== "BMI" && (
-              <>
-                <Summary answer={shown} unit={meaurement} />
-                <div className="health-past">
-                  <span>Past Record</span>
-                  <button type="button" className="health-add-button" onClick={showForm}>
-                    Add Record
-                  </button>
-                </div>
-                <div className="health-records">
-                  {shown.records.map((r) => (
-                    <RecordCard key={r.id} r={r} unit={meaurement} onDelete={() => remove(r)} />
-                  ))}
-                </div>
-              </>
-            )}
-          </>
-        )}
-      </div>
+      <PageBody view={view} retry={retry} className="health-record-body">
+        {() =>
+          shown && (
+            <>
+              {resultImage !== "" && (
+                <CachedNetworkImage
+                  url={resultImage}
+                  fit="fitWidth"
+                  className="health-result-image"
+                  alt={name}
+                  placeholder={<Spinner size={40} color={red} />}
+                />
+              )}
+              {name !== "BMI" && (
+                <>
+                  <Summary answer={shown} unit={meaurement} />
+                  <div className="health-past">
+                    <span>Past Record</span>
+                    <button type="button" className="health-add-button" onClick={showForm}>
+                      Add Record
+                    </button>
+                  </div>
+                  <div className="health-records">
+                    {shown.records.map((r) => (
+                      <RecordCard key={r.id} r={r} unit={meaurement} onDelete={() => remove(r)} />
+                    ))}
+                  </div>
+                </>
+              )}
+            </>
+          )
+        }
+      </PageBody>
     </div>
   );
 }

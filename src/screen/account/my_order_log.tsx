@@ -7,9 +7,8 @@ import { OrderLogContent, type OrderLogRow, readOrderLog } from "../../logic/ord
 import { usePageLoad } from "../../navigation/hooks";
 import { launcher } from "../../platform/launcher";
 import { accentPink } from "../../widget/color";
-import { FailureView } from "../../widget/failure_view";
 import { IonIcon } from "../../widget/icon";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody, PageLoader } from "../../widget/page_parts";
 import { trackingLink } from "./order_state";
 import "./my_order_log.css";
 
@@ -21,16 +20,16 @@ export interface MyOrderLogProps {
 export function MyOrderLog({ orderId }: MyOrderLogProps) {
   const t = useT();
   const { view, retry } = usePageLoad(async () => readOrderLog(await OrderLogContent(orderId)));
-  const logList = view.phase === "shown" ? view.data : [];
   return (
     <div className="order-log-page" data-page="MyOrderLog" data-state={view.phase}>
       <AppBar title={t("textTrackingOrder")} />
-      <div className="order-log-body">
-        {view.phase === "loading" && <PageLoader color={accentPink} />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {view.phase === "shown" && (
+      <PageBody
+        view={view}
+        retry={retry}
+        className="order-log-body"
+        loader={<PageLoader color={accentPink} />}
+      >
+        {(logList) => (
           <ol className="order-log-list">
             {logList.map((entry, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one log, in reply order
@@ -38,7 +37,7 @@ export function MyOrderLog({ orderId }: MyOrderLogProps) {
             ))}
           </ol>
         )}
-      </div>
+      </PageBody>
     </div>
   );
 }

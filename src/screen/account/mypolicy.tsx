@@ -1,14 +1,12 @@
 // The help and contact menu: the information topics of one menu kind ("help", "contact", or every topic
 // for the empty kind of the named route), in the web service's order; a tap opens the topic's text.
 
-import { useT } from "../../language";
 import { MenuContent, readMenu } from "../../logic/menu";
 import { usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { MyInformation } from "../../navigation/pages";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
-import { FailureView } from "../../widget/failure_view";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody } from "../../widget/page_parts";
 import "./information.css";
 
 export interface MyPolicyProps {
@@ -17,19 +15,12 @@ export interface MyPolicyProps {
 }
 
 export function MyPolicy({ requestType, title }: MyPolicyProps) {
-  const t = useT();
   const { view, retry } = usePageLoad(async () => readMenu(await MenuContent(requestType)));
-  const isLoaded = view.phase === "shown";
-  const menuList = isLoaded ? view.data : [];
   return (
     <div className="menu-page" data-page="MyPolicy" data-state={view.phase}>
       <AppBar title={<span style={{ fontSize: RD.font20 }}>{title}</span>} />
-      <div className="menu-body">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {isLoaded && (
+      <PageBody view={view} retry={retry} className="menu-body">
+        {(menuList) => (
           <div className="menu-list">
             {menuList.map((m, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: codes need not be unique; the order is fixed
@@ -46,7 +37,7 @@ export function MyPolicy({ requestType, title }: MyPolicyProps) {
             ))}
           </div>
         )}
-      </div>
+      </PageBody>
     </div>
   );
 }

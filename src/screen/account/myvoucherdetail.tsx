@@ -6,7 +6,7 @@ import { discountText, readVoucherDetail } from "../../logic/voucher";
 import { usePageLoad } from "../../navigation/hooks";
 import { FailureView } from "../../widget/failure_view";
 import { HtmlView } from "../../widget/html_view";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody } from "../../widget/page_parts";
 import { QrCode } from "../../widget/qr_code";
 import { VoucherImage } from "./voucher_parts";
 
@@ -24,38 +24,36 @@ export function Myvoucherdetail({ detailJson }: MyvoucherdetailProps) {
   return (
     <div className="voucher-page" data-page="Myvoucherdetail" data-state={view.phase}>
       <AppBar title={t("textVoucherDetail")} />
-      <div className="voucher-body">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && <FailureView message={t("textVoucherUnreadable")} />}
-        {view.phase === "shown" && (
-          <div className="voucher-scroll voucher-detail">
-            <VoucherImage url={view.data.image} borderRadius={8} />
-            <span className="voucher-code">{view.data.code}</span>
+      <PageBody
+        view={view}
+        className="voucher-body"
+        scroll="voucher-scroll voucher-detail"
+        failure={<FailureView message={t("textVoucherUnreadable")} />}
+      >
+        {(v) => (
+          <>
+            <VoucherImage url={v.image} borderRadius={8} />
+            <span className="voucher-code">{v.code}</span>
             <span className="voucher-caption">{t("textVoucherNo")}</span>
-            {view.data.code !== "" && (
-              <QrCode className="voucher-detail-qr" text={view.data.code} size={120} />
-            )}
+            {v.code !== "" && <QrCode className="voucher-detail-qr" text={v.code} size={120} />}
             <h2 className="voucher-heading">{t("textDescription")}</h2>
-            <HtmlView
-              className="voucher-discount"
-              html={discountText(view.data.type, view.data.discount, view.data.total)}
-            />
+            <HtmlView className="voucher-discount" html={discountText(v.type, v.discount, v.total)} />
             <h2 className="voucher-heading voucher-gap">{t("textNote")}</h2>
             <div className="voucher-start">
-              {t("textStartDate")}: {view.data.dateStart}
+              {t("textStartDate")}: {v.dateStart}
             </div>
             <div className="voucher-end">
-              {t("textEndDate")}: {view.data.dateEnd}
+              {t("textEndDate")}: {v.dateEnd}
             </div>
-            {view.data.description !== "" && (
+            {v.description !== "" && (
               <>
                 <h2 className="voucher-heading voucher-gap">{t("textTermsConds")}</h2>
-                <div className="voucher-terms">{view.data.description}</div>
+                <div className="voucher-terms">{v.description}</div>
               </>
             )}
-          </div>
+          </>
         )}
-      </div>
+      </PageBody>
     </div>
   );
 }

@@ -13,10 +13,9 @@ import { navigator } from "../../navigation/navigator";
 import { MyOrderLog, Writereview } from "../../navigation/pages";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red } from "../../widget/color";
-import { FailureView } from "../../widget/failure_view";
 import { IonIcon } from "../../widget/icon";
 import { Spinner } from "../../widget/loading";
-import { AppBar, PageLoader, wait } from "../../widget/page_parts";
+import { AppBar, PageBody, wait } from "../../widget/page_parts";
 import { isDeduction, orderAddressLines } from "./order_state";
 import "./order_detail.css";
 
@@ -34,16 +33,12 @@ export function OrderDetail({ orderJson }: OrderDetailProps) {
     await wait(0);
     return orderText === null ? null : readOrder(orderText);
   });
-  const isLoaded = view.phase === "shown";
-  const order = isLoaded ? view.data : null;
 
   return (
     <div className="order-detail-page" data-page="OrderDetail" data-state={view.phase}>
       <AppBar title={t("titleORDERDETAILS")} />
-      <div className="order-detail-body">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && <FailureView message={t("text_noDataIsFound")} />}
-        {order && (
+      <PageBody view={view} className="order-detail-body">
+        {(order) => (
           <>
             <section className="order-detail-card order-detail-head">
               <div className="order-detail-row">
@@ -156,7 +151,7 @@ export function OrderDetail({ orderJson }: OrderDetailProps) {
             </section>
           </>
         )}
-      </div>
+      </PageBody>
     </div>
   );
 }

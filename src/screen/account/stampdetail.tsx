@@ -10,7 +10,7 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { brandBlue } from "../../widget/color";
 import { HtmlView } from "../../widget/html_view";
 import { ThreeRotatingDots } from "../../widget/loading";
-import { AppBar, NoData, wait } from "../../widget/page_parts";
+import { AppBar, NoData, PageBody, wait } from "../../widget/page_parts";
 import "./redemption.css";
 
 export interface StampdetailProps {
@@ -45,27 +45,31 @@ export function Stampdetail({ stampDetail }: StampdetailProps) {
   return (
     <div className="stamp-page" data-page="Stampdetail" data-state={view.phase}>
       <AppBar title={t("textEStamp")} />
-      <div className="stamp-body">
-        {view.phase === "loading" && (
+      <PageBody
+        view={view}
+        className="stamp-body"
+        scroll="stamp-scroll stamp-detail"
+        loader={
           <div className="stamp-detail-loader" style={{ height: ResponsiveDimensions.screenHeight }}>
             <ThreeRotatingDots size={ResponsiveDimensions.loadingWidth60} color={brandBlue} />
           </div>
-        )}
-        {view.phase === "failed" && <NoData />}
-        {view.phase === "shown" && (
-          <div className="stamp-scroll stamp-detail">
+        }
+        failure={<NoData />}
+      >
+        {(card) => (
+          <>
             <div className="stamp-detail-picture">
-              <CachedNetworkImage url={view.data.image_cover} fit="fitHeight" borderRadius={8} height={200} />
+              <CachedNetworkImage url={card.image_cover} fit="fitHeight" borderRadius={8} height={200} />
             </div>
-            <div className="stamp-detail-name">{view.data.name}</div>
+            <div className="stamp-detail-name">{card.name}</div>
             <div className="stamp-detail-valid">
-              {t("text_valid_period")}: {view.data.valid_period}
+              {t("text_valid_period")}: {card.valid_period}
             </div>
             <div className="stamp-detail-heading">{t("textEStampDetailTermsConditions")}</div>
-            <HtmlView html={view.data.description} className="stamp-detail-terms" />
-          </div>
+            <HtmlView html={card.description} className="stamp-detail-terms" />
+          </>
         )}
-      </div>
+      </PageBody>
     </div>
   );
 }

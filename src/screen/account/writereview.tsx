@@ -15,10 +15,9 @@ import { AppAlert } from "../../utility/dialog";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { accentPink, brandBlue, red } from "../../widget/color";
-import { FailureView } from "../../widget/failure_view";
 import { IonIcon } from "../../widget/icon";
 import { Spinner } from "../../widget/loading";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody, PageLoader } from "../../widget/page_parts";
 import { AppTextField } from "../../widget/textbox";
 import { useControllerBinding, useTextController } from "../../widget/textController";
 import { anonymousWord, ratingText, reviewNameShown } from "./order_state";
@@ -81,12 +80,8 @@ export function Writereview({ productId, orderId }: WritereviewProps) {
   return (
     <div className="review-page" data-page="Writereview" data-state={view.phase}>
       <AppBar title={t("textWriteReviewProductReview")} />
-      <div className="review-body">
-        {view.phase === "loading" && <PageLoader color={accentPink} />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {isLoaded && (
+      <PageBody view={view} retry={retry} className="review-body" loader={<PageLoader color={accentPink} />}>
+        {() => (
           <>
             <div className="review-panel">
               <div className="review-product">
@@ -139,7 +134,7 @@ export function Writereview({ productId, orderId }: WritereviewProps) {
             </div>
           </>
         )}
-      </div>
+      </PageBody>
     </div>
   );
 }

@@ -7,8 +7,7 @@ import { type BlogCategory, BlogContent, readBlogPage } from "../../logic/blog";
 import { usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
-import { FailureView } from "../../widget/failure_view";
-import { AppBar, NoData, PageLoader } from "../../widget/page_parts";
+import { AppBar, NoData, PageBody } from "../../widget/page_parts";
 import { CategoryGrid, EVENT_GRID } from "../Article/category_grid";
 import { Subevent } from "../Article/content_pages";
 import "../Article/article.css";
@@ -54,23 +53,17 @@ export function Events(_props: EventsProps) {
           </button>
         ))}
       </div>
-      <div className="content-body" role="tabpanel">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {view.phase === "shown" && (
-          <div className="content-scroll">
-            <div className="content-scroll-inner">
-              {view.data.groups.length === 0 ? (
-                <NoData fontSize={RD.font18} />
-              ) : (
-                <CategoryGrid groups={view.data.groups} look={EVENT_GRID} onOpen={open} />
-              )}
-            </div>
+      <PageBody view={view} retry={retry} className="content-body" role="tabpanel" scroll="content-scroll">
+        {({ groups }) => (
+          <div className="content-scroll-inner">
+            {groups.length === 0 ? (
+              <NoData fontSize={RD.font18} />
+            ) : (
+              <CategoryGrid groups={groups} look={EVENT_GRID} onOpen={open} />
+            )}
           </div>
         )}
-      </div>
+      </PageBody>
     </div>
   );
 }

@@ -10,8 +10,7 @@ import { appProcess } from "../../platform/app";
 import { launcher } from "../../platform/launcher";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { FailureView } from "../../widget/failure_view";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody } from "../../widget/page_parts";
 import { chatLink, tabOfZone, zoneOf } from "./mylocations_state";
 import "../Article/article.css";
 import "./mylocations.css";
@@ -121,20 +120,23 @@ export function MyLocations(_props: MyLocationsProps) {
           ))}
         </div>
       )}
-      <div className="locations-body" role={states.length > 0 ? "tabpanel" : undefined}>
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {view.phase === "shown" && current === view.data.tab && (
-          <div className="locations-scroll">
-            {view.data.stores.map((s, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: stores keep the web service's order
-              <StoreCard key={i} store={s} index={i} />
-            ))}
-          </div>
-        )}
-      </div>
+      <PageBody
+        view={view}
+        retry={retry}
+        className="locations-body"
+        role={states.length > 0 ? "tabpanel" : undefined}
+      >
+        {({ tab, stores }) =>
+          current === tab && (
+            <div className="locations-scroll">
+              {stores.map((s, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: stores keep the web service's order
+                <StoreCard key={i} store={s} index={i} />
+              ))}
+            </div>
+          )
+        }
+      </PageBody>
     </div>
   );
 }
