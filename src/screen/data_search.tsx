@@ -7,9 +7,6 @@ import { useCloseEntry, useOncePerPage, usePageAlive } from "../navigation/hooks
 import { navigator } from "../navigation/navigator";
 import { DataSearch as DataSearchPage, HomePage, Productlist } from "../navigation/pages";
 import { readValue, writeValue } from "../session";
-import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
-import { red } from "../widget/color";
-import { StretchedDots } from "../widget/loading";
 import { BackButton, CartButton } from "../widget/page_parts";
 import "./data_search.css";
 
@@ -64,7 +61,6 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
   const alive = usePageAlive();
   const close = useCloseEntry();
   const [history, setHistory] = useState(initialHistory);
-  const [busy, setBusy] = useState(false);
   const [query, setQuery] = useState("");
   const [showResults, setShowResults] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -84,11 +80,9 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
     void writeValue(HISTORY_KEY, next);
   };
 
-  const clearSearchData = async () => {
-    setBusy(true);
+  const clearSearchData = () => {
     void writeValue(HISTORY_KEY, CLEARED);
     setHistory("");
-    setBusy(false);
     void navigator.push(<DataSearchPage history="" />);
   };
 
@@ -138,7 +132,7 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
         <div className="data-search-suggestions">
           <div className="data-search-header">
             <span className="data-search-recent">{t("textRecentSearch")}</span>
-            <button type="button" className="data-search-clear" onClick={() => void clearSearchData()}>
+            <button type="button" className="data-search-clear" onClick={clearSearchData}>
               {t("textClearAll")}
             </button>
           </div>
@@ -152,11 +146,6 @@ export function DataSearch({ history: initialHistory = "" }: DataSearchProps) {
               </li>
             ))}
           </ul>
-          {busy && (
-            <div className="data-search-barrier">
-              <StretchedDots size={ResponsiveDimensions.loadingWidth60} color={red} />
-            </div>
-          )}
         </div>
       )}
     </div>

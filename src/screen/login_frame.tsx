@@ -1,9 +1,9 @@
 // The frame of the sign-in, sign-up, code and password pages: the app bar, then one scrolling column
 // with the logo and the banner across the full width above the page's form.
 import type { ReactNode } from "react";
+import { navigator } from "../navigation/navigator";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
-import { brandBlue, white } from "../widget/color";
-import { headerNav2 } from "../widget/header2";
+import { AppBar } from "../widget/page_parts";
 import "./login_frame.css";
 
 function packaged(path: string): string {
@@ -20,10 +20,12 @@ export interface LoginFrameProps {
 }
 
 export function LoginFrame({ page, title, back, children }: LoginFrameProps) {
-  const isPop = back === "pop";
   return (
     <div className="login-frame" data-page={page} data-state="shown">
-      {headerNav2(isPop ? "" : back, title, { isPop, backgroundColor: brandBlue, foregroundColor: white })}
+      <AppBar
+        title={title}
+        onBack={back === "pop" ? undefined : () => void navigator.pushNamed(`/${back}`)}
+      />
       <div className="login-frame-body">
         <img className="login-frame-picture" src={packaged("images/logo.png")} alt="logo" />
         <img className="login-frame-picture" src={packaged("images/bannerSplash.png")} alt="" />

@@ -9,6 +9,7 @@ import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
 import { DescriptionText } from "../widget/description_text";
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "../widget/ionic";
 import "./offline.css";
+import { dimBlack } from "../widget/color";
 
 function check(): void {
   void InternetConnection.check().then(
@@ -48,7 +49,7 @@ export function Offline() {
         <div style={{ height: RD.sizeBoxHeight10 }} />
         <DescriptionText
           text="Connection Time Out"
-          color={0xdd000000}
+          color={dimBlack}
           size={RD.font15}
           fontWeight={700}
           overflow="visible"

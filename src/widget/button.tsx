@@ -1,7 +1,7 @@
 // The general button of forms and confirmation pages. While `isAllowToClick` is false it is drawn in
 // half-transparent grey with a white label and white wave dots after it, but every tap still runs
 // `onPressed`: a page that must ignore taps while busy checks its own flag in its action.
-import { type Color, cssColor, white } from "./color";
+import { black, type Color, cssColor, white } from "./color";
 import { WaveDots } from "./loading";
 import "./widgets.css";
 
@@ -28,7 +28,7 @@ export function GeneralButton({
   text,
   borderColor = white,
   borderRadius = 15,
-  color = 0xff000000,
+  color = black,
   isAllowToClick = true,
   paddingBottom = 15,
   paddingLeft = 75,

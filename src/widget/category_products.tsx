@@ -9,6 +9,7 @@ import { CachedNetworkImage } from "./cached_network_image";
 import { DiscountTag } from "./discount_tag";
 import { ThreeArchedCircle } from "./loading";
 import "./category_products.css";
+import { red } from "./color";
 
 export interface CategoryProductsProps {
   /** The store menu's callback; the rows never call it. */
@@ -80,7 +81,7 @@ function ProductRow({ product }: { product: MenuProduct }) {
           {...size}
           fit="cover"
           borderRadius={8}
-          placeholder={<ThreeArchedCircle size={20} color={0xfff44336} />}
+          placeholder={<ThreeArchedCircle size={20} color={red} />}
         />
         {product.percent !== "0" && (
           <DiscountTag text={`${product.percent}%`} fontSize={11} width={40} height={36} />

@@ -2,7 +2,7 @@
 // middle and the cart's total at the right. With `isCheckTotalItems` it looks greyed while fewer than one
 // item is counted, but every tap still reaches `buttonAction`: the caller decides what a tap does.
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
-import { cssColor } from "./color";
+import { cssColor, loaderBlue } from "./color";
 import "./widgets.css";
 
 export interface CheckoutButtonProps {
@@ -16,8 +16,9 @@ export interface CheckoutButtonProps {
   totalItems?: number;
 }
 
-const BLUE = 0xff005da9;
-const BLUE_HALF = 0x80005da9;
+const BLUE = loaderBlue;
+/** The blue at half opacity. */
+const BLUE_HALF = ((loaderBlue & 0x00ffffff) | 0x80000000) >>> 0;
 
 /** The count at the left: "1 Item", "2 Items"; nothing below 1. */
 export function itemsText(totalItems: number): string {

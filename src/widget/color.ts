@@ -1,4 +1,6 @@
-// Colours are given as 32-bit ARGB numbers (0xFF005DA9) or as CSS colour texts.
+// The app's colours by name, for code that takes a colour (loaders, buttons, drawn icons). Colours are
+// given as 32-bit ARGB numbers (0xFF005DA9) or as CSS colour texts. The style sheets name the same
+// colours as custom properties in src/theme.css (--app-…); color.test.ts keeps the two the same.
 export type Color = number | string;
 
 /** The CSS form of a colour. */
@@ -20,10 +22,6 @@ export const red = 0xfff44336;
 export const brandBlue = 0xff5468ff;
 /** The accent pink (the to-top button, the selected tab, the offers' buttons). */
 export const accentPink = 0xfffc4b6f;
-/** The accent pink under its first name (pages written before the rename). */
-export const toTopPink = accentPink;
-/** The grey-blue background behind listings and filter pages. */
-export const pageGrey = 0xffeff4f8;
 /** The deep blue of in-page loaders over web content. */
 export const loaderBlue = 0xff005da9;
 /** Black at 87 % (headlines on white). */
@@ -32,5 +30,15 @@ export const black87 = 0xde000000;
 export const messageRed = 0xffe30034;
 /** The red of the check-in dialog's failure style. */
 export const checkInRed = 0xffc40909;
-/** The pink of the cart pages' loaders and of the stand-alone cart's CHECKOUT. */
-export const cartPink = 0xfffc4b6f;
+/** The pink of the cart pages' loaders and of the stand-alone cart's CHECKOUT: the accent pink. */
+export const cartPink = accentPink;
+/** The red of the spinners over product pictures (the product pages, the voucher list). */
+export const pictureRed = 0xffec0017;
+/** The orange of the order pages' amounts and the stand-alone cart's prices. */
+export const orderOrange = 0xffff4f00;
+/** The grey of the brand list's group headings and the drawer's icons. */
+export const groupGrey = 0xff9b9b9b;
+/** The dark grey of an option's text. */
+export const darkGrey = 0xff4a4a4a;
+/** The offline page's text black (0xDD alpha, a shade under black87). */
+export const dimBlack = 0xdd000000;

@@ -9,7 +9,7 @@ import { navigator } from "../navigation/navigator";
 import { launcher } from "../platform/launcher";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { Navigation } from "../utility/redirectURL";
-import { red } from "./color";
+import { groupGrey, red } from "./color";
 import { DescriptionText } from "./description_text";
 import { LogoImage } from "./header";
 import { ThreeRotatingDots } from "./loading";
@@ -95,7 +95,7 @@ export function buildTile(entries: MenuEntry[], { leftPadding = 16 }: { leftPadd
             <div key={key} className="drawer-heading">
               <DescriptionText
                 text={labelOf(entry)}
-                color={0xff9b9b9b}
+                color={groupGrey}
                 size={12}
                 fontWeight={400}
                 overflow="visible"

@@ -13,6 +13,7 @@ import { CachedNetworkImage } from "./cached_network_image";
 import { ThreeArchedCircle } from "./loading";
 import { VirtualRows } from "./virtual_rows";
 import "./listing.css";
+import { red } from "./color";
 
 /** A product record as the readers give it (readListing, readListingProduct): its counts read "0" when left out. */
 export type ProductRecord = ListingProduct;
@@ -54,7 +55,7 @@ function openProduct(r: ProductRecord, requestTpe: string): void {
 
 const spinner = () => (
   <div className="tile-spinner">
-    <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
+    <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={red} />
   </div>
 );
 

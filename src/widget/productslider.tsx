@@ -12,6 +12,7 @@ import { CountdownBox, endInstant } from "./countdown";
 import { DescriptionText } from "./description_text";
 import { isDiscounted } from "./product_block";
 import "./home_widgets.css";
+import { white } from "./color";
 
 export interface ProductSliderProps {
   productModel: HomeProduct[];
@@ -46,7 +47,7 @@ function Badge({ percent, style }: { percent: string; style: CSSProperties }) {
   const line = (text: string) => (
     <DescriptionText
       text={text}
-      color={0xffffffff}
+      color={white}
       size={ResponsiveDimensions.font12}
       overflow="visible"
       fontWeight={700}

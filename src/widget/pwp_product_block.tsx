@@ -11,6 +11,7 @@ import { CachedNetworkImage } from "./cached_network_image";
 import { ThreeArchedCircle } from "./loading";
 import { isDiscounted, type ProductRecord, RatingLine } from "./product_block";
 import "./listing.css";
+import { red } from "./color";
 
 export interface PwpProductBlockProps {
   productModel: ProductRecord[];
@@ -41,7 +42,7 @@ function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (
             borderRadius="10px 10px 0 0"
             placeholder={
               <div className="tile-spinner">
-                <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
+                <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={red} />
               </div>
             }
           />

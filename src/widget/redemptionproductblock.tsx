@@ -10,6 +10,7 @@ import { CachedNetworkImage } from "./cached_network_image";
 import { ThreeArchedCircle } from "./loading";
 import { VirtualRows } from "./virtual_rows";
 import "./redemptionproductblock.css";
+import { red } from "./color";
 
 export interface RedemptionProductBlockProps {
   productModel: RedemptionItemRow[];
@@ -32,7 +33,7 @@ function Tile({ r }: { r: RedemptionItemRow }) {
           url={r.thumb}
           fit="fitHeight"
           borderRadius="10px 10px 0 0"
-          placeholder={<ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={0xfff44336} />}
+          placeholder={<ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={red} />}
         />
       </div>
       <div className="redeem-tile-name">{r.name}</div>

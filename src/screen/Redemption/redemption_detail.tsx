@@ -15,6 +15,7 @@ import { HtmlView } from "../../widget/html_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, NoData, PageBody, useToTopPage } from "../../widget/page_parts";
 import "./redemption.css";
+import { red } from "../../widget/color";
 
 export interface RedemptionDetailProps {
   /** The item text: one item record of the catalogue as JSON. */
@@ -60,9 +61,7 @@ export function RedemptionDetail({ itemJson }: RedemptionDetailProps) {
                 url={item.thumb}
                 fit="fitWidth"
                 borderRadius={10}
-                placeholder={
-                  <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
-                }
+                placeholder={<ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={red} />}
               />
             </div>
             <div className="redemption-detail-name">{item.name}</div>

@@ -19,6 +19,7 @@ import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, PageBody, useToTopPage } from "../../widget/page_parts";
 import { priceText } from "./redemption_state";
 import "./redemption.css";
+import { red } from "../../widget/color";
 
 export interface MyRedemptionProps {
   /** Every caller passes false; the page does not read it. */
@@ -65,7 +66,7 @@ function OrderCard({ o }: { o: RedemptionOrder }) {
                 url={item.image}
                 width={100}
                 fit="fitWidth"
-                placeholder={<ThreeArchedCircle size={20} color={0xfff44336} />}
+                placeholder={<ThreeArchedCircle size={20} color={red} />}
               />
             </div>
             <div className="my-redemption-item-text">

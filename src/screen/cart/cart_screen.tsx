@@ -14,7 +14,7 @@ import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { CartIncrementCounterButton } from "../../widget/cart_increment_counter_button";
-import { black, type Color, cartPink, cssColor } from "../../widget/color";
+import { black, brandBlue, type Color, cartPink, cssColor, orderOrange, red } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
@@ -31,8 +31,8 @@ export interface CartScreenProps {
   onBack?: () => void;
 }
 
-const LINE_PRICE_STANDALONE = 0xffff4f00;
-const CHECKOUT_TAB = 0xff5468ff;
+const LINE_PRICE_STANDALONE = orderOrange;
+const CHECKOUT_TAB = brandBlue;
 const TICKED = 0xff9acb53;
 /** A cart line's height before it is measured (its picture, texts and controls, and the gap under it). */
 const LINE_ESTIMATE = 150;
@@ -103,7 +103,7 @@ function LineCard({
               width={80}
               height={80}
               fit="fitWidth"
-              placeholder={<ThreeArchedCircle size={20} color={0xfff44336} />}
+              placeholder={<ThreeArchedCircle size={20} color={red} />}
             />
           </div>
           <div className="cart-line-texts">

@@ -18,6 +18,7 @@ import { SummaryItem } from "../../widget/summary_item";
 import { requests } from "./cart_state";
 import { backTargetOf } from "./earlier_cart_state";
 import "./earlier_cart_list.css";
+import { red } from "../../widget/color";
 
 export interface CartListProps {
   origin: string;
@@ -49,7 +50,7 @@ export function CartList({ origin }: CartListProps) {
   };
 
   let body: React.ReactNode;
-  if (view.phase === "loading") body = <PageLoader dots="rotating" color={0xfff44336} size={RD.width45} />;
+  if (view.phase === "loading") body = <PageLoader dots="rotating" color={red} size={RD.width45} />;
   else if (empty)
     body = (
       <div className="earlier-empty">

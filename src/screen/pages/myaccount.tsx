@@ -3,10 +3,10 @@
 // sign-out. A profile without a customer name (a guest, or a failed profile request) puts the sign-in
 // page in the shell's place and shows nothing of the account.
 import { chevronForward } from "ionicons/icons";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useT } from "../../language";
 import { ProfileContent } from "../../logic/profile";
-import { RefereeListContent, readReferees } from "../../logic/refereelist";
+import { RefereeListContent } from "../../logic/refereelist";
 import { useBackHandler, useEntry, useOncePerPage, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import {
@@ -73,8 +73,6 @@ export function Myaccount({ loadData }: MyaccountProps) {
   const { id: shellId } = useEntry();
   const alive = usePageAlive();
   const [versionText, setVersionText] = useState("1.0");
-  // Kept as the profile's companion request; nothing on the page shows it.
-  const refereeList = useRef<string[]>([]);
 
   // A profile that cannot be had means the session is gone: the sign-in page takes the shell's place.
   const { view } = usePageLoad<AccountView>(
@@ -88,10 +86,8 @@ export function Myaccount({ loadData }: MyaccountProps) {
       (v) => alive() && setVersionText(v),
       () => undefined,
     );
-    void RefereeListContent().then((text) => {
-      const names = readReferees(text);
-      if (names !== null && alive()) refereeList.current = names;
-    });
+    // The profile's companion request; nothing on the page shows the referred members.
+    void RefereeListContent();
   });
 
   // Back on the account tab leaves the app.

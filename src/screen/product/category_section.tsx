@@ -10,7 +10,7 @@ import { Pwp } from "../../navigation/pages";
 import { shareSheet } from "../../platform/share";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { brandBlue, cssColor } from "../../widget/color";
+import { black, brandBlue, cssColor, pictureRed } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
 import { HtmlView } from "../../widget/html_view";
 import { ThreeArchedCircle } from "../../widget/loading";
@@ -120,7 +120,7 @@ function Overview(p: CategorySectionProps) {
         <div className="detail-title" style={{ maxWidth: pwp ? "66.66%" : "100%" }}>
           <DescriptionText
             text={p.name}
-            color={0xff000000}
+            color={black}
             size={18}
             overflow="visible"
             fontWeight={500}
@@ -138,7 +138,7 @@ function Overview(p: CategorySectionProps) {
             <CachedNetworkImage
               url={`${config.apiBaseUrl}/image/icon/icon-PWP.png`}
               fit="contain"
-              placeholder={<ThreeArchedCircle size={40} color={0xffec0017} />}
+              placeholder={<ThreeArchedCircle size={40} color={pictureRed} />}
             />
           </button>
         )}
@@ -174,7 +174,7 @@ function Overview(p: CategorySectionProps) {
         <Stars rating={p.rating} size={15} />
         <DescriptionText
           text={`${p.total_review} reviews`}
-          color={0xff000000}
+          color={black}
           size={13}
           overflow="visible"
           fontWeight={400}
@@ -183,7 +183,7 @@ function Overview(p: CategorySectionProps) {
         />
         <DescriptionText
           text={`${p.soldQty} sold`}
-          color={0xff000000}
+          color={black}
           size={13}
           overflow="visible"
           fontWeight={400}

@@ -3,6 +3,7 @@
 // quantity and draws them again.
 import { useT } from "../../language";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { darkGrey } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
 import { IncrementCounterButton } from "../../widget/increment_counter_button";
 import {
@@ -128,7 +129,7 @@ export function QuantityRow({ stockqty, quantity, _updateProductQty }: QuantityR
       <div className="quantity-label">
         <DescriptionText
           text={t("textQuantity")}
-          color={0xff4a4a4a}
+          color={darkGrey}
           size={13}
           overflow="visible"
           fontWeight={400}

@@ -6,7 +6,7 @@ import { navigator } from "../../navigation/navigator";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { brandBlue } from "../../widget/color";
+import { brandBlue, pictureRed } from "../../widget/color";
 import { HtmlView } from "../../widget/html_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { type DetailVoucher, pictureAddress } from "./product_detail_state";
@@ -24,7 +24,7 @@ export function VoucherDialog({ voucher }: { voucher: DetailVoucher }) {
           fit="fitWidth"
           placeholder={
             <div className="voucher-dialog-loading">
-              <ThreeArchedCircle size={40} color={0xffec0017} />
+              <ThreeArchedCircle size={40} color={pictureRed} />
             </div>
           }
         />
