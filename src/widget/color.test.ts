@@ -2,8 +2,16 @@
 // colour both name holds the same value in each.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import * as color from "./color";
-import { cssColor } from "./color";
+import {
+  accentPink,
+  brandBlue,
+  cssColor,
+  groupGrey,
+  loaderBlue,
+  messageRed,
+  orderOrange,
+  red,
+} from "./color";
 
 const theme = readFileSync(new URL("../theme.css", import.meta.url), "utf8");
 
@@ -17,14 +25,14 @@ function themeColour(name: string): string {
 
 describe("colours", () => {
   it.each([
-    ["brandBlue", "brand-blue"],
-    ["accentPink", "accent-pink"],
-    ["red", "red"],
-    ["messageRed", "sale-red"],
-    ["loaderBlue", "order-blue"],
-    ["orderOrange", "order-orange"],
-    ["groupGrey", "group-grey"],
-  ] as const)("%s is --app-%s", (name, property) => {
-    expect(cssColor(color[name])).toBe(themeColour(property));
+    ["brandBlue", brandBlue, "brand-blue"],
+    ["accentPink", accentPink, "accent-pink"],
+    ["red", red, "red"],
+    ["messageRed", messageRed, "sale-red"],
+    ["loaderBlue", loaderBlue, "order-blue"],
+    ["orderOrange", orderOrange, "order-orange"],
+    ["groupGrey", groupGrey, "group-grey"],
+  ] as const)("%s is the theme's colour %s", (_, value, property) => {
+    expect(cssColor(value)).toBe(themeColour(property));
   });
 });
