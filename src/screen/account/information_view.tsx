@@ -1,9 +1,7 @@
 // The frame of the two information pages: the app bar with the page's title, the loader until the text
 // has come, the failure view with a retry when no text came, then the text in the web view.
-import { useT } from "../../language";
 import { usePageLoad } from "../../navigation/hooks";
-import { FailureView } from "../../widget/failure_view";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody } from "../../widget/page_parts";
 import { ServerHtml, type ServerHtmlProps } from "../../widget/server_html_view";
 import "./information.css";
 
@@ -15,19 +13,13 @@ export interface InformationViewProps extends Omit<ServerHtmlProps, "html"> {
 }
 
 export function InformationView({ page, title, load, ...web }: InformationViewProps) {
-  const t = useT();
   const { view, retry } = usePageLoad(load);
-  const isLoading = view.phase === "loading";
   return (
     <div className="information-page" data-page={page} data-state={view.phase}>
       <AppBar title={title} />
-      <div className="information-body">
-        {isLoading && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {view.phase === "shown" && <ServerHtml html={view.data} {...web} />}
-      </div>
+      <PageBody view={view} retry={retry} className="information-body">
+        {(html) => <ServerHtml html={html} {...web} />}
+      </PageBody>
     </div>
   );
 }

@@ -1,15 +1,11 @@
 // The frame of the contact and privacy pages: a white app bar whose back arrow opens the account tab of
 // a fresh shell, the text of the web service in the web view, and a failure view with a retry when the
 // request gave a failure text instead. Both are root pages: the back key leaves the app.
-import { useT } from "../../language";
 import { useBackHandler, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { appProcess } from "../../platform/app";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
-import { brandBlue } from "../../widget/color";
-import { FailureView } from "../../widget/failure_view";
-import { ThreeRotatingDots } from "../../widget/loading";
-import { AppBar } from "../../widget/page_parts";
+import { AppBar, PageBody, PageLoader } from "../../widget/page_parts";
 import { isTermFailure, wrapHtml } from "../../widget/server_html";
 import { ServerHtml } from "../../widget/server_html_view";
 import "../account/information.css";
@@ -26,9 +22,7 @@ export interface TermPageProps {
 }
 
 export function TermPage({ page, title, load }: TermPageProps) {
-  const t = useT();
   const { view, retry } = usePageLoad(async () => termHtml(await load()));
-  const isLoading = view.phase === "loading";
   useBackHandler(() => {
     appProcess.exit();
     return true;
@@ -36,18 +30,14 @@ export function TermPage({ page, title, load }: TermPageProps) {
   return (
     <div className="information-page" data-page={page} data-state={view.phase}>
       <AppBar title={title} light={true} onBack={() => void navigator.pushNamed("/myaccount")} />
-      <div className="information-body">
-        {isLoading && (
-          <div className="page-loader" style={{ height: RD.screenHeight }}>
-            <ThreeRotatingDots size={RD.width45} color={brandBlue} />
-            <div style={{ height: RD.sizeBoxHeight80 }} />
-          </div>
-        )}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {view.phase === "shown" && <ServerHtml html={view.data} />}
-      </div>
+      <PageBody
+        view={view}
+        retry={retry}
+        className="information-body"
+        loader={<PageLoader dots="rotating" size={RD.width45} />}
+      >
+        {(html) => <ServerHtml html={html} />}
+      </PageBody>
     </div>
   );
 }
