@@ -236,8 +236,9 @@ test.describe("the cart", () => {
           await push(page, "Cartlist", { loadData: true, pageFrom: origin });
           await expect(app.top().locator('[data-page="Cartlist"]')).toBeVisible();
           const before = await app.fakes((f) => f.navigator.length as number);
-          // The cart's own arrow (a guest's cart shows the log-in page, with an app bar of its own, inside).
-          if (control === "arrow") await app.top().locator(".page-appbar-back").click();
+          // The cart's own arrow, the first (a guest's cart shows the log-in page, with an app bar of its
+          // own, inside).
+          if (control === "arrow") await app.top().locator(".page-appbar-back").first().click();
           else await page.goBack();
           await shows(control === "arrow" ? arrow : key);
           // A replacement keeps the pages beneath; a pop closes the cart.
