@@ -131,7 +131,7 @@ const cachedImages: Measure = {
       { length: 40 },
       (_, i) => `${standIn.url}/image/sample/tile-${colours[i % 4]}.png?n=${i}`,
     );
-    const SHOWN_IMGS = `[...document.querySelectorAll('${TOP} .cached-image[data-state="shown"] img')]
+    const SHOWN_IMGS = `[...document.querySelectorAll('${TOP} [data-page="ImageCheck"] .cached-image[data-state="shown"] img')]
       .filter((i) => i.complete && i.naturalWidth > 0)`;
     // A picture that fails ends the wait with its error.
     const NONE_FAILED = `(() => {

@@ -1,18 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningStandIn, startStandIn } from "../../stand-in/server";
+import { CACHE_LIMITS, type FileCache } from "./file_cache";
+import type { CacheIndex } from "./file_cache_index";
 import {
-  CACHE_LIMITS,
   createFileCache,
   type Download,
   DownloadError,
-  type FileCache,
   type FileStore,
   fileNameOf,
   MemoryFileStore,
   openMemoryIndex,
   webDownload,
-} from "./file_cache";
-import type { CacheIndex } from "./file_cache_index";
+} from "./file_cache_store";
 
 const DAY = 24 * 3600_000;
 const A = "https://img.example.com/a.png";

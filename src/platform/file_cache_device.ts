@@ -1,9 +1,10 @@
 // The file cache's storage in the browser: the SQLite index in its worker, the files in one folder of the
-// origin-private file system; the phone's downloads. Loaded when the cache opens (after the shell has painted), never with the
-// app's first page.
+// origin-private file system; and the phone's downloads. Loaded when the cache opens (after the shell has
+// painted), never with the app's first pages.
 import { CapacitorHttp } from "@capacitor/core";
+import { CACHE_LIMITS } from "./file_cache";
+import type { CacheIndex, CacheRow, IndexReply, IndexRequest } from "./file_cache_index";
 import {
-  CACHE_LIMITS,
   DownloadError,
   type Downloader,
   FAIL,
@@ -11,8 +12,7 @@ import {
   MemoryFileStore,
   openMemoryIndex,
   typeOf,
-} from "./file_cache";
-import type { CacheIndex, CacheRow, IndexReply, IndexRequest } from "./file_cache_index";
+} from "./file_cache_store";
 
 const FILES_DIRECTORY = "file-cache";
 

@@ -1,0 +1,562 @@
+// The file cache's workings: the lookups (files handed out and not yet stored, the names of the files
+// kept, the index), the downloads in their order, and the store behind them in batches. Loaded by
+// `fileCache` on its first call, after the shell has painted; the index's worker and the file folder load
+// in `file_cache_device.ts` when the cache opens. A download never waits for that: the names of the files
+// kept from earlier sessions are read from the folder itself, and a file not there was never kept.
+import { isNative } from "./env";
+import {
+  CACHE_LIMITS,
+  type CachedFile,
+  type FileCache,
+  type FileGetOptions,
+  type FileResult,
+  type ProgressListener,
+} from "./file_cache";
+import { type CacheIndex, type CacheRow, memoryIndexOf } from "./file_cache_index";
+
+/** How long a downloaded file waits for others to be stored with it, in milliseconds. */
+export const STORE_DELAY_MS = 150;
+
+/** What a downloader hands back; it throws `DownloadError` with a description on failure. */
+export interface Download {
+  blob: Blob;
+  contentType: string;
+}
+export type Downloader = (url: string, onProgress: ProgressListener) => Promise<Download>;
+
+export class DownloadError extends Error {}
+
+/** Where the files themselves are kept. */
+export interface FileStore {
+  readonly persistent: boolean;
+  write(name: string, blob: Blob): Promise<void>;
+  read(name: string): Promise<Blob | null>;
+  remove(name: string): Promise<void>;
+  list(): Promise<string[]>;
+}
+
+export const FAIL = "The file could not be downloaded";
+
+/** Checks an address; returns a description of what is wrong, or null when it can be downloaded. */
+export function addressProblem(url: unknown): string | null {
+  if (typeof url !== "string" || url.trim() === "") return "No file address was given.";
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return `The file address is not valid: ${url}`;
+  }
+  if (u.protocol !== "http:" && u.protocol !== "https:") return `The file address is not valid: ${url}`;
+  return null;
+}
+
+/**
+ * The stored file's name: the SHA-256 of the address in hex, so no address can name a path. Pages served
+ * without a secure context have no digest (nor OPFS, so their files stay in memory): a 64-bit FNV-1a then.
+ */
+export async function fileNameOf(url: string): Promise<string> {
+  const bytes = new TextEncoder().encode(url);
+  if (globalThis.crypto?.subtle) {
+    const digest = await crypto.subtle.digest("SHA-256", bytes);
+    return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, "0")).join("");
+  }
+  let h = 0xcbf29ce484222325n;
+  for (const b of bytes) h = BigInt.asUintN(64, (h ^ BigInt(b)) * 0x100000001b3n);
+  return h.toString(16).padStart(16, "0");
+}
+
+export function typeOf(contentType: string): string {
+  return contentType.split(";")[0].trim().toLowerCase();
+}
+
+function accepted(contentType: string, accept: readonly string[] | undefined): boolean {
+  if (!accept || accept.length === 0) return true;
+  // A reply without a type is plain bytes.
+  const t = typeOf(contentType) || "application/octet-stream";
+  return accept.some((a) => t.startsWith(a.toLowerCase()));
+}
+
+function describe(e: unknown): string {
+  if (e instanceof DownloadError) return e.message;
+  return `${FAIL}: ${e instanceof Error ? e.message : String(e)}`;
+}
+
+const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export interface FileCacheDeps {
+  openIndex: () => Promise<CacheIndex>;
+  /** The file store to use with an index of the given storage. */
+  openStore: (indexStorage: CacheIndex["storage"]) => Promise<FileStore>;
+  /**
+   * The names of the files kept from earlier sessions, read without the index; [] when nothing can have
+   * been kept, null (or missing) when unknown: then every get waits for the index.
+   */
+  listStored?: () => Promise<string[] | null>;
+  download: Downloader;
+  now?: () => number;
+  limits?: Partial<typeof CACHE_LIMITS>;
+  /** Default `STORE_DELAY_MS`. */
+  storeDelay?: number;
+}
+
+interface Opened {
+  index: CacheIndex;
+  store: FileStore;
+  /** The files the store holds. */
+  names: Set<string>;
+}
+
+/** A file handed out and not yet stored and indexed. */
+interface Unstored {
+  file: CachedFile;
+  name: string;
+}
+
+interface Job {
+  result: Promise<FileResult>;
+  listeners: Set<ProgressListener>;
+  /** Lets a low-priority download start now. */
+  promote(): void;
+}
+
+/** Builds a file cache over an index, a file store and a downloader. */
+export function createFileCache(deps: FileCacheDeps): FileCache {
+  const now = deps.now ?? Date.now;
+  const limits = { ...CACHE_LIMITS, ...deps.limits };
+  const storeDelay = deps.storeDelay ?? STORE_DELAY_MS;
+  const inflight = new Map<string, Job>();
+  let opening: Promise<Opened> | null = null;
+  let opened: Opened | null = null;
+  let earlier: Promise<Set<string> | null> | null = null;
+
+  // Files handed out and waiting to be stored, by address; the batch being written is among them.
+  const unstored = new Map<string, Unstored>();
+  let queued: Unstored[] = [];
+  let storeTimer: ReturnType<typeof setTimeout> | null = null;
+  let storing: Promise<void> = Promise.resolve();
+
+  // Gets under way that do not wait (counted from the call), and the low ones waiting for them.
+  let urgent = 0;
+  const waiting = new Set<() => void>();
+
+  async function deleteFiles(o: Opened, names: string[]): Promise<void> {
+    for (const n of names) o.names.delete(n);
+    await Promise.all(names.map((n) => o.store.remove(n).catch(() => undefined)));
+  }
+
+  async function openNow(): Promise<Opened> {
+    const index = await deps.openIndex();
+    const store = await deps.openStore(index.storage);
+    // Rows whose files went with the page (memory store) are worthless; files no row names are left over
+    // from an interrupted store.
+    if (!store.persistent && index.storage !== "memory") await index.clear();
+    const o: Opened = { index, store, names: new Set(await store.list()) };
+    await deleteFiles(o, await index.evict(now() - limits.maxUnused, limits.maxFiles));
+    if (store.persistent) {
+      const known = new Set(await index.files());
+      await deleteFiles(
+        o,
+        [...o.names].filter((n) => !known.has(n)),
+      );
+    }
+    opened = o;
+    // For the bench: when the index was ready.
+    globalThis.performance?.mark?.("file-cache-opened");
+    return o;
+  }
+
+  function ready(): Promise<Opened> {
+    opening ??= openNow().catch((e) => {
+      opening = null;
+      throw e;
+    });
+    return opening;
+  }
+
+  /** The names of the files that may be kept: the store's once open, else those of earlier sessions. */
+  function keptNames(): Promise<Set<string> | null> {
+    if (opened) return Promise.resolve(opened.names);
+    earlier ??= (deps.listStored?.() ?? Promise.resolve(null)).then(
+      (names) => (names ? new Set(names) : null),
+      () => null,
+    );
+    return earlier;
+  }
+
+  async function readRow(o: Opened, row: CacheRow): Promise<CachedFile | null> {
+    const stored = await o.store.read(row.file);
+    // The bytes are read into memory now: a file of the store can change under a view that shows it (a
+    // refresh, an eviction), and what it read must not.
+    const bytes = stored ? await stored.arrayBuffer().catch(() => null) : null;
+    if (!bytes) {
+      await o.index.remove(row.url);
+      await deleteFiles(o, [row.file]);
+      return null;
+    }
+    // Nobody waits for the use to be noted.
+    o.index.touch(row.url, now()).catch(() => undefined);
+    return {
+      url: row.url,
+      blob: new Blob([bytes], { type: row.contentType }),
+      contentType: row.contentType,
+      size: row.size,
+      storedAt: row.storedAt,
+      validFor: row.validFor,
+      fromCache: true,
+    };
+  }
+
+  const current = (f: CachedFile) => now() < f.storedAt + f.validFor;
+
+  /** The kept copy: one waiting to be stored, else the store's (through the index) when it may have one. */
+  async function kept(url: string, name: string): Promise<CachedFile | null> {
+    const waits = unstored.get(url);
+    if (waits) return { ...waits.file, fromCache: true };
+    const names = await keptNames();
+    if (names && !names.has(name)) return null;
+    const o = await ready();
+    const row = await o.index.get(url);
+    return row ? await readRow(o, row) : null;
+  }
+
+  function keepBehind(u: Unstored): void {
+    unstored.set(u.file.url, u);
+    queued.push(u);
+    storeTimer ??= setTimeout(() => {
+      storeTimer = null;
+      storeNext();
+    }, storeDelay);
+  }
+
+  /** Queues a batch behind the one being stored; a batch that fails stops none after it. */
+  function storeNext(): void {
+    storing = storing.then(storeBatch).catch((e) => console.log(`file cache: store failed (${why(e)})`));
+  }
+
+  /** Writes the files waiting, then their rows in one transaction, then one eviction pass. */
+  async function storeBatch(): Promise<void> {
+    const batch = queued;
+    queued = [];
+    if (batch.length === 0) return;
+    const done = () => {
+      for (const u of batch) if (unstored.get(u.file.url) === u) unstored.delete(u.file.url);
+    };
+    let o: Opened;
+    try {
+      o = await ready();
+    } catch (e) {
+      console.log(`file cache: ${batch.length} files not stored (the cache could not be opened: ${why(e)})`);
+      done();
+      return;
+    }
+    // The latest download of an address wins.
+    const latest = [...new Map(batch.map((u) => [u.file.url, u])).values()].filter(
+      (u) => unstored.get(u.file.url) === u,
+    );
+    const written: Unstored[] = [];
+    await Promise.all(
+      latest.map(async (u) => {
+        try {
+          await o.store.write(u.name, u.file.blob);
+          o.names.add(u.name);
+          written.push(u);
+        } catch (e) {
+          console.log(`file cache: ${u.file.url} not stored (${why(e)})`);
+          await o.store.remove(u.name).catch(() => undefined);
+          // A kept copy it replaced is gone too.
+          await o.index.remove(u.file.url).catch(() => undefined);
+          o.names.delete(u.name);
+        }
+      }),
+    );
+    try {
+      await o.index.putAll(
+        written.map(({ file, name }) => ({
+          url: file.url,
+          file: name,
+          size: file.size,
+          contentType: file.contentType,
+          storedAt: file.storedAt,
+          lastUsed: file.storedAt,
+          validFor: file.validFor,
+        })),
+      );
+    } catch (e) {
+      console.log(`file cache: ${written.length} files not indexed (${why(e)})`);
+      await deleteFiles(
+        o,
+        written.map((u) => u.name),
+      );
+    }
+    try {
+      await deleteFiles(o, await o.index.evict(now() - limits.maxUnused, limits.maxFiles));
+    } catch (e) {
+      console.log(`file cache: eviction failed (${why(e)})`);
+    }
+    done();
+  }
+
+  /** Waits for the stores under way and those queued. */
+  async function settle(): Promise<void> {
+    while (queued.length > 0 || storeTimer) {
+      if (storeTimer) {
+        clearTimeout(storeTimer);
+        storeTimer = null;
+        storeNext();
+      }
+      await storing;
+    }
+    await storing;
+  }
+
+  function letLowOnesGo(): void {
+    if (urgent > 0) return;
+    for (const go of [...waiting]) go();
+  }
+
+  async function lookUpAndFetch(
+    url: string,
+    options: FileGetOptions,
+    progress: ProgressListener,
+    turn: Promise<void>,
+  ): Promise<FileResult> {
+    const name = await fileNameOf(url);
+    let copy: CachedFile | null = null;
+    try {
+      copy = await kept(url, name);
+    } catch (e) {
+      // Without an index the file is still downloaded, only not kept.
+      console.log(`file cache: no kept copy of ${url} (${why(e)})`);
+    }
+    if (copy && current(copy)) return { ok: true, file: copy };
+
+    let got: Download;
+    try {
+      await turn;
+      got = await deps.download(url, progress);
+      if (got.blob.size === 0) throw new DownloadError(`${FAIL}: the server sent an empty file.`);
+      if (got.blob.size > limits.maxBytes) throw new DownloadError(`${FAIL}: the file is too large.`);
+      if (!accepted(got.contentType, options.accept))
+        throw new DownloadError(`${FAIL}: the server sent ${typeOf(got.contentType) || "an untyped reply"}.`);
+    } catch (e) {
+      if (copy) return { ok: true, file: copy };
+      return { ok: false, error: describe(e) };
+    }
+
+    const contentType = typeOf(got.contentType);
+    const blob = got.blob.type === contentType ? got.blob : got.blob.slice(0, got.blob.size, contentType);
+    const file: CachedFile = {
+      url,
+      blob,
+      contentType,
+      size: blob.size,
+      storedAt: now(),
+      validFor: options.validFor ?? limits.validFor,
+      fromCache: false,
+    };
+    keepBehind({ file, name });
+    return { ok: true, file };
+  }
+
+  return {
+    async get(url, options = {}) {
+      const problem = addressProblem(url);
+      if (problem) return { ok: false, error: problem };
+      const low = options.priority === "low";
+      let job = inflight.get(url);
+      if (!job) {
+        const waits = unstored.get(url);
+        if (waits && current(waits.file)) return { ok: true, file: { ...waits.file, fromCache: true } };
+        const listeners = new Set<ProgressListener>();
+        const progress: ProgressListener = (r, t) => {
+          for (const l of listeners) {
+            try {
+              l(r, t);
+            } catch {
+              // A listener's fault is the listener's.
+            }
+          }
+        };
+        let isUrgent = !low;
+        let go = () => {};
+        const turn =
+          low && urgent > 0
+            ? new Promise<void>((start) => {
+                go = () => {
+                  waiting.delete(go);
+                  start();
+                };
+                waiting.add(go);
+              })
+            : Promise.resolve();
+        if (isUrgent) urgent++;
+        const result = lookUpAndFetch(url, options, progress, turn)
+          .catch((e): FileResult => ({ ok: false, error: describe(e) }))
+          .finally(() => {
+            inflight.delete(url);
+            if (isUrgent) {
+              urgent--;
+              letLowOnesGo();
+            }
+          });
+        job = {
+          result,
+          listeners,
+          promote() {
+            if (isUrgent) return;
+            isUrgent = true;
+            urgent++;
+            go();
+          },
+        };
+        inflight.set(url, job);
+      } else if (!low) {
+        job.promote();
+      }
+      if (options.onProgress) job.listeners.add(options.onProgress);
+      return job.result;
+    },
+
+    async getCached(url) {
+      if (addressProblem(url)) return null;
+      try {
+        return await kept(url, await fileNameOf(url));
+      } catch {
+        return null;
+      }
+    },
+
+    async remove(url) {
+      unstored.delete(url);
+      queued = queued.filter((u) => u.file.url !== url);
+      try {
+        await storing;
+        const o = await ready();
+        const name = await o.index.remove(url);
+        if (name) await deleteFiles(o, [name]);
+      } catch (e) {
+        console.log(`file cache: remove failed (${why(e)})`);
+      }
+    },
+
+    async empty() {
+      unstored.clear();
+      queued = [];
+      try {
+        await storing;
+        const o = await ready();
+        await deleteFiles(o, await o.index.clear());
+      } catch (e) {
+        console.log(`file cache: empty failed (${why(e)})`);
+      }
+    },
+
+    open() {
+      void keptNames();
+      ready().catch((e) => console.log(`file cache: not opened (${why(e)})`));
+    },
+
+    whenStored: settle,
+  };
+}
+
+// ---- stores ----
+
+/** Files in memory: Node tests, and browsers without a usable origin-private file system. */
+export class MemoryFileStore implements FileStore {
+  readonly persistent = false;
+  readonly files = new Map<string, Blob>();
+  async write(name: string, blob: Blob): Promise<void> {
+    this.files.set(name, blob);
+  }
+  async read(name: string): Promise<Blob | null> {
+    return this.files.get(name) ?? null;
+  }
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
+  }
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+}
+
+/** An index in memory, in this thread (Node tests; browsers that cannot run the worker). */
+export async function openMemoryIndex(): Promise<CacheIndex> {
+  return memoryIndexOf(await (await import("@sqlite.org/sqlite-wasm")).default());
+}
+
+// ---- downloads ----
+
+/** In the browser: fetch, read as a stream for the progress. */
+export const webDownload: Downloader = async (url, onProgress) => {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const idle = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(), CACHE_LIMITS.idleTimeout);
+  };
+  idle();
+  try {
+    let res: Response;
+    try {
+      // This cache is the only cache: the browser's own is bypassed.
+      res = await fetch(url, { cache: "no-store", signal: abort.signal });
+    } catch {
+      throw new DownloadError(
+        abort.signal.aborted ? `${FAIL}: the server did not answer.` : `${FAIL}: the connection failed.`,
+      );
+    }
+    if (!res.ok) throw new DownloadError(`${FAIL} (HTTP ${res.status}).`);
+    const contentType = res.headers.get("content-type") ?? "";
+    const lengthHeader = Number(res.headers.get("content-length"));
+    const total = Number.isFinite(lengthHeader) && lengthHeader > 0 ? lengthHeader : null;
+    if (total !== null && total > CACHE_LIMITS.maxBytes) {
+      abort.abort();
+      throw new DownloadError(`${FAIL}: the file is too large.`);
+    }
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    let received = 0;
+    if (res.body) {
+      const reader = res.body.getReader();
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          idle();
+          chunks.push(value as Uint8Array<ArrayBuffer>);
+          received += value.length;
+          if (received > CACHE_LIMITS.maxBytes) {
+            abort.abort();
+            throw new DownloadError(`${FAIL}: the file is too large.`);
+          }
+          onProgress(received, total);
+        }
+      } catch (e) {
+        if (e instanceof DownloadError) throw e;
+        throw new DownloadError(
+          abort.signal.aborted
+            ? `${FAIL}: the server stopped answering.`
+            : `${FAIL}: the connection broke off.`,
+        );
+      }
+    }
+    return { blob: new Blob(chunks, { type: typeOf(contentType) }), contentType };
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+const device = () => import("./file_cache_device");
+
+/** The app's file cache over the device's storage and downloads. */
+export function appFileCache(): FileCache {
+  return createFileCache({
+    openIndex: () => device().then((d) => d.openIndex()),
+    openStore: (storage) => device().then((d) => d.openStore(storage)),
+    listStored: () => device().then((d) => d.listStored()),
+    // On the phone: the native HTTP stack, so an image host need not allow the app's origin.
+    download: isNative
+      ? (url, onProgress) => device().then((d) => d.nativeDownload(url, onProgress))
+      : webDownload,
+  });
+}
