@@ -127,15 +127,18 @@ const cachedImages: Measure = {
     // −1: the build opens its cache on first use only.
     report("navigation to the file cache's open (it opens after the shell paints)", opened, "ms");
     const colours = ["red", "blue", "green", "amber"];
+    // From the app's own origin (its server forwards them to the stand-in): the content policy refuses
+    // the stand-in's port.
+    const pictures = new URL(baseUrl).origin;
     const urls = Array.from(
       { length: 40 },
-      (_, i) => `${standIn.url}/image/sample/tile-${colours[i % 4]}.png?n=${i}`,
+      (_, i) => `${pictures}/image/sample/tile-${colours[i % 4]}.png?n=${i}`,
     );
     const SHOWN_IMGS = `[...document.querySelectorAll('${TOP} [data-page="ImageCheck"] .cached-image[data-state="shown"] img')]
       .filter((i) => i.complete && i.naturalWidth > 0)`;
     // A picture that fails ends the wait with its error.
     const NONE_FAILED = `(() => {
-      const f = document.querySelector('${TOP} .cached-image[data-state="failed"]');
+      const f = document.querySelector('${TOP} [data-page="ImageCheck"] .cached-image[data-state="failed"]');
       if (f) throw new Error("a picture did not show: " + f.getAttribute("data-error"));
       return true;
     })()`;
