@@ -114,6 +114,34 @@ test.describe("start-up", () => {
     });
   }
 
+  test("an undecided tracking status: the tracking dialog over the splash, Continue only closes it, the status read again", async ({
+    page,
+    app,
+  }) => {
+    await presetFake(page, "tracking", "f.answer = 'notDetermined'");
+    await page.goto("/");
+    const dialog = app.top().getByRole("alertdialog");
+    await expect(dialog).toHaveAccessibleName("Dear User");
+    await expect(dialog).toContainText("Can we continue to use your data to tailor ads for you?");
+    await expect(dialog).toContainText("Our partners will collect data and use a unique identifier");
+    expect(await app.fakes((f) => f.tracking.statusAsked)).toBe(1);
+    await dialog.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => app.fakes((f) => f.tracking.statusAsked)).toBe(2);
+    // Neither the dialog nor the page asks the system for permission.
+    expect(await app.fakes((f) => f.tracking.authorizationAsked)).toBe(0);
+  });
+
+  test("a decided tracking status shows no dialog", async ({ page, app }) => {
+    await presetFake(page, "tracking", "f.answer = 'denied'");
+    await openShell(app);
+    // A dialog shown over the splash would stay in the stack, beneath the shell that replaced the splash.
+    expect(await stackLength(app)).toBe(1);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    expect(await app.fakes((f) => [f.tracking.statusAsked, f.tracking.authorizationAsked])).toEqual([1, 0]);
+  });
+
   test("with a stored access token no token is fetched at start", async ({ page, app, standIn }) => {
     await openShell(app);
     const tokenPath = "/api/rest/oauth2/token/client_credentials";
