@@ -14,6 +14,11 @@ const PAGE_OPENS = { timeout: 20_000 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const home = (app: AppHelpers) => app.top().locator('[data-page="Myhome"]');
 const section = (app: AppHelpers, code: string) => home(app).locator(`.home-section[data-code="${code}"]`);
+/** The codes of the first four sections, in the order shown. */
+const sectionCodes = (app: AppHelpers) =>
+  home(app)
+    .locator(".home-section")
+    .evaluateAll((all) => all.slice(0, 4).map((s) => s.getAttribute("data-code")));
 const stackLength = (app: AppHelpers) => app.fakes((f) => f.navigator.length as number);
 const topPage = (app: AppHelpers) => app.top().locator("[data-page]").first();
 
@@ -52,6 +57,8 @@ test("the home tab shows every section kind, the top slider card and the shortcu
   await openHome(app);
   for (const code of ALL_CODES)
     await expect(section(app, code).first().locator("> *").first(), code).toBeVisible();
+  // The home tab's own layout (the e-store tab's sections come in another order).
+  expect(await sectionCodes(app)).toEqual(["slider", "single_banner", "timer", "product_slider"]);
   // The top slider is the card; the grid follows it, once, and no header comes first.
   await expect(home(app).locator(".home-header")).toHaveCount(0);
   const first = section(app, "slider").first();
@@ -91,6 +98,7 @@ test("the e-store tab: a full-width top slider, no shortcut grid, every section 
   await openHome(app, "estore");
   for (const code of ALL_CODES)
     await expect(section(app, code).first().locator("> *").first(), code).toBeVisible();
+  expect(await sectionCodes(app)).toEqual(["slider", "featuring_banner", "e_store_slider", "product_slider"]);
   await expect(home(app).locator('[data-widget="Corporate"]')).toHaveCount(0);
   await expect(home(app).locator(".home-header")).toHaveCount(0);
   const top = (await section(app, "slider").first().locator(".slider-screen").boundingBox())!;

@@ -197,11 +197,20 @@ test("grid and list switch in place, and the sort picker and filter button carry
   await expect(top.locator(".product-block")).toHaveAttribute("data-view", "grid");
   const firstRow = top.locator(".tile-grid-row").first();
   await expect(firstRow.locator(".tile-card")).toHaveCount(2);
+  // A discounted tile: the price to pay on top, the regular price struck through and the discount below.
+  const tile = top.locator('.tile-card[data-product="101"]');
+  await expect(tile.locator(".tile-price-top")).toHaveText("RM47.90");
+  await expect(tile.locator(".tile-special")).toHaveText("RM59.90");
+  await expect(tile.locator(".tile-badge")).toHaveText("-20%");
   await top.getByRole("button", { name: "list view" }).tap();
   await expect(top.locator(".product-block")).toHaveAttribute("data-view", "list");
   await expect(top.locator(".tile-row").first()).toBeVisible();
   await expect(top.locator(".tile-card")).toHaveCount(0);
   await expect(top.locator('.tile-row [data-state="shown"]').first()).toBeVisible();
+  // The row of the discounted product: the price to pay, then the regular price struck through.
+  const row101 = top.locator('.tile-row[data-product="101"]');
+  await expect(row101.locator(".tile-row-price")).toHaveText("RM47.90");
+  await expect(row101.locator(".tile-special")).toHaveText("RM59.90");
   await page.waitForTimeout(400);
   await shot(page, "list");
   // a row flips in the first time it shows, and not again when it is built anew after scrolling away
@@ -640,6 +649,11 @@ test.describe("purchase with purchase", () => {
     const add = top.locator(".pwp-add");
     await expect(add.first()).toBeVisible();
     await expect(top.locator('.pwp-card [data-state="shown"]').first()).toBeVisible();
+    // An offer card: the offer price on top, the regular price struck through with the saving.
+    const offer = top.locator('.pwp-card[data-product="104"]');
+    await expect(offer.locator(".pwp-special")).toHaveText("RM19.90");
+    await expect(offer.locator(".pwp-price-struck")).toHaveText("RM72.00");
+    await expect(offer.locator(".pwp-pill")).toHaveText("-72%");
     await page.waitForTimeout(300);
     await shot(page, "pwp");
     const mark = standIn.ctx.log.length;

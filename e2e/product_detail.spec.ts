@@ -2,6 +2,7 @@
 // one add per tap, the guest sent to sign in, out-of-stock values, the tab bar and the scroll, the voucher
 // dialog and the share sheet, related products, and outside HTML that must run nothing.
 import { cartOf } from "../stand-in/cart";
+import { findProduct } from "../stand-in/catalog";
 import type { RunningStandIn } from "../stand-in/server";
 import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
 
@@ -122,6 +123,26 @@ test.describe("product detail", () => {
     expect(await toasts(app)).toContain("Please login to add to cart.");
     expect(await app.fakes((f) => f.navigator.length as number)).toBe(before);
   });
+
+  for (const c of [
+    { id: "104", price: "RM54.00", struck: ["RM72.00"], pill: ["-25%"], stars: "4", sold: "77 sold" },
+    { id: "103", price: "RM38.00", struck: [], pill: [], stars: "3", sold: "58 sold" },
+  ])
+    test(`product ${c.id} shows its own price lines, stars, review and sold counts`, async ({
+      page,
+      app,
+    }) => {
+      await app.open();
+      const detail = await openProduct(page, app, c.id);
+      await expect(detail.locator(".detail-price")).toHaveText(c.price);
+      await expect(detail.locator(".detail-second-price .detail-special")).toHaveText(c.struck);
+      await expect(detail.locator(".detail-second-price .detail-percent-pill")).toHaveText(c.pill);
+      const rating = detail.locator(".detail-rating");
+      await expect(rating.locator(".stars").first()).toHaveAttribute("data-filled", c.stars);
+      await expect(rating.locator('.star[data-filled="true"]')).toHaveCount(Number(c.stars));
+      await expect(rating).toContainText(`${findProduct(Number(c.id))!.reviews.length} reviews`);
+      await expect(rating).toContainText(c.sold);
+    });
 
   test("an out-of-stock value cannot be chosen; it only moves the gallery", async ({ page, app }) => {
     await app.open();
@@ -294,6 +315,11 @@ test.describe("product detail", () => {
     const detail = await openProduct(page, app, "101");
     const card = detail.locator(".related-card").first();
     await expect(card).toHaveAttribute("data-name", "Aurora Vita Vitamin C 1000mg Effervescent");
+    // A discounted one shows the price to pay, and below it the regular price struck through.
+    const discounted = detail.locator('.related-card[data-name="everglow Hydrating Day Cream"]');
+    await expect(discounted.locator(".related-card-price")).toHaveText("RM55.20");
+    await expect(discounted.locator(".related-card-was s")).toHaveText("RM69.00");
+    await expect(discounted.locator(".related-card-pill")).toHaveText("-20%");
     await card.click();
     const next = app.top().locator('[data-page="ProductDetail"]');
     await expect(next.locator(".detail-appbar-title")).toHaveText(
