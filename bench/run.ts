@@ -9,7 +9,10 @@
 // figure's unit; a text target is printed and not judged. `once: true` runs a measure at 1× only (figures
 // the CPU slow-down cannot move: sizes, the stand-in's own time). `checks()` installs the bench build's
 // page hooks (window.__imageCheck, __listingCheck, __detailCheck), which start-up does not load;
-// `paintOf` and `contentAfterReply` time what a page shows.
+// `paintOf` and `contentAfterReply` time what a page shows. No wait is without a limit: in the page
+// `__whenPainted(test, what)` fails after 60 s (or at once when `test` throws, as `shownPicture` does for
+// a picture that failed), here `within(what, promise)`; a measure whose page did not show what it
+// measures is printed as FAILED with what it waited for, never as a figure.
 //
 // BENCH_ONLY=name[,name] runs those measures; BENCH_RUNS=3 runs everything three times and prints the
 // minimum, median and maximum (the targets are judged on the median).
@@ -174,15 +177,18 @@ async function previewStarted(preview: ChildProcess, url: string): Promise<strin
     exited = `it could not be run (${e.message})`;
   });
   const deadline = Date.now() + 30_000;
+  let answered = "";
   while (Date.now() < deadline && !exited) {
     try {
-      if ((await fetch(url, { signal: AbortSignal.timeout(2000) })).ok) return null;
+      const r = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      if (r.ok) return null;
+      answered = ` (it answers HTTP ${r.status})`;
     } catch {
       // Not listening yet.
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  const why = exited ?? "it did not answer within 30 s";
+  const why = exited ?? `it did not answer within 30 s${answered}`;
   return said.trim() ? `${why}; it said: ${said.trim()}` : why;
 }
 
