@@ -2,6 +2,7 @@
 // visible part are in the DOM; the others are stood in for by their measured (or estimated) height.
 // Without a scrolling element every row is built.
 import {
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -42,7 +43,7 @@ export function visibleRange(starts: number[], total: number, from: number, to: 
   return total <= 0 ? [0, n - 1] : [lo, last];
 }
 
-function MeasuredRow({
+const MeasuredRow = memo(function MeasuredRow({
   index,
   top,
   onHeight,
@@ -72,7 +73,7 @@ function MeasuredRow({
       {children}
     </div>
   );
-}
+});
 
 /** The rows to build: those meeting the part in reach, grown from the rows built by at most one row. */
 export function nextBuilt(
@@ -126,6 +127,10 @@ export function VirtualRows({
   const layout = useRef<{ starts: number[]; total: number }>({ starts: [], total: 0 });
   const box = useRef<HTMLDivElement>(null);
   const idleGrow = useRef<{ cancel: (() => void) | null }>({ cancel: null });
+  const keptRows = useRef<{ render: (i: number) => ReactNode; rows: Map<string | number, ReactNode> }>({
+    render: renderRow,
+    rows: new Map(),
+  });
 
   const onHeight = useCallback((i: number, h: number) => {
     if (heights.current[i] === h) return;
@@ -228,14 +233,23 @@ export function VirtualRows({
   const { need, reach } = ranges();
   const range = nextBuilt(built, need, reach);
   rendered.current = range;
+  // A row built before keeps its element while the caller's `renderRow` stays the same, so a scroll
+  // that brings new rows into reach renders those rows alone.
+  if (keptRows.current.render !== renderRow) keptRows.current = { render: renderRow, rows: new Map() };
+  const kept = keptRows.current.rows;
+  const next = new Map<string | number, ReactNode>();
   const rows: ReactNode[] = [];
   for (let i = Math.max(0, range[0]); i <= Math.min(count - 1, range[1]); i++) {
+    const key = rowKey(i);
+    const row = kept.has(key) ? kept.get(key) : renderRow(i);
+    next.set(key, row);
     rows.push(
-      <MeasuredRow key={rowKey(i)} index={i} top={starts[i]} onHeight={onHeight}>
-        {renderRow(i)}
+      <MeasuredRow key={key} index={i} top={starts[i]} onHeight={onHeight}>
+        {row}
       </MeasuredRow>,
     );
   }
+  keptRows.current.rows = next;
   return (
     <div ref={box} className="virtual-rows" style={{ position: "relative", height: total }}>
       {rows}
