@@ -49,6 +49,9 @@ export function lazyPage<P extends object = Record<string, never>>(
   const Page = ((props: P) => {
     const [, setReady] = useState(0);
     const C = loaded;
+    // The fetch starts with the first render (a page built hidden gets its code too); the effect below
+    // follows it.
+    if (!C) void preload().catch(() => undefined);
     useEffect(() => {
       if (C) return;
       let live = true;
