@@ -218,16 +218,18 @@ test.describe("order detail and tracking", () => {
     await expect(detail.locator(".order-detail-status")).toHaveText("Processing");
     await expect(detail.locator(".order-detail-line")).toHaveCount(3);
     await expect(detail.locator(".order-detail-divider")).toHaveCount(2);
-    await expect(detail.locator(".order-detail-line").nth(1)).toContainText("Vitamin C 1000mg 30s");
+    await expect(detail.locator(".order-detail-line").nth(1)).toContainText(
+      "Aurora Vita Vitamin C 1000mg Effervescent",
+    );
     await expect(detail.locator(".order-detail-line").nth(1)).toContainText("Qty : 2");
     await expect(detail.locator(".order-detail-line").nth(1).locator(".order-detail-price")).toHaveText(
-      "RM32.90",
+      "RM24.50",
     );
     await expect(detail.getByRole("button", { name: "Write Review" })).toHaveCount(3);
     await expect(detail.locator(".order-detail-total")).toHaveText([
-      "Sub-Total RM106.20",
+      "Sub-Total RM70.80",
       "Delivery RM8.00",
-      "Total RM114.20",
+      "Total RM78.80",
     ]);
     await expect(detail.locator(".order-detail-total-divider")).toHaveCount(1);
     await expect(detail.locator(".order-detail-total-last")).toHaveCSS("font-weight", "700");
@@ -368,12 +370,12 @@ test.describe("product review", () => {
     const detail = app.top().locator('[data-page="OrderDetail"]');
     await expect(detail).toHaveAttribute("data-state", "shown");
     // the reviewed line has no button, its neighbour one
-    await expect(detail.locator('[data-product-id="305"] .order-detail-review')).toHaveCount(0);
-    await detail.locator('[data-product-id="306"] .order-detail-review').click();
+    await expect(detail.locator('[data-product-id="302"] .order-detail-review')).toHaveCount(0);
+    await detail.locator('[data-product-id="301"] .order-detail-review').click();
 
     const review = app.top().locator('[data-page="Writereview"]');
     await expect(review).toHaveAttribute("data-state", "shown");
-    await expect(review.locator(".review-product-name")).toHaveText("Sunscreen SPF50 60ml");
+    await expect(review.locator(".review-product-name")).toHaveText("everglow Hydrating Day Cream");
     await expect(review.locator(".review-stars")).toHaveAttribute("data-rating", "1");
     const name = review.locator(".review-as .app-text-field");
     await expect(name).toHaveValue("Aina Sofea Rahim");
@@ -395,7 +397,7 @@ test.describe("product review", () => {
     await expect(dialog).toContainText("Review has been duly submitted. Thank you for your attention.");
     await expect(dialog).toContainText("Press 'Done' to navigate to the MyOrder page");
     expect(reviews).toEqual([
-      { order_id: "10013", product_id: "306", anonymous: "on", text: "Light and not greasy.", rating: "5" },
+      { order_id: "10013", product_id: "301", anonymous: "on", text: "Light and not greasy.", rating: "5" },
     ]);
     await look(page, "review-submitted");
     await dialog.getByRole("button", { name: "Done" }).click();
@@ -432,7 +434,7 @@ test.describe("product review", () => {
       failInfo ? route.fulfill({ status: 500, body: "{}" }) : route.continue(),
     );
     await openShell(app);
-    await pushPage(page, "Writereview", { productId: "306", orderId: "10013" });
+    await pushPage(page, "Writereview", { productId: "301", orderId: "10013" });
     const review = app.top().locator('[data-page="Writereview"]');
     await expect(review).toHaveAttribute("data-state", "failed");
     await expect(review.locator(".review-submit")).toHaveCount(0);
@@ -448,7 +450,7 @@ test.describe("product review", () => {
     await review.locator(".review-submit button").click();
     await expect(app.top().getByRole("alertdialog")).toContainText("Review has been duly submitted");
     expect(bodies).toEqual([
-      { order_id: "10013", product_id: "306", anonymous: "off", text: "", rating: "1" },
+      { order_id: "10013", product_id: "301", anonymous: "off", text: "", rating: "1" },
     ]);
     // a tap beside the dialog closes it and leaves the form
     await page.mouse.click(10, 10);

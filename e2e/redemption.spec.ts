@@ -199,7 +199,7 @@ test("past redemptions show their items in ringgit and points, and the tracking 
   const delivered = top.locator('.my-redemption-card[data-ref="RD-240311"]');
   await expect(delivered).toContainText("Redemption No. RD-240311");
   await expect(delivered).toContainText("Delivered");
-  await expect(delivered.locator(".my-redemption-price")).toHaveText(["800pts", "400pts"]);
+  await expect(delivered.locator(".my-redemption-price")).toHaveText(["450pts", "300pts"]);
   await expect(delivered.locator(".my-redemption-address-html")).toContainText("Petaling Jaya");
   const pickup = top.locator('.my-redemption-card[data-ref="RD-240298"]');
   await expect(pickup.locator(".my-redemption-price").first()).toHaveText(/^RM5\.00 \+ \d+pts$/);

@@ -83,6 +83,8 @@ test("the list shows a card per voucher; a card opens its detail with the discou
   await expect(detail.locator('.voucher-image[data-state="shown"]')).toBeVisible({ timeout: 20_000 });
   await shot(page, "detail");
   await expectAccessible(page);
+  // The terms are plain text: no markup shows.
+  await expect(detail.locator(".voucher-terms")).not.toContainText("<");
 
   await detail.locator(".page-appbar-back").click();
   await list.locator(".voucher-card").first().click();

@@ -1,5 +1,6 @@
 // Each member's orders (seeded with a few past ones) and the reviews written for bought products.
 // Checkout adds orders; the payment pages move them on.
+import { findProduct, payPrice } from "./catalog";
 import type { StandInContext } from "./context";
 import { ringgit, rm } from "./money";
 
@@ -89,22 +90,21 @@ function seed(memberId: string, name: string, email: string, telephone: string):
     zone: "Selangor",
     country: "Malaysia",
   };
-  const line = (
-    n: number,
-    productName: string,
-    price: number,
-    quantity: number,
-    reviewed = false,
-  ): OrderLine => ({
-    product_id: String(300 + n),
-    name: productName,
-    image: `/image/orders/item-${n}.svg`,
-    price,
-    quantity,
-    review: reviewed
-      ? { rating: "5", text: "Works well.", anonymous: false, author: name, date: "2026-10-03 10:00:00" }
-      : null,
-  });
+  // A line is a product of the catalogue, at the price it sells for.
+  const line = (productId: number, quantity: number, reviewed = false): OrderLine => {
+    const p = findProduct(productId);
+    if (!p) throw new Error(`No product ${productId} in the catalogue`);
+    return {
+      product_id: String(p.id),
+      name: p.name,
+      image: p.images[0],
+      price: Math.round(payPrice(p) * 100),
+      quantity,
+      review: reviewed
+        ? { rating: "5", text: "Works well.", anonymous: false, author: name, date: "2026-10-03 10:00:00" }
+        : null,
+    };
+  };
   const order = (
     n: number,
     status: OrderStatus,
@@ -148,11 +148,7 @@ function seed(memberId: string, name: string, email: string, telephone: string):
       1,
       "processing",
       "2026-12-18 14:20:11",
-      [
-        line(1, "Herbal Cough Syrup 120ml", 1590, 1),
-        line(2, "Vitamin C 1000mg 30s", 3290, 2),
-        line(3, "Digital Thermometer", 2450, 1),
-      ],
+      [line(201, 1), line(102, 2), line(202, 1)],
       [
         placed("2026-12-18 14:20:11"),
         { title: "Payment received", remark: "Paid by online banking", date: "2026-12-18 14:22:40", url: "" },
@@ -164,18 +160,12 @@ function seed(memberId: string, name: string, email: string, telephone: string):
         },
       ],
     ),
-    order(
-      2,
-      "processing",
-      "2026-12-20 10:02:45",
-      [line(4, "Hand Cream 50g", 1290, 3)],
-      [placed("2026-12-20 10:02:45")],
-    ),
+    order(2, "processing", "2026-12-20 10:02:45", [line(304, 3)], [placed("2026-12-20 10:02:45")]),
     order(
       3,
       "completed",
       "2026-10-01 16:40:00",
-      [line(5, "Face Mask 50s", 1990, 2, true), line(6, "Sunscreen SPF50 60ml", 4290, 1)],
+      [line(302, 2, true), line(301, 1)],
       [
         placed("2026-10-01 16:40:00"),
         {
@@ -191,7 +181,7 @@ function seed(memberId: string, name: string, email: string, telephone: string):
       4,
       "cancelled",
       "2026-09-12 08:30:00",
-      [line(2, "Vitamin C 1000mg 30s", 3290, 1)],
+      [line(102, 1)],
       [
         placed("2026-09-12 08:30:00"),
         { title: "Cancelled", remark: "Payment was not completed", date: "2026-09-12 09:30:00", url: "" },

@@ -123,8 +123,8 @@ describe("order readers on the stand-in's replies", () => {
     expect(log.filter((e) => e.is_url === "1").map((e) => e.url)).toEqual([
       "https://tracking.example.com/parcel/EX123456789MY",
     ]);
-    expect(readReviewInfo(await ReviewContentInfo("10013", "306"))).toMatchObject({
-      product_name: "Sunscreen SPF50 60ml",
+    expect(readReviewInfo(await ReviewContentInfo("10013", "301"))).toMatchObject({
+      product_name: "everglow Hydrating Day Cream",
       author: "Aina Sofea Rahim",
     });
     expect(readReviewInfo(await ReviewContentInfo("10013", "999"))).toBeNull();

@@ -124,6 +124,9 @@ function detail(p: Product, base: string): Record<string, unknown> {
             quantity: r.quantity,
             barcode: r.barcode,
             dynamod_article_no: r.articleNo,
+            rating: r.rating,
+            SoldQty: r.sold,
+            reviews: r.reviews.length,
           },
         ];
       }),
