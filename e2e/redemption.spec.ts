@@ -40,6 +40,20 @@ test("a member browses the catalogue, sorts it, and redeems an item into the red
   await expect(top.locator(".redeem-row").nth(1).locator(".redeem-tile")).toHaveCount(1);
   await pictures(app);
   await shot(page, "catalogue");
+  // A name too long for its tile stays on one line and fades out at its end; a short one is drawn whole.
+  const nameLook = (id: string) =>
+    top.locator(`.redeem-tile[data-product="${id}"] .redeem-tile-name`).evaluate((el) => {
+      const s = getComputedStyle(el);
+      const line = Number.parseFloat(s.lineHeight) || 1.4 * Number.parseFloat(s.fontSize);
+      return {
+        oneLine: el.getBoundingClientRect().height < 2 * line,
+        fades: s.maskImage.startsWith("linear-gradient"),
+        overflows: el.scrollWidth > el.clientWidth,
+      };
+    });
+  expect(await nameLook("901")).toEqual({ oneLine: true, fades: true, overflows: true });
+  expect(await nameLook("903")).toEqual({ oneLine: true, fades: false, overflows: false });
+  await top.locator(".redeem-row").first().screenshot({ path: "test-results/redemption/tile-row.png" });
 
   // Name (Z-A) opens a new catalogue that asks from page 1 with that order, the first one beneath
   await top.getByRole("button", { name: "sort" }).tap();

@@ -1,7 +1,7 @@
 // The tiles of the redemption catalogue, two to a row: picture, name, points price and validity. A tap
 // opens the item page with the tile's item text. Inside a scrolling page that hands over its scroller,
 // only the rows near the visible part are built.
-import type { RefObject } from "react";
+import { type RefObject, useCallback, useRef } from "react";
 import type { RedemptionItemRow } from "../logic/marketing";
 import { navigator } from "../navigation/navigator";
 import { RedemptionDetail } from "../navigation/pages";
@@ -18,7 +18,28 @@ export interface RedemptionProductBlockProps {
   scrollRef?: RefObject<HTMLElement | null>;
 }
 
+/**
+ * A ref for a one-line text that fades out only when it is too long for its box: it marks the element
+ * `data-too-long` while its text overflows (the style sheet draws the fade), and follows size changes.
+ */
+function useFadeWhenTooLong(): (el: HTMLElement | null) => void {
+  const observer = useRef<ResizeObserver | null>(null);
+  return useCallback((el: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el) return;
+    const mark = () => el.toggleAttribute("data-too-long", el.scrollWidth > el.clientWidth);
+    mark();
+    // The web font may widen the text once it has loaded.
+    void document.fonts?.ready.then(mark);
+    if (typeof ResizeObserver === "undefined") return;
+    observer.current = new ResizeObserver(mark);
+    observer.current.observe(el);
+  }, []);
+}
+
 function Tile({ r }: { r: RedemptionItemRow }) {
+  const fade = useFadeWhenTooLong();
   return (
     <div
       className="redeem-tile"
@@ -36,7 +57,9 @@ function Tile({ r }: { r: RedemptionItemRow }) {
           placeholder={<ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={red} />}
         />
       </div>
-      <div className="redeem-tile-name">{r.name}</div>
+      <div className="redeem-tile-name" ref={fade}>
+        {r.name}
+      </div>
       <div className="redeem-tile-bottom">
         <div className="redeem-tile-points">{r.full_point}</div>
         <div className="redeem-tile-valid">Valid till {r.expired_date}</div>
