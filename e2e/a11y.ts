@@ -2,7 +2,7 @@
 // serious or critical finding that is not accepted by rule and element. Covered pages are display:none or
 // inert, so the check sees the top entry of the navigator (and the document around it).
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** A finding the app keeps on purpose: its axe rule, and a CSS selector the offending element matches. */
 export interface Accepted {
@@ -130,4 +130,35 @@ export async function expectAccessible(
     found,
     found.map((f) => `${f.rule} (${f.impact}) at ${f.target}: ${f.html}\n  ${f.summary}`).join("\n"),
   ).toEqual([]);
+}
+
+/**
+ * Fails unless a finger anywhere in the 44 × 44 px square around the control's centre lands on the
+ * control, drawn smaller than that. `drawn` is the size it is drawn at (within 2 px, where the size does
+ * not follow the font): the hit area grows, not what is drawn.
+ */
+export async function expectFingerSized(
+  control: Locator,
+  drawn: { width?: number; height?: number } = {},
+): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = (await control.boundingBox())!;
+  expect(Math.min(box.width, box.height), "drawn smaller than a finger").toBeLessThan(44);
+  if (drawn.width !== undefined)
+    expect(Math.abs(box.width - drawn.width), "drawn width").toBeLessThanOrEqual(2);
+  if (drawn.height !== undefined)
+    expect(Math.abs(box.height - drawn.height), "drawn height").toBeLessThanOrEqual(2);
+  const missed = await control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const out: string[] = [];
+    for (const dx of [-21.5, 0, 21.5])
+      for (const dy of [-21.5, 0, 21.5]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !el.contains(hit)) out.push(`(${dx}, ${dy}) → ${hit?.className || hit?.tagName}`);
+      }
+    return out;
+  });
+  expect(missed, "points of the 44 × 44 square that miss the control").toEqual([]);
 }

@@ -2,7 +2,7 @@
 // events' two tabs, the e-catalogue and its PDF viewer with the file cache, and the store locations with
 // their chat and map links.
 import type { RunningStandIn } from "../stand-in/server";
-import { type Accepted, expectAccessible } from "./a11y";
+import { type Accepted, expectAccessible, expectFingerSized } from "./a11y";
 import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
 
 /** Drawn colours of these pages whose contrast is below 4.5:1. */
@@ -278,6 +278,9 @@ test.describe("store locations", () => {
     });
     await shot(page, "locations");
     await expectAccessible(page, ACCEPTED);
+    // The chat link and the map button are drawn small; a finger's width around them still hits them.
+    await expectFingerSized(locations.locator(".store-card-mobile").first());
+    await expectFingerSized(locations.locator(".store-card-map").first(), { width: 24, height: 26 });
 
     await locations.getByRole("tab", { name: "Selangor" }).click();
     await expect(locations.locator(".store-card")).toHaveCount(3);

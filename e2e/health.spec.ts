@@ -2,7 +2,7 @@
 // latest reading and past records, adding a two-value reading with its date, time and remark, deleting
 // it, the result-picture-only category, a refused empty value, a failed add and a double-tapped submit.
 import type { RunningStandIn } from "../stand-in/server";
-import { type Accepted, expectAccessible } from "./a11y";
+import { type Accepted, expectAccessible, expectFingerSized } from "./a11y";
 import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
 
 const posts = (standIn: RunningStandIn, path: string) =>
@@ -127,6 +127,10 @@ test.describe("health records", () => {
     await expect(form(app).getByRole("textbox", { name: "Systolic" })).toHaveValue("");
     await app.fakes((f) => f.navigator.maybePop());
 
+    // The delete buttons are drawn small; a finger's width around them still hits them.
+    await page.screenshot({ path: "test-results/health-records.png" });
+    for (const button of await record.getByRole("button", { name: "delete record" }).all())
+      await expectFingerSized(button, { width: 26, height: 26 });
     await added.getByRole("button", { name: "delete record" }).click();
     await expect(record.locator(".health-card")).toHaveCount(3);
     await expect(record.locator(".health-summary")).toContainText("118/78 mmHg");

@@ -42,7 +42,12 @@ function RecordCard({ r, unit, onDelete }: { r: HealthReadingRow; unit: string; 
     <div className="health-card" data-record={r.id}>
       <div className="health-card-top">
         <span>{r.answer_date}</span>
-        <button type="button" className="health-card-delete" aria-label="delete record" onClick={onDelete}>
+        <button
+          type="button"
+          className="health-card-delete finger-hit"
+          aria-label="delete record"
+          onClick={onDelete}
+        >
           <IonIcon icon={close} />
         </button>
       </div>

@@ -40,7 +40,7 @@ function StoreCard({ store, index }: { store: StoreRow; index: number }) {
             {store.mobileno !== "" && (
               <button
                 type="button"
-                className="store-card-mobile"
+                className="store-card-mobile finger-hit"
                 onClick={() => void openOutside(chatLink(config.chatRoot, store.mobileno))}
               >
                 {store.mobileno}
@@ -50,7 +50,7 @@ function StoreCard({ store, index }: { store: StoreRow; index: number }) {
           </div>
           <button
             type="button"
-            className="store-card-map"
+            className="store-card-map finger-hit"
             aria-label={t("textStoreLocationviewmap")}
             onClick={() => {
               if (store.link !== "") void openOutside(store.link);
