@@ -1,9 +1,11 @@
 // Accessibility of each built page in the browser: no serious or critical axe finding beyond the accepted
 // ones (the app's drawn colours), and every control a person can tap has a name.
-import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
-type Opened = { page: Page; app: AppHelpers };
+import type { RunningStandIn } from "../stand-in/server";
+import { type Accepted, expectAccessible } from "./a11y";
+import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+
+type Opened = { page: Page; app: AppHelpers; standIn: RunningStandIn };
 
 const listing = (page: Page, props: object) =>
   page.evaluate(
@@ -19,6 +21,23 @@ async function shell({ page, app }: Opened): Promise<void> {
   await app.open();
   await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
   await page.waitForFunction(() => "__listingCheck" in window);
+}
+
+/** Drawn colours of a page whose contrast is below 4.5:1, kept as drawn. */
+const drawn = (...elements: string[]): Accepted[] =>
+  elements.map((element) => ({ rule: "color-contrast", element, why: "the page's drawn colours" }));
+
+/** A signed-in member's shell with `name` pushed over it, once its content shows. */
+async function memberPage(o: Opened, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  await signIn(o.page, o.standIn, "1001");
+  await shell(o);
+  await pushPage(o.page, name, props);
+  await expect(o.app.top().locator(`[data-page="${name}"]`)).toHaveAttribute("data-state", "shown", {
+    timeout: 10_000,
+  });
+  await expect(o.app.top().locator('.cached-image[data-state="loading"]')).toHaveCount(0, {
+    timeout: 20_000,
+  });
 }
 
 async function estore(o: Opened): Promise<void> {
@@ -62,8 +81,8 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
   { name: "e-store page", open: estore },
   {
     name: "offline page",
-    open: async ({ page, app }) => {
-      await shell({ page, app });
+    open: async ({ page, app, standIn }) => {
+      await shell({ page, app, standIn });
       await app.fakes((f) => f.connectivity.set("none"));
       await app.fakes((f) => void f.navigator.pushNamed("/offline"));
       await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
@@ -162,13 +181,42 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
       });
     },
   },
+  {
+    name: "search results",
+    open: async (o) => {
+      await estore(o);
+      await o.app.top().locator(".shell-search").click();
+      const search = o.app.top().locator('[data-page="DataSearch"]');
+      await search.getByRole("searchbox").fill("vitamin");
+      await search.getByRole("searchbox").press("Enter");
+      await expect(o.app.top().locator("[data-product]").first()).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: "member-code dialog",
+    accepted: drawn(".mc-header-text", ".mc-title", ".mc-points"),
+    open: async (o) => {
+      await signIn(o.page, o.standIn, "1001");
+      await shell(o);
+      await o.app.top().getByLabel("Member code").click();
+      await expect(o.app.top().locator(".mc-dialog .mc-qr-image")).toBeVisible();
+    },
+  },
+  { name: "health tiles", open: (o) => memberPage(o, "MyHealth", { pageFrom: "" }) },
+  {
+    name: "redemption catalogue",
+    accepted: drawn(".redeem-tile-points", ".redeem-tile-valid"),
+    open: (o) => memberPage(o, "Redemption", { requestType: "redemption" }),
+  },
+  { name: "e-catalogue", open: (o) => memberPage(o, "Ecatalogue") },
+  { name: "store locations", accepted: drawn("[data-zone]"), open: (o) => memberPage(o, "MyLocations") },
 ];
 
 for (const p of pages) {
-  test(`the ${p.name} has no serious accessibility finding`, async ({ page, app }) => {
+  test(`the ${p.name} has no serious accessibility finding`, async ({ page, app, standIn }) => {
     // The home and e-store pages are long: their check takes a while on a busy machine.
     test.setTimeout(60_000);
-    await p.open({ page, app });
+    await p.open({ page, app, standIn });
     await page.waitForTimeout(400);
     await expectAccessible(page, p.accepted);
   });

@@ -66,7 +66,10 @@ export async function accessibilityFindings(
   accepted: readonly Accepted[] = [],
   lookedAt: readonly Looked[] = [],
 ): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).analyze();
+  // The check that a control's name holds the text it shows is not on by default: it is here.
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    .analyze();
   const all = [...ACCEPTED_EVERYWHERE, ...accepted];
   const matches = (target: string, selectors: string[]) =>
     page.evaluate(

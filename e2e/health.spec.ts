@@ -18,6 +18,9 @@ function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
   return bodies;
 }
 
+/** A health tile's name holds its category's name among the texts it shows. */
+const tileNamed = (name: string) => new RegExp(`(^|\\s)${name}(\\s|$)`);
+
 /** Signs the member in and waits for the shell (the start-up page gives way to it). */
 async function openApp(page: Page, app: AppHelpers, standIn: RunningStandIn) {
   await signIn(page, standIn, "1001");
@@ -35,7 +38,7 @@ async function openHealth(page: Page, app: AppHelpers, standIn: RunningStandIn) 
 
 async function openCategory(page: Page, app: AppHelpers, standIn: RunningStandIn, name: string) {
   const health = await openHealth(page, app, standIn);
-  await health.getByRole("button", { name: new RegExp(`^${name}`) }).click();
+  await health.getByRole("button", { name: tileNamed(name) }).click();
   const record = app.top().locator('[data-page="Addmyhealth"]');
   await expect(record).toHaveAttribute("data-state", "shown");
   return record;
@@ -66,8 +69,8 @@ test.describe("health records", () => {
     const health = await openHealth(page, app, standIn);
     await expect(health.locator(".health-row")).toHaveCount(2);
     await expect(health.locator(".health-row").nth(0).locator(".health-tile")).toHaveCount(3);
-    await expect(health.getByRole("button", { name: /^Blood pressure/ })).toContainText("118/78");
-    await health.getByRole("button", { name: /^Heart rate/ }).click();
+    await expect(health.getByRole("button", { name: tileNamed("Blood pressure") })).toContainText("118/78");
+    await health.getByRole("button", { name: tileNamed("Heart rate") }).click();
     await expect(app.top().locator('[data-page="MyHealth"]')).toBeVisible();
     await page.screenshot({ path: "test-results/health-tiles.png" });
   });

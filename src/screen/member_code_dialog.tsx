@@ -1,4 +1,5 @@
 // The member-code dialog's content: the card number as a QR code, the point balance and the tier.
+import { useId } from "react";
 import { useT } from "../language";
 import { useCloseEntry } from "../navigation/hooks";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
@@ -10,12 +11,15 @@ export function MemberCodeDialog({ code }: { code: MemberCode }) {
   const t = useT();
   const close = useCloseEntry();
   const qrSize = RD.width150;
+  const titleId = useId();
 
   return (
-    <div className="mc-dialog" role="dialog" aria-modal="true">
+    <div className="mc-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <div className="mc-card">
         <div className="mc-header">
-          <span className="mc-header-text">{t("textShowQRToEarnPoints")}</span>
+          <span className="mc-header-text" id={titleId}>
+            {t("textShowQRToEarnPoints")}
+          </span>
           <button type="button" className="mc-close" aria-label="Close" onClick={() => close()}>
             ×
           </button>

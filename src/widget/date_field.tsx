@@ -167,7 +167,12 @@ export function DateField({
   };
   return (
     <div className="date-field" style={{ fontSize: RD.font14 }}>
-      <button type="button" className="date-field-value" aria-label={hint} onClick={() => void open()}>
+      <button
+        type="button"
+        className="date-field-value"
+        aria-label={value ? `${hint} ${format(value)}` : hint}
+        onClick={() => void open()}
+      >
         {value ? format(value) : <span className="date-field-hint">{hint}</span>}
       </button>
       {value && (

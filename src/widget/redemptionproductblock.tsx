@@ -46,7 +46,6 @@ function Tile({ r }: { r: RedemptionItemRow }) {
       data-product={r.product_id}
       role="button"
       tabIndex={0}
-      aria-label={r.name}
       onClick={() => void navigator.push(<RedemptionDetail itemJson={r.itemJson} />)}
     >
       <div className="redeem-tile-picture">

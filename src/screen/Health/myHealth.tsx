@@ -33,6 +33,20 @@ export interface MyHealthProps {
 type RowKind = "one" | "two" | "many";
 const kindOf = (n: number): RowKind => (n === 1 ? "one" : n === 2 ? "two" : "many");
 
+/** A tile's spoken name: the texts it shows, in the order it shows them. */
+export function tileName(tile: HealthTile, kind: RowKind): string {
+  const parts =
+    kind === "one"
+      ? [tile.name, tile.answer]
+      : kind === "two"
+        ? [tile.name, tile.answer, tile.meaurement]
+        : [tile.answer, tile.meaurement, tile.name];
+  return parts
+    .filter((p) => p !== "")
+    .join(" ")
+    .trim();
+}
+
 function Tile({ tile, kind, delayMs }: { tile: HealthTile; kind: RowKind; delayMs: number }) {
   const open = tile.display === "1";
   const tap = () => {
@@ -61,23 +75,25 @@ function Tile({ tile, kind, delayMs }: { tile: HealthTile; kind: RowKind; delayM
       type="button"
       className={`health-tile health-tile-${kind}`}
       data-open={open ? "true" : undefined}
-      aria-label={`${tile.name} ${tile.answer} ${tile.meaurement}`.trim()}
+      aria-label={tileName(tile, kind)}
       style={{
         background: `linear-gradient(to bottom right, ${cssColor(tileColor(tile.color))}, ${cssColor(tileColor(tile.color2))})`,
         animationDelay: `${delayMs}ms`,
       }}
       onClick={tap}
     >
+      {/* The blanks between the texts are not drawn (the tile lays them out as a column); they keep the
+          texts apart where the tile is read as one text. */}
       {icon}
       {kind === "one" && (
         <>
-          <span className="health-tile-name">{tile.name}</span>
+          <span className="health-tile-name">{tile.name}</span>{" "}
           <span className="health-tile-value">{tile.answer}</span>
         </>
       )}
       {kind === "two" && (
         <>
-          <span className="health-tile-name">{tile.name}</span>
+          <span className="health-tile-name">{tile.name}</span>{" "}
           <span className="health-tile-line">
             <b className="health-tile-value">{tile.answer} </b>
             <span className="health-tile-unit">{tile.meaurement}</span>
@@ -86,8 +102,8 @@ function Tile({ tile, kind, delayMs }: { tile: HealthTile; kind: RowKind; delayM
       )}
       {kind === "many" && (
         <>
-          <b className="health-tile-value">{tile.answer}</b>
-          <span className="health-tile-unit">{tile.meaurement}</span>
+          <b className="health-tile-value">{tile.answer}</b>{" "}
+          <span className="health-tile-unit">{tile.meaurement}</span>{" "}
           <span className="health-tile-name">{tile.name}</span>
         </>
       )}

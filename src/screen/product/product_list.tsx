@@ -105,7 +105,7 @@ export function Productlist(props: ProductlistProps) {
           <button
             type="button"
             className="listing-search-field"
-            aria-label="search"
+            aria-label={id === "" ? "search" : `search ${id}`}
             onClick={() => void navigator.push(<DataSearch />)}
           >
             <span className={`listing-search-field-text${id === "" ? " listing-search-field-hint" : ""}`}>
