@@ -1,6 +1,6 @@
 // The countdown of the listing headers and the home page's countdown section: days, hours, minutes and
 // seconds to an end instant given as six date-time texts of the web service.
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 
 /**
  * The end instant of six date-time texts: local date and time with 8 taken off the hour, out-of-range
@@ -23,6 +23,24 @@ export function endInstant(
   end.setFullYear(y, mo - 1, d);
   end.setHours(h - 8, mi, s, 0);
   return end;
+}
+
+/** The six date-time texts of a countdown's end, as the home page's sections carry them. */
+export interface Countdown {
+  sYear: string;
+  sMonth: string;
+  sDay: string;
+  sHour: string;
+  sMinute: string;
+  sSecond: string;
+}
+
+/** The end instant of a countdown, worked out again only when one of its texts changes. */
+export function useCountdownEnd({ sYear, sMonth, sDay, sHour, sMinute, sSecond }: Countdown): Date | null {
+  return useMemo(
+    () => endInstant(sYear, sMonth, sDay, sHour, sMinute, sSecond),
+    [sYear, sMonth, sDay, sHour, sMinute, sSecond],
+  );
 }
 
 /** Whole days, hours, minutes and seconds left until `end` (all zero once it has passed). */

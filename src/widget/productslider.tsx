@@ -1,14 +1,14 @@
 // The flash-sale strip: the section title and a countdown to the end of the sale on the flash-sale
 // picture, over a horizontal row of product cards. One product gets a wide card with VIEW DEAL; two or
 // more get narrow cards whose picture opens the product.
-import { type CSSProperties, useMemo } from "react";
+import type { CSSProperties } from "react";
 import { useT } from "../language";
 import type { HomeProduct } from "../logic/homepage";
 import { navigator } from "../navigation/navigator";
 import { ProductDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { GeneralButton } from "./button";
-import { CountdownBox, endInstant } from "./countdown";
+import { type Countdown, CountdownBox, useCountdownEnd } from "./countdown";
 import { DescriptionText } from "./description_text";
 import { isDiscounted } from "./product_block";
 import "./home_widgets.css";
@@ -19,12 +19,8 @@ export interface ProductSliderProps {
   pageTitle: string;
   /** Carried, not shown: the strip always shows the packaged flash-sale picture. */
   backgroundImage: string;
-  sYear: string;
-  sMonth: string;
-  sDay: string;
-  sHour: string;
-  sMinute: string;
-  sSecond: string;
+  /** The end of the sale. */
+  countdown: Countdown;
 }
 
 export interface CardProps {
@@ -127,22 +123,10 @@ export function Card({ singleLayout, name, thumb, price, special, percent, produ
   );
 }
 
-export function ProductSlider({
-  productModel,
-  pageTitle,
-  sYear,
-  sMonth,
-  sDay,
-  sHour,
-  sMinute,
-  sSecond,
-}: ProductSliderProps) {
+export function ProductSlider({ productModel, pageTitle, countdown }: ProductSliderProps) {
   const t = useT();
   // A part that is empty or not a whole number leaves the countdown out.
-  const end = useMemo(
-    () => endInstant(sYear, sMonth, sDay, sHour, sMinute, sSecond),
-    [sYear, sMonth, sDay, sHour, sMinute, sSecond],
-  );
+  const end = useCountdownEnd(countdown);
   const single = productModel.length <= 1;
   return (
     <div className="flash-strip" data-widget="ProductSlider">

@@ -1,26 +1,18 @@
 // The home page's countdown section: one box per banner, each with the section title in capitals and the
 // same countdown.
-import { useMemo } from "react";
-import { CountdownBox, endInstant } from "./countdown";
+import { type Countdown, CountdownBox, useCountdownEnd } from "./countdown";
 import "./listing.css";
 
 export interface TimerProps {
   bannerModel: { image?: string }[];
   pageTitle: string;
-  sYear: string;
-  sMonth: string;
-  sDay: string;
-  sHour: string;
-  sMinute: string;
-  sSecond: string;
+  /** The end of the countdown every box shows. */
+  countdown: Countdown;
 }
 
-export function Timer({ bannerModel, pageTitle, sYear, sMonth, sDay, sHour, sMinute, sSecond }: TimerProps) {
+export function Timer({ bannerModel, pageTitle, countdown }: TimerProps) {
   // An empty or non-numeric part leaves the countdown box out, as the listing banner does.
-  const end = useMemo(
-    () => endInstant(sYear, sMonth, sDay, sHour, sMinute, sSecond),
-    [sYear, sMonth, sDay, sHour, sMinute, sSecond],
-  );
+  const end = useCountdownEnd(countdown);
   return (
     <div className="timer-section">
       {bannerModel.map((b, i) => (

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../navigation/navigator";
+import { renderEachTest } from "../testing/render";
 import { DescriptionText } from "./description_text";
 import { FailureView } from "./failure_view";
 import { headerNav2 } from "./header2";
@@ -12,24 +12,9 @@ import { Textfield1 } from "./TextField/textfield1";
 import { AppTextField } from "./textbox";
 import { TextController } from "./textController";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const { render, unmount } = renderEachTest();
 
-let root: Root | undefined;
-let host: HTMLElement;
-
-async function render(el: ReactNode): Promise<HTMLElement> {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root!.render(el));
-  return host;
-}
-
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  host?.remove();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe("headerNav2", () => {
   it("back opens '/' + page on top, or pops with isPop; no button without showLeadingButton", async () => {
@@ -41,13 +26,13 @@ describe("headerNav2", () => {
     expect(pushNamed).toHaveBeenCalledWith("/login");
     expect(pop).not.toHaveBeenCalled();
 
-    await act(async () => root!.unmount());
+    await unmount();
     h = await render(headerNav2("home", "Title", { isPop: true }));
     await act(async () => h.querySelector<HTMLButtonElement>("button")!.click());
     expect(pop).toHaveBeenCalledTimes(1);
     expect(pushNamed).toHaveBeenCalledTimes(1);
 
-    await act(async () => root!.unmount());
+    await unmount();
     h = await render(headerNav2("home", "Title", { showLeadingButton: false }));
     expect(h.querySelector("button")).toBeNull();
   });
@@ -58,7 +43,7 @@ describe("page parts' options", () => {
     let h = await render(<AppBar title="CART" onBack={null} background={0xff000000} />);
     expect(h.querySelector<HTMLElement>(".page-appbar")?.style.background).toBe("rgb(0, 0, 0)");
     expect(h.querySelector(".page-appbar-back")).toBeNull();
-    await act(async () => root?.unmount());
+    await unmount();
     h = await render(<PageLoader dots="rotating" color={0xfffc4b6f} size={45} />);
     const dots = h.querySelector<HTMLElement>(".loading");
     expect([dots?.className, dots?.style.color, dots?.style.width]).toEqual([
@@ -66,7 +51,7 @@ describe("page parts' options", () => {
       "rgb(252, 75, 111)",
       "45px",
     ]);
-    await act(async () => root?.unmount());
+    await unmount();
     h = await render(<BusyBarrier color={0xfffc4b6f} />);
     expect(
       h.querySelector<HTMLElement>(".page-barrier .loading-hexagon, .page-barrier .loading")?.style.color,
@@ -184,7 +169,7 @@ describe("FailureView", () => {
     let h = await render(<FailureView message="No data" retryText="Retry" onRetry={retry} />);
     await act(async () => h.querySelector<HTMLButtonElement>("button")!.click());
     expect(retry).toHaveBeenCalledTimes(1);
-    await act(async () => root!.unmount());
+    await unmount();
     h = await render(<FailureView message="No data" />);
     expect(h.querySelector(".failure-view")?.textContent).toBe("No data");
     expect(h.querySelector("button")).toBeNull();

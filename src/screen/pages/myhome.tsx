@@ -17,6 +17,7 @@ import { navigator } from "../../navigation/navigator";
 import { QRFromImage } from "../../navigation/pages";
 import { appProcess } from "../../platform/app";
 import { getUser } from "../../session";
+import { afterPaint } from "../../utility/after_paint";
 import type { HomeLinkActions } from "../../widget/banner_link";
 import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
@@ -43,10 +44,13 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
       () => undefined,
     );
   });
-  // Without `loadData` the page stays on its loader.
-  const { view, retry } = usePageLoad(async () =>
-    loadData ? readHomePage(await HomePageContent(homeUse(isIndex))) : new Promise<never>(() => {}),
-  );
+  // Without `loadData` the page stays on its loader. The request goes out once the loader has been
+  // painted, so the task that builds the page does not send it too.
+  const { view, retry } = usePageLoad(async () => {
+    if (!loadData) return new Promise<never>(() => {});
+    await afterPaint();
+    return readHomePage(await HomePageContent(homeUse(isIndex)));
+  });
   const sections = view.phase === "shown" && "sections" in view.data ? view.data.sections : null;
   const { showToTop, scrollToTop } = useToTop(scrollRef, sections !== null);
 
