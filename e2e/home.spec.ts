@@ -2,7 +2,7 @@
 // each banner and section link leads, the daily check-in, the scan sign-in notice, the tilted slider, the
 // shortcut grid, a failed reply and its retry, an empty top slider, and back leaving the app.
 // Screenshots go to test-results/home/.
-import type { Route } from "@playwright/test";
+import type { Locator, Route } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
 
@@ -28,6 +28,46 @@ async function openHome(app: AppHelpers, tab: "home" | "estore" = "home") {
   if (tab === "estore") await app.top().locator('[data-tab="titleLEstore"]').click();
   await expect(home(app)).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
   await expect(home(app)).toHaveAttribute("data-tab", tab);
+}
+
+/**
+ * Waits until the pictures above `target` in the home page have come in: until then the page's layout
+ * above it still changes, and the browser keeps the view in place by scrolling, which counts as a scroll
+ * movement for the tilted slider.
+ */
+async function picturesAbove(target: Locator) {
+  await expect
+    .poll(
+      () =>
+        target.evaluate((t) => {
+          const top = t.getBoundingClientRect().top;
+          const pictures = [...(t.closest(".home-scroll")?.querySelectorAll(".cached-image") ?? [])];
+          return pictures
+            .filter((c) => c.getBoundingClientRect().top < top)
+            .every(
+              (c) =>
+                c.getAttribute("data-state") !== "loading" &&
+                [...c.querySelectorAll("img")].every((i) => i.complete),
+            );
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Opens the home tab on the browser's clock and brings the tilted slider into view, its pictures above in;
+ * the clock then stands still a second later, on the slider's first slide.
+ */
+async function tiltedSliderOnClock(page: Page, app: AppHelpers) {
+  await page.clock.install();
+  await openHome(app);
+  const slider = section(app, "image_slider").locator(".tilted-slider");
+  await slider.scrollIntoViewIfNeeded();
+  await picturesAbove(slider);
+  await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
+  await expect(slider).toHaveAttribute("data-current", "1");
+  return slider;
 }
 
 const ALL_CODES = [
@@ -389,12 +429,7 @@ test("a member's scan tap opens the scanner", async ({ page, app, standIn }) => 
 });
 
 test("the tilted slider turns every six seconds and follows a swipe", async ({ page, app }) => {
-  await page.clock.install();
-  await openHome(app);
-  const slider = section(app, "image_slider").locator(".tilted-slider");
-  await slider.scrollIntoViewIfNeeded();
-  await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
-  await expect(slider).toHaveAttribute("data-current", "1");
+  const slider = await tiltedSliderOnClock(page, app);
   // The first picture is turned against the clock at the left, the current one upright.
   await expect(slider.locator('.tilted-slide[data-slide="0"]')).toHaveCSS("opacity", "0.8");
   // The clock in small steps until the first turn, then past its 600 ms move: from here each turn comes 6 s
@@ -425,6 +460,48 @@ test("the tilted slider turns every six seconds and follows a swipe", async ({ p
   await swipe(60, 330);
   await swipe(60, 330);
   await expect(slider).toHaveAttribute("data-current", "0");
+});
+
+test("the tilted slider stands still while the page scrolls and turns six seconds after the last movement", async ({
+  page,
+  app,
+}) => {
+  const slider = await tiltedSliderOnClock(page, app);
+  // A small scroll movement, once the page has seen it.
+  const scrollOnce = (dy: number) =>
+    home(app)
+      .locator(".home-scroll")
+      .evaluate(
+        (el, by) =>
+          new Promise<void>((seen) => {
+            el.addEventListener("scroll", () => seen(), { once: true });
+            el.scrollBy({ top: by });
+          }),
+        dy,
+      );
+  // Every slide the slider turns to from here on.
+  await slider.evaluate((el) => {
+    const turns: string[] = [];
+    (window as unknown as { turns: string[] }).turns = turns;
+    new MutationObserver(() => turns.push(el.dataset.current ?? "")).observe(el, {
+      attributeFilter: ["data-current"],
+    });
+  });
+  const turns = () => page.evaluate(() => (window as unknown as { turns: string[] }).turns);
+  // A movement every two seconds for ten seconds: no turn.
+  for (let k = 0; k < 5; k++) {
+    await scrollOnce(k % 2 === 0 ? 30 : -30);
+    await page.clock.runFor(2000);
+  }
+  // Six seconds after the last movement (two of them have passed) it moves on, and again six later.
+  await page.clock.runFor(3900);
+  await expect(slider).toHaveAttribute("data-current", "1");
+  expect(await turns()).toEqual([]);
+  await page.clock.runFor(200);
+  await expect(slider).toHaveAttribute("data-current", "2");
+  await page.clock.runFor(6000);
+  await expect(slider).toHaveAttribute("data-current", "3");
+  expect(await turns()).toEqual(["2", "3"]);
 });
 
 interface Shortcut {

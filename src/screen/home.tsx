@@ -1,7 +1,7 @@
 // The navigation shell: one of five main pages as its body, the app bar of that page, the bottom bar with
 // four tabs around the raised centre button (the member-code dialog), and push-message listening.
 // A tab tap switches this shell to the tab's page and pushes a new shell on top of it.
-import { type ReactNode, Suspense, useRef, useState } from "react";
+import { type ReactNode, Suspense, useState } from "react";
 import { useT } from "../language";
 import { ProfileContent } from "../logic/profile";
 import type { ListingParams } from "../model/makretingFilterModel";
@@ -12,7 +12,7 @@ import { replaceEntry } from "../navigation/replace";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
 import { ShellBar } from "./home_bar";
 import { useShellStart } from "./home_start";
-import { type MemberCode, memberCodeOf, showProfileDialog } from "./member_code";
+import { memberCodeOf, showProfileDialog } from "./member_code";
 import "./home.css";
 
 /** The shell's tab and load flags; it takes the listing parameters too (and never reads them). */
@@ -63,14 +63,12 @@ export function HomePage(props: HomePageProps) {
   const [pageIndex, setPageIndex] = useState(defaultState);
   const [pages] = useState(makePages);
   const { greetingName, signedInName, code, setCode } = useShellStart();
-  const codeRef = useRef(code);
-  codeRef.current = code;
   const dialog = useOneAtATime();
 
   // The member code: the known one, or the profile read afresh (a guest's shell gives way to sign-in).
   const onCentre = () =>
     void dialog.run(async () => {
-      let c: MemberCode | null = codeRef.current;
+      let c = code;
       if (c.cardNo === "") {
         const p = await ProfileContent();
         if (!alive()) return;

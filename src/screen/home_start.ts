@@ -1,6 +1,6 @@
-// The shell's opening steps, once per shell (not again when it is uncovered), after the shell's first
-// paint: the member's name from the session, push-message listening, fetching the other pages' code
-// ahead, and the member's profile for the points line and the member code.
+// The shell's opening steps, once per shell (not again when it is uncovered): the member's name from the
+// session; then, after the shell's first paint, push-message listening, fetching the other pages' code
+// ahead, and the member's profile request for the points line and the member code.
 import { useState } from "react";
 import { ProfileContent } from "../logic/profile";
 import { useEntry, useOncePerPage, usePageAlive } from "../navigation/hooks";
@@ -39,15 +39,16 @@ export function useShellStart(): ShellStart {
   const [code, setCode] = useState<MemberCode>(emptyMemberCode);
 
   useOncePerPage(() => {
+    // The stored member comes from the session's copy in memory: read at once, for the first greeting.
+    void getUser().then(
+      (user) => {
+        const name = user?.name;
+        if (typeof name === "string" && alive()) setNames({ greetingName: name, signedInName: name });
+      },
+      () => undefined,
+    );
     void afterPaint().then(() => {
       if (!alive()) return;
-      void getUser().then(
-        (user) => {
-          const name = user?.name;
-          if (typeof name === "string" && alive()) setNames({ greetingName: name, signedInName: name });
-        },
-        () => undefined,
-      );
       listenWhileOpen(entryId);
       prefetchOnce();
       void ProfileContent().then((p) => {

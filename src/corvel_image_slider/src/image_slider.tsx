@@ -2,10 +2,18 @@
 // upright in the middle with its neighbours turned and faded at the sides. It moves on by itself at the
 // auto-play interval (forwards, from the last picture back to the first), follows swipes and opens a
 // picture's link when it is tapped. Auto-play runs while the page is on top and counts afresh each time
-// the slider is built anew by its page or its page comes back on top.
-import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from "react";
+// the slider is built anew by its page, its page comes back on top or its page scrolls.
+import {
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useIsTopPage } from "../../navigation/hooks";
 import { openBannerLink } from "../../widget/banner_link";
+import { ScrollMovesContext } from "../../widget/scroll_moves";
 import { ArrawNavs } from "./widgets/arrow_navs";
 import { SlideWidget } from "./widgets/slide_widget";
 import "./image_slider.css";
@@ -66,6 +74,7 @@ export function CorvelImageSlider({
   const swiped = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const isTop = useIsTopPage();
+  const scrollMoves = useContext(ScrollMovesContext);
 
   const moveTo = useCallback((to: number, ease: string) => {
     index.current = to;
@@ -84,13 +93,23 @@ export function CorvelImageSlider({
     else isAnimating.current = false;
   }, [moveTo]);
 
-  // Auto-play: started afresh whenever the page builds the slider with new inputs or shows it again.
+  // Auto-play: started afresh whenever the page builds the slider with new inputs or shows it again, and
+  // at each scroll movement of the page, so the slider stands still while the page is scrolled.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new `images` list is a new build of the slider
   useEffect(() => {
     if (!isTop || n === 0) return;
-    const timer = setInterval(goNextPage, autoPlayInterval);
-    return () => clearInterval(timer);
-  }, [isTop, n, autoPlayInterval, goNextPage, images]);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = () => {
+      clearInterval(timer);
+      timer = setInterval(goNextPage, autoPlayInterval);
+    };
+    start();
+    const stopListening = scrollMoves?.subscribe(start);
+    return () => {
+      clearInterval(timer);
+      stopListening?.();
+    };
+  }, [isTop, n, autoPlayInterval, goNextPage, images, scrollMoves]);
 
   useEffect(() => () => clearTimeout(moveEnd.current), []);
 

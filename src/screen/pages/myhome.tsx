@@ -21,6 +21,7 @@ import { afterPaint } from "../../utility/after_paint";
 import type { HomeLinkActions } from "../../widget/banner_link";
 import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
+import { ScrollMovesContext, useScrollMoves } from "../../widget/scroll_moves";
 import { LoginNotice, showCheckInGetPointDialog } from "./myhome_dialogs";
 import { HomeSections } from "./myhome_sections";
 import { firstIsSlider, homeUse } from "./myhome_state";
@@ -53,6 +54,7 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
   });
   const sections = view.phase === "shown" && "sections" in view.data ? view.data.sections : null;
   const { showToTop, scrollToTop } = useToTop(scrollRef, sections !== null);
+  const scrollMoves = useScrollMoves(scrollRef);
 
   // A root page: once the sections show, the back key closes the app instead of going back.
   useBackHandler(() => {
@@ -96,7 +98,7 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
   return (
     <div className="home-page" data-page="Myhome" data-state={state} data-tab={isIndex ? "estore" : "home"}>
       <div ref={scrollRef} className="home-scroll">
-        {body}
+        <ScrollMovesContext value={scrollMoves}>{body}</ScrollMovesContext>
       </div>
       {sections !== null && showToTop && <ToTopButton onTap={scrollToTop} />}
     </div>

@@ -1,18 +1,13 @@
 // The looping picture gallery of the product detail page: one slide per picture, auto-play every ten
 // seconds (skipped while something lies over the page, stopped while touched), swipes both ways round,
-// dots that jump the shortest way, the overlay pictures and the out-of-stock veil.
-import { useCallback, useEffect, useRef, useState } from "react";
+// dots that jump the shortest way, the overlay pictures and the out-of-stock veil. Its motion is
+// `useGalleryMotion` (`detail_gallery_motion.ts`).
 import { useT } from "../../language";
-import { useIsTopPage } from "../../navigation/hooks";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { ThreeArchedCircle } from "../../widget/loading";
+import { mod, useGalleryMotion } from "./detail_gallery_motion";
 import { pictureAddress } from "./product_detail_state";
-
-export const AUTO_PLAY_MS = 10_000;
-const AUTO_PLAY_MOVE_MS = 800;
-const DOT_MOVE_MS = 300;
-const SNAP_MS = 300;
 
 export interface DetailGalleryProps {
   imagelist: readonly string[];
@@ -29,10 +24,6 @@ export interface DetailGalleryProps {
   onDotIndex?: (i: number) => void;
 }
 
-const mod = (a: number, n: number) => ((a % n) + n) % n;
-const easeInOut = (x: number) => (x < 0.5 ? 4 * x * x * x : 1 - (-2 * x + 2) ** 3 / 2);
-const linear = (x: number) => x;
-
 export function DetailGallery({
   imagelist,
   carouselItem,
@@ -43,151 +34,18 @@ export function DetailGallery({
   outOfStock,
   onDotIndex,
 }: DetailGalleryProps) {
-  const t = useT();
   const n = imagelist.length;
   const height = ResponsiveDimensions.height310;
   const width = ResponsiveDimensions.screenWidth;
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
-
-  const start = n > 0 ? mod(carouselItem, n) : 0;
-  const [pos, setPos] = useState(start);
-  const posRef = useRef(start);
-  const [dotIndex, setDotIndex] = useState(currentIndex);
-  const anim = useRef<number | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const onDotRef = useRef(onDotIndex);
-  onDotRef.current = onDotIndex;
-  const lastSlide = useRef(start);
-
-  const place = useCallback(
-    (p: number) => {
-      posRef.current = p;
-      setPos(p);
-      if (n === 0) return;
-      const slide = mod(Math.round(p), n);
-      if (Number.isInteger(p) && slide !== lastSlide.current) {
-        lastSlide.current = slide;
-        console.log(`product gallery: slide ${slide}`);
-        setDotIndex(slide);
-        onDotRef.current?.(slide);
-      }
-    },
-    [n],
-  );
-
-  const stopAnim = useCallback(() => {
-    if (anim.current !== null) cancelAnimationFrame(anim.current);
-    anim.current = null;
-  }, []);
-
-  const animateTo = useCallback(
-    (target: number, ms: number, curve: (x: number) => number, done?: () => void) => {
-      stopAnim();
-      const from = posRef.current;
-      const t0 = performance.now();
-      const step = (now: number) => {
-        const x = Math.min(1, (now - t0) / ms);
-        if (x >= 1) {
-          anim.current = null;
-          // Keep the position small: the same slide, counted from 0.
-          place(mod(target, n));
-          done?.();
-          return;
-        }
-        place(from + (target - from) * curve(x));
-        anim.current = requestAnimationFrame(step);
-      };
-      anim.current = requestAnimationFrame(step);
-    },
-    [n, place, stopAnim],
-  );
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-  const startTimer = useCallback(() => {
-    stopTimer();
-    if (n <= 1) return;
-    timer.current = setInterval(() => {
-      // A turn that falls due while another page or a dialog lies over the page is skipped.
-      if (!isTopRef.current || anim.current !== null) return;
-      animateTo(Math.round(posRef.current) + 1, AUTO_PLAY_MOVE_MS, easeInOut);
-    }, AUTO_PLAY_MS);
-  }, [n, animateTo, stopTimer]);
-
-  // Opening (and every reopening by the page): the first slide, the dot, a fresh auto-play period.
-  // While a page lies over this one the effect is cleaned up; when it shows again the gallery keeps the
-  // slide it showed and only its auto-play starts afresh.
-  const openedWith = useRef<{ at: number; n: number } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reopened only when the page says so
-  useEffect(() => {
-    const shownAgain = openedWith.current?.at === openedAt && openedWith.current.n === n;
-    openedWith.current = { at: openedAt, n };
-    if (!shownAgain) {
-      stopAnim();
-      lastSlide.current = start;
-      posRef.current = start;
-      setPos(start);
-      setDotIndex(currentIndex);
-    } else if (n > 0 && !Number.isInteger(posRef.current)) {
-      // A move cut short when the page was covered ends on its nearest slide.
-      place(mod(Math.round(posRef.current), n));
-    }
-    startTimer();
-    return () => {
-      stopTimer();
-      stopAnim();
-    };
-  }, [openedAt, n, startTimer]);
-
-  // Touch: the timer stops while a finger is down and starts again with a full period when it lifts.
-  const drag = useRef<{ x: number; y: number; from: number; id: number; moved: boolean } | null>(null);
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (n === 0) return;
-    stopTimer();
-    stopAnim();
-    drag.current = { x: e.clientX, y: e.clientY, from: posRef.current, id: e.pointerId, moved: false };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || n <= 1) return;
-    const dx = e.clientX - d.x;
-    if (!d.moved && Math.abs(dx) < 8) return;
-    if (!d.moved && Math.abs(e.clientY - d.y) > Math.abs(dx)) {
-      drag.current = null; // a vertical scroll of the page
-      startTimer();
-      return;
-    }
-    if (!d.moved) {
-      // The swipe keeps its pointer, also when it leaves the gallery (a mouse; touches do so anyway).
-      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-      d.moved = true;
-    }
-    posRef.current = d.from - dx / width;
-    setPos(posRef.current);
-  };
-  const onPointerEnd = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    const base = Math.round(d.from);
-    const dx = e.clientX - d.x;
-    const target =
-      !d.moved || n <= 1 ? base : dx < -width * 0.15 ? base + 1 : dx > width * 0.15 ? base - 1 : base;
-    if (posRef.current !== target) animateTo(target, SNAP_MS, easeInOut);
-    startTimer();
-  };
-
-  const goToDot = (i: number) => {
-    const cur = mod(Math.round(posRef.current), n);
-    let delta = mod(i - cur, n);
-    if (delta > n / 2) delta -= n;
-    stopTimer();
-    animateTo(Math.round(posRef.current) + delta, DOT_MOVE_MS, linear, startTimer);
-  };
+  const { pos, dotIndex, pointer, goToDot } = useGalleryMotion({
+    n,
+    width,
+    carouselItem,
+    currentIndex,
+    openedAt,
+    onDotIndex,
+  });
+  const overlays = { iconTop, iconBottom, outOfStock, width, height };
 
   return (
     <div
@@ -195,72 +53,82 @@ export function DetailGallery({
       data-slide={n > 0 ? mod(Math.round(pos), n) : undefined}
       data-dot={n > 0 ? dotIndex : undefined}
       style={{ height, width: "100%" }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...pointer}
     >
-      {imagelist.map((address, k) => {
-        // Each slide sits at its distance from the position, taken the short way round.
-        let off = k - pos;
-        if (n > 1) off = mod(off + n / 2, n) - n / 2;
-        else off = 0;
-        const shown = Math.abs(off) < 1;
-        return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: slides are the list's places; an address may repeat
-            key={k}
-            className="detail-gallery-slide"
-            data-index={k}
-            aria-hidden={!shown}
-            style={{
-              transform: `translateX(${off * 100}%)`,
-              visibility: shown ? "visible" : "hidden",
-              height,
-            }}
-          >
-            <CachedNetworkImage
-              url={pictureAddress(address)}
-              width="100%"
-              height={height}
-              fit="cover"
-              errorWidget={null}
-              placeholder={<ThreeArchedCircle size={60} color={0xffec0017} />}
-            />
-            {iconTop !== "" && (
-              <img className="detail-gallery-icon-top" src={iconTop} alt="" style={{ width: width * 0.15 }} />
-            )}
-            {iconBottom !== "" && (
-              <img
-                className="detail-gallery-icon-bottom"
-                src={iconBottom}
-                alt=""
-                style={{ width: width * 0.25 }}
-              />
-            )}
-            {outOfStock && (
-              <div className="detail-gallery-veil">
-                <span>{t("textOUTOFSTOCK")}</span>
-              </div>
-            )}
-          </div>
-        );
-      })}
-      {n > 0 && (
-        <div className="detail-gallery-dots">
-          {imagelist.map((_, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place
-              key={i}
-              type="button"
-              aria-label={`picture ${i + 1}`}
-              className={i === dotIndex ? "dot dot-current" : "dot"}
-              onPointerDown={(e) => e.stopPropagation()}
-              onClick={() => goToDot(i)}
-            />
-          ))}
+      {imagelist.map((address, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: slides are the list's places; an address may repeat
+        <GallerySlide key={k} k={k} address={address} off={offsetOf(k, pos, n)} {...overlays} />
+      ))}
+      {n > 0 && <GalleryDots n={n} dotIndex={dotIndex} onDot={goToDot} />}
+    </div>
+  );
+}
+
+/** Slide `k`'s distance from the position, taken the short way round. */
+function offsetOf(k: number, pos: number, n: number): number {
+  return n > 1 ? mod(k - pos + n / 2, n) - n / 2 : 0;
+}
+
+interface SlideProps {
+  k: number;
+  address: string;
+  /** Its distance from the position, in slides. */
+  off: number;
+  iconTop: string;
+  iconBottom: string;
+  outOfStock: boolean;
+  width: number;
+  height: number;
+}
+
+/** One picture with the overlay pictures and the out-of-stock veil; hidden when out of view. */
+function GallerySlide({ k, address, off, iconTop, iconBottom, outOfStock, width, height }: SlideProps) {
+  const t = useT();
+  const shown = Math.abs(off) < 1;
+  return (
+    <div
+      className="detail-gallery-slide"
+      data-index={k}
+      aria-hidden={!shown}
+      style={{ transform: `translateX(${off * 100}%)`, visibility: shown ? "visible" : "hidden", height }}
+    >
+      <CachedNetworkImage
+        url={pictureAddress(address)}
+        width="100%"
+        height={height}
+        fit="cover"
+        errorWidget={null}
+        placeholder={<ThreeArchedCircle size={60} color={0xffec0017} />}
+      />
+      {iconTop !== "" && (
+        <img className="detail-gallery-icon-top" src={iconTop} alt="" style={{ width: width * 0.15 }} />
+      )}
+      {iconBottom !== "" && (
+        <img className="detail-gallery-icon-bottom" src={iconBottom} alt="" style={{ width: width * 0.25 }} />
+      )}
+      {outOfStock && (
+        <div className="detail-gallery-veil">
+          <span>{t("textOUTOFSTOCK")}</span>
         </div>
       )}
+    </div>
+  );
+}
+
+function GalleryDots({ n, dotIndex, onDot }: { n: number; dotIndex: number; onDot: (i: number) => void }) {
+  return (
+    <div className="detail-gallery-dots">
+      {Array.from({ length: n }, (_, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place
+          key={i}
+          type="button"
+          aria-label={`picture ${i + 1}`}
+          className={i === dotIndex ? "dot dot-current" : "dot"}
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => onDot(i)}
+        />
+      ))}
     </div>
   );
 }
