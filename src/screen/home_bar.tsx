@@ -5,7 +5,7 @@ import { useT } from "../language";
 import { navigator } from "../navigation/navigator";
 import { Cartlist, DataSearch, Homedrawer, Mynotification } from "../navigation/pages";
 import { AppBarTextField } from "../widget/appBarTextBox";
-import { brandBlue } from "../widget/color";
+import { brandBlue, white } from "../widget/color";
 import { HeaderNav2 } from "../widget/header2";
 import { useTextController } from "../widget/textController";
 import type { MemberCode } from "./member_code";
@@ -90,7 +90,7 @@ export function ShellBar({ pageIndex, greetingName, signedIn, code }: ShellBarPr
         page="account"
         title={t("titleAccount")}
         backgroundColor={brandBlue}
-        foregroundColor={0xffffffff}
+        foregroundColor={white}
         showLeadingButton={false}
       />
     );

@@ -5,6 +5,7 @@
 import { useT } from "../../language";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { pictureRed } from "../../widget/color";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { mod, useGalleryMotion } from "./detail_gallery_motion";
 import { pictureAddress } from "./product_detail_state";
@@ -98,7 +99,7 @@ function GallerySlide({ k, address, off, iconTop, iconBottom, outOfStock, width,
         height={height}
         fit="cover"
         errorWidget={null}
-        placeholder={<ThreeArchedCircle size={60} color={0xffec0017} />}
+        placeholder={<ThreeArchedCircle size={60} color={pictureRed} />}
       />
       {iconTop !== "" && (
         <img className="detail-gallery-icon-top" src={iconTop} alt="" style={{ width: width * 0.15 }} />
