@@ -77,6 +77,26 @@ test.describe("checkout", () => {
     await expect(app.top().locator('[data-page="MyRedemption"]')).toBeVisible();
   });
 
+  test("after paying, one browser back from My Orders returns to the success page", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    const checkout = await openCheckout(page, app, standIn);
+    const entries = await page.evaluate(() => history.length);
+    const { frame } = await confirmAndPay(app, checkout);
+    await frame.getByRole("link", { name: "Pay now" }).click();
+    const success = app.top().locator('[data-page="ConfirmOrder"]');
+    await expect(success).toBeVisible();
+    // The payment view left nothing behind in the browser's history.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await success.getByRole("button", { name: "My Order" }).click();
+    await expect(app.top().locator('[data-page="MyOrder"]')).toBeVisible();
+    await page.goBack();
+    await expect(app.top().locator('[data-page="ConfirmOrder"]')).toBeVisible();
+    await expect(page.locator('[data-page="MyOrder"]')).toHaveCount(0);
+  });
+
   test("branch pickup with points: the order goes to the branch and a cancelled payment shows the failure page", async ({
     page,
     app,

@@ -142,8 +142,15 @@ class IframeController implements WebViewController {
     // links and forms can be read, and therefore runs no script of its own: with scripts it could reach
     // the app through `parent`. Pages of other origins run their scripts under their own origin.
     this.frame.setAttribute("sandbox", frameSandbox(url));
-    this.frame.removeAttribute("srcdoc");
     this.events.onPageStarted?.(url);
+    const win = this.frame.contentWindow;
+    if (this.frame.hasAttribute("src") && !this.frame.hasAttribute("srcdoc") && win) {
+      // A frame that already shows an address moves on in place: setting its src again would leave a
+      // history entry behind in the browser, which a back after the view has gone would spend on nothing.
+      win.location.replace(url);
+      return;
+    }
+    this.frame.removeAttribute("srcdoc");
     this.frame.src = url;
   }
 
@@ -214,8 +221,12 @@ class IframeController implements WebViewController {
           this.open(href, false);
           return;
         }
-        // The page the link leads to gets the sandbox of its own origin.
+        // The page the link leads to opens in place, with the sandbox of its own origin: a followed link
+        // would leave a history entry behind in the browser, which a back after the view has gone would
+        // spend on nothing.
+        e.preventDefault();
         this.frame.setAttribute("sandbox", frameSandbox(href));
+        win.location.replace(href);
       },
       true,
     );
