@@ -75,7 +75,7 @@ async function openRecordPage(page: Page, app: AppHelpers, standIn: RunningStand
   await pushPage(page, "MyHealth", { pageFrom: "" });
   const health = app.top().locator('[data-page="MyHealth"]');
   await expect(health).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
-  await health.getByRole("button", { name: /^Blood sugar/ }).click();
+  await health.getByRole("button", { name: /Blood sugar/ }).click();
   await expect(app.top().locator('[data-page="Addmyhealth"]')).toHaveAttribute("data-state", "shown");
 }
 
