@@ -73,7 +73,7 @@ export function HomePage(props: HomePageProps) {
         const p = await ProfileContent();
         if (!alive()) return;
         if (p.customer_name === "") {
-          replaceEntry(entryId, <MyApp />);
+          replaceEntry(entryId, <MyApp />, { enter: "slide" });
           return;
         }
         c = memberCodeOf(p);
