@@ -66,7 +66,8 @@ async function openShell(page: Page, app: AppHelpers) {
 async function cartArrowToPwp(page: Page, app: AppHelpers) {
   await pushPage(page, "Cartlist", { loadData: true, pageFrom: "estore" });
   await expect(app.top().locator('[data-page="Cartlist"]')).toBeVisible();
-  await app.top().locator(".page-appbar-back").click();
+  // The cart's own arrow is the first (a guest's log-in view inside has an app bar of its own).
+  await app.top().locator(".page-appbar-back").first().click();
 }
 
 async function openRecordPage(page: Page, app: AppHelpers, standIn: RunningStandIn) {
