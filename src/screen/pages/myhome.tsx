@@ -23,6 +23,7 @@ import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
 import { ScrollMovesContext, useScrollMoves } from "../../widget/scroll_moves";
 import { LoginNotice, showCheckInGetPointDialog } from "./myhome_dialogs";
+import { sectionViewsReady } from "./myhome_section_views";
 import { HomeSections } from "./myhome_sections";
 import { firstIsSlider, homeUse } from "./myhome_state";
 import "./myhome.css";
@@ -50,7 +51,9 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
   const { view, retry } = usePageLoad(async () => {
     if (!loadData) return new Promise<never>(() => {});
     await afterPaint();
-    return readHomePage(await HomePageContent(homeUse(isIndex)));
+    const reply = readHomePage(await HomePageContent(homeUse(isIndex)));
+    if ("sections" in reply) await sectionViewsReady(reply.sections);
+    return reply;
   });
   const sections = view.phase === "shown" && "sections" in view.data ? view.data.sections : null;
   const { showToTop, scrollToTop } = useToTop(scrollRef, sections !== null);

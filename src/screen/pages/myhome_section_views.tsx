@@ -13,7 +13,7 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red } from "../../widget/color";
 import { DoubleSliderBannerList } from "../../widget/doubleSliderBannerList";
 import { FeaturingBanner } from "../../widget/featuringBanner";
-import { HtmlView } from "../../widget/html_view";
+import { HtmlViewOnDemand, loadHtmlView } from "../../widget/html_view_on_demand";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { ProductBlock } from "../../widget/product_block";
 import { ProductBannerList } from "../../widget/productBannerList";
@@ -306,7 +306,7 @@ function DetailBlock({ s, frame }: SectionProps) {
       <div className="home-detail">
         <div className="home-detail-title">{s.page_title}</div>
         <div style={{ height: 15 }} />
-        <HtmlView html={s.description} className="home-detail-html" />
+        <HtmlViewOnDemand html={s.description} className="home-detail-html" />
         <div style={{ height: 15 }} />
         {b && (
           <div
@@ -356,10 +356,22 @@ const PosterDetail = ({ s, frame }: SectionProps) => (
       }
       onClick={frame.follow(s)}
     >
-      <HtmlView html={s.description} className="home-poster-html" />
+      <HtmlViewOnDemand html={s.description} className="home-poster-html" />
     </div>
   </div>
 );
+
+/** The section codes whose views show the section's HTML description. */
+const HTML_SECTIONS: ReadonlySet<string> = new Set(["detail_block", "poster_detail"]);
+
+/**
+ * Settles once the views of these sections can draw at once: the HTML view's code is loaded when one of
+ * them shows HTML (a failed load leaves that view to load it when drawn).
+ */
+export function sectionViewsReady(sections: readonly HomeSection[]): Promise<void> {
+  if (!sections.some((s) => HTML_SECTIONS.has(s.code))) return Promise.resolve();
+  return loadHtmlView().catch(() => undefined);
+}
 
 /** The view of each known section code. */
 export const SECTION_VIEWS: Readonly<Record<string, (p: SectionProps) => ReactNode>> = {

@@ -20,7 +20,7 @@ vi.mock("../../widget/banner_link", async (actual) => ({
   },
 }));
 const { HomeSectionView } = await import("./myhome_sections");
-const { SECTION_VIEWS, followIn } = await import("./myhome_section_views");
+const { SECTION_VIEWS, followIn, sectionViewsReady } = await import("./myhome_section_views");
 const { homeHeights } = await import("./myhome_state");
 
 const { render, unmount } = renderEachTest();
@@ -90,6 +90,8 @@ describe("each section kind draws its view", () => {
     ["triple_banner", ".home-picture", 3],
     ["poster_detail", ".home-poster .home-poster-html", 1],
   ])("%s: %s ×%i", async (code, selector, count) => {
+    // as the home page does before it shows its sections
+    await sectionViewsReady([section(code)]);
     const h = await view(section(code));
     expect(h.querySelectorAll(selector)).toHaveLength(count);
   });
