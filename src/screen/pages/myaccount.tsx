@@ -27,8 +27,8 @@ import { device } from "../../platform/device";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { IonIcon } from "../../widget/icon";
 import { ListCard } from "../../widget/list_cart";
+import { onDemandView } from "../../widget/on_demand";
 import { PageLoader } from "../../widget/page_parts";
-import { QrCode } from "../../widget/qr_code";
 import { TierBar, TierImage } from "../../widget/tier";
 import { AccountDeletionDialog } from "./account_deletion_dialog";
 import { type AccountView, accountViewOf, cutText } from "./myaccount_state";
@@ -68,6 +68,9 @@ function tiles(t: (key: string) => string): Tile[] {
 
 const NEVER = new Promise<never>(() => {});
 
+/** The member card's QR code: its encoder loads with the profile, not with the tab's code fetched ahead. */
+const QrCode = onDemandView(() => import("../../widget/qr_code").then((m) => m.QrCode));
+
 export function Myaccount({ loadData }: MyaccountProps) {
   const t = useT();
   const { id: shellId } = useEntry();
@@ -76,7 +79,11 @@ export function Myaccount({ loadData }: MyaccountProps) {
 
   // A profile that cannot be had means the session is gone: the sign-in page takes the shell's place.
   const { view } = usePageLoad<AccountView>(
-    async () => (loadData ? accountViewOf(await ProfileContent()) : NEVER),
+    async () => {
+      if (!loadData) return NEVER;
+      const [profile] = await Promise.all([ProfileContent(), QrCode.load().catch(() => undefined)]);
+      return accountViewOf(profile);
+    },
     { onFailed: () => replaceEntry(shellId, <MyApp />) },
   );
 
@@ -116,7 +123,7 @@ export function Myaccount({ loadData }: MyaccountProps) {
         <img className="account-logo" src="images/logo.png" alt="" style={{ width: RD.screenWidth * 0.4 }} />
         <div className="account-card-row" style={{ width: RD.screenWidth * 0.75 }}>
           <div className="account-qr" style={{ width: RD.width90, height: RD.width90 }}>
-            <QrCode className="account-qr-image" text={a.cardNo} size={RD.width90} />
+            <QrCode.View className="account-qr-image" text={a.cardNo} size={RD.width90} />
           </div>
           <div className="account-badge">
             <b className="account-badge-points">{cutText(a.pointValue)}</b>

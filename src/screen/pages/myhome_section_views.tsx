@@ -13,8 +13,8 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red } from "../../widget/color";
 import { DoubleSliderBannerList } from "../../widget/doubleSliderBannerList";
 import { FeaturingBanner } from "../../widget/featuringBanner";
-import { HtmlViewOnDemand, loadHtmlView } from "../../widget/html_view_on_demand";
 import { ThreeArchedCircle } from "../../widget/loading";
+import { onDemandView } from "../../widget/on_demand";
 import { ProductBlock } from "../../widget/product_block";
 import { ProductBannerList } from "../../widget/productBannerList";
 import { ProductSlider } from "../../widget/productslider";
@@ -306,7 +306,7 @@ function DetailBlock({ s, frame }: SectionProps) {
       <div className="home-detail">
         <div className="home-detail-title">{s.page_title}</div>
         <div style={{ height: 15 }} />
-        <HtmlViewOnDemand html={s.description} className="home-detail-html" />
+        <HtmlView.View html={s.description} className="home-detail-html" />
         <div style={{ height: 15 }} />
         {b && (
           <div
@@ -356,10 +356,13 @@ const PosterDetail = ({ s, frame }: SectionProps) => (
       }
       onClick={frame.follow(s)}
     >
-      <HtmlViewOnDemand html={s.description} className="home-poster-html" />
+      <HtmlView.View html={s.description} className="home-poster-html" />
     </div>
   </div>
 );
+
+/** The outside-HTML view: its sanitiser is most of its code, so it loads with a reply that shows HTML. */
+const HtmlView = onDemandView(() => import("../../widget/html_view").then((m) => m.HtmlView));
 
 /** The section codes whose views show the section's HTML description. */
 const HTML_SECTIONS: ReadonlySet<string> = new Set(["detail_block", "poster_detail"]);
@@ -370,7 +373,7 @@ const HTML_SECTIONS: ReadonlySet<string> = new Set(["detail_block", "poster_deta
  */
 export function sectionViewsReady(sections: readonly HomeSection[]): Promise<void> {
   if (!sections.some((s) => HTML_SECTIONS.has(s.code))) return Promise.resolve();
-  return loadHtmlView().catch(() => undefined);
+  return HtmlView.load().catch(() => undefined);
 }
 
 /** The view of each known section code. */
