@@ -171,6 +171,7 @@ let action: ReturnType<typeof useOneAtATime> = {
   busy: false,
   run: async () => undefined,
   isBusy: () => false,
+  release: () => {},
 };
 function ActionPage() {
   action = useOneAtATime();
@@ -205,6 +206,27 @@ describe("useOneAtATime", () => {
     expect(action.isBusy()).toBe(false);
     await act(async () => void action.run(() => calls++));
     expect(calls).toBe(2);
+  });
+
+  it("release lets a new run start at once; the released step's end then frees nothing", async () => {
+    await push(<ActionPage />);
+    const finish: ((v: string) => void)[] = [];
+    const step = () => new Promise<string>((r) => finish.push(r));
+    await act(async () => void action.run(step));
+    await act(async () => {
+      action.release();
+      void action.run(step);
+    });
+    expect(finish).toHaveLength(2);
+    expect(busyShown()).toBe("true");
+    // The released first step ends: the second is still under way, so a third run is ignored.
+    await act(async () => finish[0]("old"));
+    expect(action.isBusy()).toBe(true);
+    expect(await action.run(step)).toBeUndefined();
+    expect(finish).toHaveLength(2);
+    await act(async () => finish[1]("new"));
+    expect(action.isBusy()).toBe(false);
+    expect(busyShown()).toBe("false");
   });
 
   it("a step that throws frees the action and passes the error on", async () => {

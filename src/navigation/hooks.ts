@@ -126,6 +126,11 @@ export interface OneAtATime {
   run: <T>(step: () => Promise<T> | T) => Promise<T | undefined>;
   /** Whether a run is under way now (for a dialog that asks after the page's last render). */
   isBusy: () => boolean;
+  /**
+   * Lets the next run start at once though one is under way (a list that starts again drops the page on
+   * its way); the step under way goes on, and its end frees nothing.
+   */
+  release: () => void;
 }
 
 /**
@@ -136,22 +141,32 @@ export interface OneAtATime {
  */
 export function useOneAtATime(): OneAtATime {
   const alive = usePageAlive();
-  const running = useRef(false);
+  // The number of the run under way (0: none); a released run's end no longer frees the action.
+  const running = useRef(0);
+  const runs = useRef(0);
   const [busy, setBusy] = useState(false);
   const run = useCallback(
     async <T>(step: () => Promise<T> | T): Promise<T | undefined> => {
-      if (running.current) return undefined;
-      running.current = true;
+      if (running.current !== 0) return undefined;
+      const mine = ++runs.current;
+      running.current = mine;
       setBusy(true);
       try {
         return await step();
       } finally {
-        running.current = false;
-        if (alive()) setBusy(false);
+        if (running.current === mine) {
+          running.current = 0;
+          if (alive()) setBusy(false);
+        }
       }
     },
     [alive],
   );
-  const isBusy = useCallback(() => running.current, []);
-  return { busy, run, isBusy };
+  const isBusy = useCallback(() => running.current !== 0, []);
+  const release = useCallback(() => {
+    if (running.current === 0) return;
+    running.current = 0;
+    if (alive()) setBusy(false);
+  }, [alive]);
+  return { busy, run, isBusy, release };
 }

@@ -103,6 +103,23 @@ describe("usePullUpPages", () => {
     expect(list).toMatchObject({ phase: "shown", items: [9, 8], state: "idle", busy: false });
   });
 
+  it("one page at a time: a pull while a page is on its way asks nothing; after a restart the new list pages at once", async () => {
+    const p = pages();
+    await open(p.fetchPage);
+    await p.calls[0].answer([1, 2]);
+    await pullUp();
+    await act(async () => list.loadMore());
+    expect(p.calls).toHaveLength(2);
+    // Restarted while page 2 is on its way: the new first page shows, and its pull asks for page 2 at once.
+    await act(async () => list.restart());
+    await p.calls[2].answer([5, 6]);
+    await pullUp();
+    expect(p.calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
+    await p.calls[1].answer([3, 4]);
+    await p.calls[3].answer([7]);
+    expect(list).toMatchObject({ items: [5, 6, 7], state: "noMore", busy: false });
+  });
+
   it("a reply that arrives after the page closed changes nothing", async () => {
     const p = pages();
     const page = await mountClosable(<ListPage fetchPage={p.fetchPage} />);

@@ -4,7 +4,7 @@
 // whose tap asks for the same page again. A page shorter than the page size ends the list. Replies that
 // arrive after the page closed or after a restart (another tab or zone chosen) are dropped.
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
-import { type LoadPhase, useOncePerPage, usePageAlive } from "../navigation/hooks";
+import { type LoadPhase, useOncePerPage, useOneAtATime, usePageAlive } from "../navigation/hooks";
 import "./page_parts.css";
 
 /** The footer's state. */
@@ -44,50 +44,52 @@ export function usePullUpPages<T>(
   latest.current = fetchPage;
   const currentPage = useRef(1);
   const generation = useRef(0);
-  const inFlight = useRef(false);
+  // One page is asked for at a time; starting again drops the page on its way and asks for page 1 at once.
+  const { run: fetchOne, release: dropFetch } = useOneAtATime();
 
-  const first = useCallback(async () => {
-    const gen = ++generation.current;
-    currentPage.current = 1;
-    inFlight.current = true;
-    setPhase("loading");
-    setItems([]);
-    setState("idle");
-    setBusy(false);
-    const entries = await latest.current(1);
-    if (gen !== generation.current) return;
-    inFlight.current = false;
-    if (!alive()) return;
-    if (entries === null) {
-      setPhase("failed");
-      return;
-    }
-    setItems(entries);
-    setPhase("shown");
-    if (entries.length < pageSize) setState("noMore");
-  }, [alive, pageSize]);
+  const first = useCallback(() => {
+    dropFetch();
+    return fetchOne(async () => {
+      const gen = ++generation.current;
+      currentPage.current = 1;
+      setPhase("loading");
+      setItems([]);
+      setState("idle");
+      setBusy(false);
+      const entries = await latest.current(1);
+      if (gen !== generation.current || !alive()) return;
+      if (entries === null) {
+        setPhase("failed");
+        return;
+      }
+      setItems(entries);
+      setPhase("shown");
+      if (entries.length < pageSize) setState("noMore");
+    });
+  }, [alive, pageSize, fetchOne, dropFetch]);
 
-  const loadMore = useCallback(async () => {
-    if (!alive() || inFlight.current) return;
-    const gen = generation.current;
-    inFlight.current = true;
-    setBusy(true);
-    setState("loading");
-    currentPage.current += 1;
-    const entries = await latest.current(currentPage.current);
-    if (gen !== generation.current) return;
-    inFlight.current = false;
-    if (!alive()) return;
-    setBusy(false);
-    if (entries === null) {
-      // A reply that cannot be read: the footer offers the same page again.
-      currentPage.current -= 1;
-      setState("failed");
-      return;
-    }
-    setItems((p) => [...p, ...entries]);
-    setState(entries.length < pageSize ? "noMore" : "idle");
-  }, [alive, pageSize]);
+  const loadMore = useCallback(
+    () =>
+      fetchOne(async () => {
+        if (!alive()) return;
+        const gen = generation.current;
+        setBusy(true);
+        setState("loading");
+        currentPage.current += 1;
+        const entries = await latest.current(currentPage.current);
+        if (gen !== generation.current || !alive()) return;
+        setBusy(false);
+        if (entries === null) {
+          // A reply that cannot be read: the footer offers the same page again.
+          currentPage.current -= 1;
+          setState("failed");
+          return;
+        }
+        setItems((p) => [...p, ...entries]);
+        setState(entries.length < pageSize ? "noMore" : "idle");
+      }),
+    [alive, pageSize, fetchOne],
+  );
 
   useOncePerPage(() => void first());
 
