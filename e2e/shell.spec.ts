@@ -74,6 +74,30 @@ test.describe("start-up", () => {
     expect(paths(standIn)).toContain("/api/rest/oauth2/token/client_credentials");
   });
 
+  test("the shell is built hidden behind the splash, asks nothing until it shows, and shows that build", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.open();
+    const splash = app.top().locator('[data-page="SplashScreen"]');
+    const built = page.locator('.nav-entry[data-staged="true"] [data-page="HomePage"]');
+    await expect(built).toBeAttached({ timeout: 6000 });
+    await expect(built).toBeHidden();
+    await expect(splash).toBeVisible();
+    const entry = await built.evaluate((el) => el.closest<HTMLElement>(".nav-entry")!.dataset.entry);
+    // While it waits behind the splash the web service sees none of its requests.
+    const shellAsks = () => paths(standIn).filter((p) => /\/(homepage\/home|user\/profile)$/.test(p));
+    expect(shellAsks()).toEqual([]);
+    const shell = app.top().locator('[data-page="HomePage"]');
+    await expect(shell).toBeVisible({ timeout: 6000 });
+    // The same entry, not a new build, and nothing is left built ahead.
+    expect(await app.top().getAttribute("data-entry")).toBe(entry);
+    await expect(page.locator('.nav-entry[data-staged="true"]')).toHaveCount(0);
+    await expect(app.top().locator('[data-page="Myhome"]')).toHaveAttribute("data-state", "shown");
+    expect(shellAsks()).toContain("/api/rest/homepage/home");
+  });
+
   test("the version check carries the push token; the token is stored", async ({ page, app }) => {
     const bodies: Record<string, unknown>[] = [];
     page.on("request", (r) => {

@@ -50,15 +50,24 @@ async function pushStep(): Promise<void> {
   }
 }
 
+/**
+ * The shell that follows the splash: built hidden behind it once its code is in (its steps and requests
+ * wait until it shows), so that the splash's end shows it in one change.
+ */
+const shell = <HomePage />;
+let dropShell: () => void = () => {};
+
 /** The connectivity step: the only one the page waits for. */
 async function connectivityStep(splashId: number): Promise<void> {
   const online = await InternetConnection.check().catch(() => false);
   performance.mark("connectivity-answer");
   if (!online) {
+    dropShell();
     replaceEntry(splashId, <Offline />);
     return;
   }
-  setTimeout(() => replaceEntry(splashId, <HomePage />), SPLASH_MS);
+  // The shell built ahead is dropped when the splash has gone meanwhile (another page took its place).
+  setTimeout(() => (navigator.contains(splashId) ? replaceEntry(splashId, shell) : dropShell()), SPLASH_MS);
   // The token and push steps wait for the page's first paint, which they would otherwise delay.
   await painted;
   void tokenStep();
@@ -71,8 +80,14 @@ const painted = new Promise<void>((resolve) => {
   markPainted = resolve;
 });
 
-/** Loads the code of the shell that follows the splash (after the splash's first frame). */
-const loadShell = () => Promise.all([HomePage.preload(), Myhome.preload()]);
+/**
+ * Loads the code of the shell that follows the splash (after the splash's first frame) and builds it
+ * behind the splash, unless the splash has already given way.
+ */
+const loadShell = (splashId: number) =>
+  Promise.all([HomePage.preload(), Myhome.preload()]).then(() => {
+    if (navigator.contains(splashId)) dropShell = navigator.stage(shell);
+  });
 
 /** After the first frame: the advertising-tracking status; the dialog only while it is undecided. */
 async function trackingStep(): Promise<void> {
@@ -135,7 +150,7 @@ export default function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       setTimeout(markPainted, 0);
       void trackingStep();
-      setTimeout(() => void loadShell().catch(() => undefined), 0);
+      setTimeout(() => void loadShell(id).catch(() => undefined), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
