@@ -9,7 +9,7 @@ import { CachedNetworkImage } from "./cached_network_image";
 import { DiscountTag } from "./discount_tag";
 import { ThreeArchedCircle } from "./loading";
 import "./category_products.css";
-import { red } from "./color";
+import { black, cssColor, red } from "./color";
 
 export interface CategoryProductsProps {
   /** The store menu's callback; the rows never call it. */
@@ -88,7 +88,7 @@ function ProductRow({ product }: { product: MenuProduct }) {
         )}
       </div>
       <div className="menu-row-panel" style={{ height: ResponsiveDimensions.height130 }}>
-        <div className="menu-row-name" style={{ color: product.is_add === "0" ? "#000" : "#f44336" }}>
+        <div className="menu-row-name" style={{ color: cssColor(product.is_add === "0" ? black : red) }}>
           {product.name}
         </div>
         <div className="menu-row-description">{product.description}</div>

@@ -3,7 +3,7 @@
 
 import { chevronBack } from "ionicons/icons";
 import { navigator } from "../navigation/navigator";
-import { type Color, cssColor, white } from "./color";
+import { type Color, cssColor, loaderBlue, white } from "./color";
 import { IonIcon } from "./icon";
 import "./widgets.css";
 
@@ -18,7 +18,7 @@ export function HeaderNav2({
   page,
   title,
   backgroundColor = white,
-  foregroundColor = 0xff005da9,
+  foregroundColor = loaderBlue,
   isPop = false,
   showLeadingButton = true,
 }: { page: string; title: string } & HeaderNav2Options) {
