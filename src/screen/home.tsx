@@ -1,6 +1,7 @@
 // The navigation shell: one of five main pages as its body, the app bar of that page, the bottom bar with
 // four tabs around the raised centre button (the member-code dialog), and push-message listening.
 // A tab tap switches this shell to the tab's page and pushes a new shell on top of it.
+
 import { type ReactNode, Suspense, useState } from "react";
 import { useT } from "../language";
 import { ProfileContent } from "../logic/profile";
@@ -10,6 +11,7 @@ import { navigator } from "../navigation/navigator";
 import { MyApp, Myaccount, Mycart, Myhome, MyLocations } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
+import { cssColor, white } from "../widget/color";
 import { ShellBar } from "./home_bar";
 import { useShellStart } from "./home_start";
 import { memberCodeOf, showProfileDialog } from "./member_code";
@@ -32,11 +34,11 @@ interface Tab {
 
 const TABS_LEFT: Tab[] = [
   { page: 0, key: "titleHome", colour: "var(--app-brand-blue)", image: 1 },
-  { page: 1, key: "titleLocation", colour: "#00B1A8", image: 2 },
+  { page: 1, key: "titleLocation", colour: "var(--app-location-teal)", image: 2 },
 ];
 const TABS_RIGHT: Tab[] = [
-  { page: 2, key: "titleLEstore", colour: "#F6921E", image: 3 },
-  { page: 3, key: "titleAccount", colour: "#84441E", image: 4 },
+  { page: 2, key: "titleLEstore", colour: "var(--app-estore-orange)", image: 3 },
+  { page: 3, key: "titleAccount", colour: "var(--app-account-brown)", image: 4 },
 ];
 
 /** A tab label: whole when shorter than 10 characters, else its first 6 and "...". */
@@ -121,7 +123,7 @@ function ShellBottom({
   return (
     <nav className="shell-bottom">
       <svg className="shell-bottom-shape" viewBox="0 0 390 80" preserveAspectRatio="none" aria-hidden="true">
-        <path d="M0 0 H150 A45 45 0 0 0 240 0 H390 V80 H0 Z" fill="#fff" />
+        <path d="M0 0 H150 A45 45 0 0 0 240 0 H390 V80 H0 Z" fill={cssColor(white)} />
       </svg>
       <div className="shell-tabs">
         <div className="shell-tab-group">{TABS_LEFT.map(tab)}</div>

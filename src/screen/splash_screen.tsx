@@ -1,6 +1,7 @@
 // The first page of the app (route "/"): the logo and a loading line while it checks connectivity, makes
 // sure an access token exists and registers the device's push token; after two seconds it replaces
 // itself with the navigation shell, or at once with the offline page when there is no connection.
+
 import { useEffect } from "react";
 import { InternetConnection } from "../api/connection";
 import { HttpPostWithoutToken } from "../api/network";
@@ -15,6 +16,7 @@ import { push } from "../platform/push";
 import { tracking } from "../platform/tracking";
 import { getToken, saveFirebaseTokenData } from "../session";
 import { ResponsiveDimensions as RD } from "../utility/ResponsiveDimensions";
+import { white } from "../widget/color";
 import { LogoImageSplash } from "../widget/header";
 import { HexagonDots } from "../widget/loading";
 import "./splash_screen.css";
@@ -167,7 +169,7 @@ export default function SplashScreen() {
       <div className="splash-strip" style={{ height: RD.screenHeight / 5 }}>
         <span className="splash-loading">{t("textLOADING")}</span>
         <span style={{ width: 5 }} />
-        <HexagonDots color={0xffffffff} size={20} />
+        <HexagonDots color={white} size={20} />
       </div>
     </div>
   );

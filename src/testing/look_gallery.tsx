@@ -9,7 +9,7 @@ import { AppAlert, AppAlertBackLogin, AppAlertLink } from "../utility/dialog";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { AppBarTextField } from "../widget/appBarTextBox";
 import { GeneralButton } from "../widget/button";
-import { accentPink, brandBlue } from "../widget/color";
+import { accentPink, black, brandBlue, cssColor, grey, loaderBlue, red, white } from "../widget/color";
 import { DescriptionText } from "../widget/description_text";
 import { DiscountTag } from "../widget/discount_tag";
 import { LogoImage, LogoImageSplash } from "../widget/header";
@@ -54,7 +54,7 @@ function Gallery() {
       data-page="LookGallery"
       style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff" }}
     >
-      {headerNav2("home", t("titleHome"), { backgroundColor: brandBlue, foregroundColor: 0xffffffff })}
+      {headerNav2("home", t("titleHome"), { backgroundColor: brandBlue, foregroundColor: white })}
       <section data-part="buttons" style={{ padding: 12, display: "grid", gap: 10, justifyItems: "center" }}>
         <p data-testid="label" style={{ margin: 0 }}>
           {t("textADDTOCART")}
@@ -82,9 +82,9 @@ function Gallery() {
         <GeneralButton
           onPressed={() => {}}
           text="Outlined"
-          color={0xffffffff}
-          textColor={0xff005da9}
-          borderColor={0xff005da9}
+          color={white}
+          textColor={loaderBlue}
+          borderColor={loaderBlue}
           borderRadius={5}
           paddingLeft={30}
           paddingRight={30}
@@ -93,8 +93,8 @@ function Gallery() {
         <GeneralButton
           onPressed={() => {}}
           text="Busy"
-          color={0xff005da9}
-          textColor={0xff000000}
+          color={loaderBlue}
+          textColor={black}
           isAllowToClick={false}
         />
       </section>
@@ -106,7 +106,7 @@ function Gallery() {
         <AppTextField controller={disabled} hint="Disabled" isEnabled={false} />
         <Textfield1 controller={numeric} label="Weight" inputType="1" />
         <Textfield1 controller={text} label="Allergic Record" inputType="0" />
-        <div style={{ background: "#005da9", padding: 8 }}>
+        <div style={{ background: cssColor(loaderBlue), padding: 8 }}>
           <AppBarTextField controller={searchText} hint={t("titleSearch")} />
         </div>
       </section>
@@ -123,7 +123,7 @@ function Gallery() {
         </div>
         <DescriptionText
           text="RM 120.00"
-          color={0xff9e9e9e}
+          color={grey}
           size={ResponsiveDimensions.font14}
           overflow="visible"
           fontWeight={400}
@@ -131,12 +131,12 @@ function Gallery() {
           maxLines={100}
         />
         <div style={{ display: "flex", gap: 12, alignItems: "center", background: "#999", padding: 8 }}>
-          <WaveDots size={20} color={0xffffffff} />
+          <WaveDots size={20} color={white} />
           <StretchedDots size={ResponsiveDimensions.loadingWidth60} color={accentPink} />
-          <ThreeRotatingDots size={ResponsiveDimensions.width45} color={0xfff44336} />
-          <ThreeArchedCircle size={40} color={0xfff44336} />
+          <ThreeRotatingDots size={ResponsiveDimensions.width45} color={red} />
+          <ThreeArchedCircle size={40} color={red} />
           <HexagonDots size={40} color={accentPink} />
-          <Spinner size={20} color={0xfff44336} />
+          <Spinner size={20} color={red} />
         </div>
         <LogoImage />
         <LogoImageSplash

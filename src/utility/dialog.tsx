@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { useCloseEntry } from "../navigation/hooks";
 import { type EntryOptions, navigator } from "../navigation/navigator";
 import { CartList } from "../navigation/pages";
+import { alertBarrier, alertGrey, black, cssColor, grey, linkViolet, loaderBlue } from "../widget/color";
 import { DescriptionText } from "../widget/description_text";
 import { ResponsiveDimensions } from "./ResponsiveDimensions";
 import "./dialog.css";
@@ -36,11 +37,11 @@ export function alertStyle(): AlertStyle {
     animation: "grow",
     animationDurationMs: 400,
     borderRadius: 10,
-    borderColor: "#9e9e9e",
+    borderColor: cssColor(grey),
     borderWidth: 1,
     showCloseButton: false,
     barrierDismissible: false,
-    overlayColor: "rgba(0, 0, 0, 0.87)",
+    overlayColor: alertBarrier,
     buttonAreaPadding: 20,
     insetHorizontal: 40,
     insetVertical: 24,
@@ -51,9 +52,9 @@ export function alertStyle(): AlertStyle {
 
 type Gradient = readonly [string, string];
 
-const GRADIENT_PLAIN: Gradient = ["#363434", "#363434"];
-const GRADIENT_BACK_LOGIN: Gradient = ["#000000", "#000000"];
-const GRADIENT_LINK: Gradient = ["#005DA9", "#7474BF"];
+const GRADIENT_PLAIN: Gradient = [cssColor(alertGrey), cssColor(alertGrey)];
+const GRADIENT_BACK_LOGIN: Gradient = [cssColor(black), cssColor(black)];
+const GRADIENT_LINK: Gradient = [cssColor(loaderBlue), cssColor(linkViolet)];
 
 interface AlertViewProps {
   title: string;

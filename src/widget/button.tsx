@@ -1,7 +1,7 @@
 // The general button of forms and confirmation pages. While `isAllowToClick` is false it is drawn in
 // half-transparent grey with a white label and white wave dots after it, but every tap still runs
 // `onPressed`: a page that must ignore taps while busy checks its own flag in its action.
-import { black, type Color, cssColor, white } from "./color";
+import { black, busyGrey, type Color, cssColor, white } from "./color";
 import { WaveDots } from "./loading";
 import "./widgets.css";
 
@@ -19,9 +19,6 @@ export interface GeneralButtonProps {
   size?: number;
   textColor?: Color;
 }
-
-/** The busy fill: the standard grey (0xFF9E9E9E) at 50 % opacity. */
-const BUSY_FILL = "rgba(158, 158, 158, 0.5)";
 
 export function GeneralButton({
   onPressed,
@@ -44,7 +41,7 @@ export function GeneralButton({
       style={{
         borderColor: cssColor(borderColor),
         borderRadius,
-        background: isAllowToClick ? cssColor(color) : BUSY_FILL,
+        background: isAllowToClick ? cssColor(color) : busyGrey,
       }}
     >
       <button

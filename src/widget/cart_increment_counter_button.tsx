@@ -4,7 +4,9 @@
 // It never asks for a quantity below 1: at 1 or below (a line the web service gave a quantity no cart
 // holds) the minus looks lighter and does nothing, and the plus asks for 1; the line still shows its
 // own quantity until the answer gives a new one.
+
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { counterGrey, counterLight, cssColor, groupGrey } from "./color";
 import "./increment_counter_button.css";
 
 export interface CartIncrementCounterButtonProps {
@@ -42,12 +44,12 @@ export function CartIncrementCounterButton({
         className="increment-counter-minus"
         aria-label="minus"
         aria-disabled={lowest}
-        style={{ width: 35, height: 40, background: lowest ? "#F7F7F7" : "#E4E4E4" }}
+        style={{ width: 35, height: 40, background: cssColor(lowest ? counterLight : counterGrey) }}
         onClick={() => {
           if (!lowest) onCountChanged(count - 1);
         }}
       >
-        <Sign plus={false} color={lowest ? "#E4E4E4" : "#9B9B9B"} />
+        <Sign plus={false} color={cssColor(lowest ? counterGrey : groupGrey)} />
       </button>
       <div
         className="cart-counter-count"
@@ -69,7 +71,7 @@ export function CartIncrementCounterButton({
           if (known) onCountChanged(Math.max(count + 1, 1));
         }}
       >
-        <Sign plus color="#9B9B9B" />
+        <Sign plus color={cssColor(groupGrey)} />
       </button>
     </div>
   );

@@ -2,7 +2,7 @@
 // middle and the cart's total at the right. With `isCheckTotalItems` it looks greyed while fewer than one
 // item is counted, but every tap still reaches `buttonAction`: the caller decides what a tap does.
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
-import { cssColor, loaderBlue } from "./color";
+import { cssColor, loaderBlue, withAlpha } from "./color";
 import "./widgets.css";
 
 export interface CheckoutButtonProps {
@@ -18,7 +18,7 @@ export interface CheckoutButtonProps {
 
 const BLUE = loaderBlue;
 /** The blue at half opacity. */
-const BLUE_HALF = ((loaderBlue & 0x00ffffff) | 0x80000000) >>> 0;
+const BLUE_HALF = withAlpha(loaderBlue, 0x80);
 
 /** The count at the left: "1 Item", "2 Items"; nothing below 1. */
 export function itemsText(totalItems: number): string {

@@ -1,8 +1,10 @@
 // The alert of the redemption pages: the message as its title (bold, 16, centred) and one "Close" button
 // that closes it. It is a dialog entry of the app-wide navigator, so the back action closes it too.
+
 import { useT } from "../language";
 import { useCloseEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
+import { dialogBarrier } from "./color";
 import "../utility/dialog.css";
 import "./close_alert.css";
 
@@ -25,7 +27,7 @@ function CloseAlertView({ title }: { title: string }) {
 export function showCloseAlert(title: string): void {
   void navigator.showDialog(<CloseAlertView title={title} />, {
     barrierDismissible: false,
-    barrierColor: "rgba(0, 0, 0, 0.54)",
+    barrierColor: dialogBarrier,
     tag: "CloseAlert",
   });
 }

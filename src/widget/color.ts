@@ -13,10 +13,17 @@ export function cssColor(c: Color): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/** `c` at another opacity (`alpha` 0 to 255): `withAlpha(loaderBlue, 0x80)` is the loader blue at half. */
+export function withAlpha(c: number, alpha: number): number {
+  return ((c & 0x00ffffff) | (alpha << 24)) >>> 0;
+}
+
 export const white = 0xffffffff;
 export const black = 0xff000000;
 /** The toolkit's standard grey and red. */
 export const grey = 0xff9e9e9e;
+/** The standard grey at half opacity: a general button's busy fill. */
+export const busyGrey = "rgba(158, 158, 158, 0.5)";
 export const red = 0xfff44336;
 /** The app's brand blue (app bars, loaders, buttons). */
 export const brandBlue = 0xff5468ff;
@@ -36,9 +43,29 @@ export const cartPink = accentPink;
 export const pictureRed = 0xffec0017;
 /** The orange of the order pages' amounts and the stand-alone cart's prices. */
 export const orderOrange = 0xffff4f00;
-/** The grey of the brand list's group headings and the drawer's icons. */
+/** The mid grey of the brand list's group headings, the drawer's icons and the counters' signs. */
 export const groupGrey = 0xff9b9b9b;
 /** The dark grey of an option's text. */
 export const darkGrey = 0xff4a4a4a;
 /** The offline page's text black (0xDD alpha, a shade under black87). */
 export const dimBlack = 0xdd000000;
+/** The grey of a text field's text. */
+export const fieldGrey = 0xff666666;
+/** The light grey behind a list of summaries (the earlier cart page). */
+export const listGrey = 0xfff6f6f6;
+/** The counters' button fills: the light one of a minus that cannot go lower, the darker one else. */
+export const counterLight = 0xfff7f7f7;
+export const counterGrey = 0xffe4e4e4;
+/** The green of a ticked cart line's box. */
+export const tickGreen = 0xff9acb53;
+/** The grey of an unfilled rating star. */
+export const starGrey = 0xffababab;
+/** The alerts: the plain alert's OK, and the far end of the link alert's OK (from the loader blue). */
+export const alertGrey = 0xff363434;
+export const linkViolet = 0xff7474bf;
+/** The dimmed areas under a dialog: an alert's, the close alert's and a picker sheet's. */
+export const alertBarrier = "rgba(0, 0, 0, 0.87)";
+export const dialogBarrier = "rgba(0, 0, 0, 0.54)";
+export const sheetBarrier = "rgba(0,0,0,0.4)";
+/** The veil over a countdown banner whose time is up. */
+export const bannerVeil = "rgba(0,0,0,0.2)";

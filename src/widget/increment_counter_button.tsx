@@ -1,7 +1,9 @@
 // The minus / count / plus control for the quantity to add or redeem. It keeps the count itself and tells
 // its owner every new count; an owner that draws it with a new `counterValue` starts it again from there.
+
 import { useReducer, useRef } from "react";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { counterGrey, counterLight, cssColor, groupGrey } from "./color";
 import "./increment_counter_button.css";
 
 export interface IncrementCounterButtonProps {
@@ -13,11 +15,13 @@ export interface IncrementCounterButtonProps {
   counterValue: number;
 }
 
+const SIGN = cssColor(groupGrey);
+
 function Sign({ plus }: { plus: boolean }) {
   return (
     <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="4" y="11" width="16" height="2.4" rx="1.2" fill="#9B9B9B" />
-      {plus && <rect x="10.8" y="4" width="2.4" height="16" rx="1.2" fill="#9B9B9B" />}
+      <rect x="4" y="11" width="16" height="2.4" rx="1.2" fill={SIGN} />
+      {plus && <rect x="10.8" y="4" width="2.4" height="16" rx="1.2" fill={SIGN} />}
     </svg>
   );
 }
@@ -48,7 +52,7 @@ export function IncrementCounterButton(props: IncrementCounterButtonProps) {
         className="increment-counter-minus"
         aria-label="minus"
         aria-disabled={atOne || quantityText === "0"}
-        style={{ ...box, background: atOne ? "#F7F7F7" : "#E4E4E4" }}
+        style={{ ...box, background: cssColor(atOne ? counterLight : counterGrey) }}
         onClick={() => {
           if (atOne || quantityText === "0") return;
           const next = count - 1;

@@ -1,6 +1,8 @@
 // The countdown banner over listing pages: the banner image across the full width, the title and a
 // countdown to the offer's end when the web service sends them.
+
 import { useMemo } from "react";
+import { bannerVeil } from "./color";
 import { CountdownBox, endInstant } from "./countdown";
 import "./listing.css";
 
@@ -38,7 +40,7 @@ export function Marketingtimer({
       className="marketing-timer"
       data-complete={complete ? "true" : "false"}
       style={{
-        backgroundImage: `${complete ? "linear-gradient(rgba(0,0,0,0.2), rgba(0,0,0,0.2))," : ""}url(${JSON.stringify(bannerImage)})`,
+        backgroundImage: `${complete ? `linear-gradient(${bannerVeil}, ${bannerVeil}),` : ""}url(${JSON.stringify(bannerImage)})`,
         height: complete ? undefined : height,
       }}
     >

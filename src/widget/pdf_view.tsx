@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useOncePerPage, usePageAlive } from "../navigation/hooks";
 import { type PdfDocument, type PdfPageSize, pdfViewer } from "../platform/pdf_viewer";
-import { brandBlue, cssColor } from "./color";
+import { brandBlue, cssColor, withAlpha } from "./color";
 import "./pdf_view.css";
 
 export type PdfState =
@@ -63,7 +63,14 @@ function Progress({ fraction }: { fraction: number | null }) {
         viewBox="0 0 50 50"
         className={fraction === null ? "pdf-progress-spin" : undefined}
       >
-        <circle cx="25" cy="25" r={r} fill="none" stroke="rgba(84, 104, 255, 0.2)" strokeWidth="4" />
+        <circle
+          cx="25"
+          cy="25"
+          r={r}
+          fill="none"
+          stroke={cssColor(withAlpha(brandBlue, 0x33))}
+          strokeWidth="4"
+        />
         <circle
           cx="25"
           cy="25"

@@ -1,10 +1,12 @@
 // The banner slider: one banner at a time across the full width, moving on by itself every 4 seconds
 // (wrapping round), a row of dots marking the banner shown; a tap opens the banner's link.
+
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useIsTopPage } from "../navigation/hooks";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { type HomeLinkActions, openBannerLink } from "./banner_link";
 import { CachedNetworkImage, type ImageFit } from "./cached_network_image";
+import { red } from "./color";
 import { ThreeArchedCircle } from "./loading";
 import "./listing.css";
 
@@ -151,7 +153,7 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit, acti
               fit={imageFit}
               placeholder={
                 <div className="slider-loading">
-                  <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={0xfff44336} />
+                  <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={red} />
                 </div>
               }
             />

@@ -1,11 +1,13 @@
 // The sort button of the listing bars: a popup with a wheel of five sort orders and "Done", which opens
 // the calling kind of listing anew with the chosen order (the popup stays beneath the new page).
+
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../language";
 import { LISTING_DEFAULTS, type ListingParams } from "../model/makretingFilterModel";
 import { navigator } from "../navigation/navigator";
 import { Campaign, Productlist, Redemption } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { sheetBarrier } from "./color";
 import "./listing.css";
 
 export const SORT_ROWS = [
@@ -158,7 +160,7 @@ export function Sorting(props: SortingProps) {
         }}
         onDone={confirm}
       />,
-      { barrierDismissible: true, barrierColor: "rgba(0,0,0,0.4)" },
+      { barrierDismissible: true, barrierColor: sheetBarrier },
     );
   };
 

@@ -1,6 +1,8 @@
 // The plain text field of the sign-in, account, address, review and checkout forms.
+
 import { useRef } from "react";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
+import { cssColor, fieldGrey } from "./color";
 import { type TextController, useControllerBinding } from "./textController";
 import "./widgets.css";
 
@@ -36,7 +38,7 @@ export function AppTextField({
     className: `app-text-field${showBorder ? " outlined" : ""}`,
     placeholder: hint,
     disabled: !isEnabled,
-    style: { color: "#666666", fontSize: ResponsiveDimensions.font14 },
+    style: { color: cssColor(fieldGrey), fontSize: ResponsiveDimensions.font14 },
     // smart dashes and quotes (and corrections) only off for passwords; the plain keyboard never
     // capitalises by itself (an e-mail address keeps its first letter as typed)
     autoCorrect: isPassword ? "off" : "on",

@@ -14,7 +14,17 @@ import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { CartIncrementCounterButton } from "../../widget/cart_increment_counter_button";
-import { black, brandBlue, type Color, cartPink, cssColor, orderOrange, red } from "../../widget/color";
+import {
+  black,
+  brandBlue,
+  cartPink,
+  cssColor,
+  orderOrange,
+  red,
+  tickGreen,
+  white,
+  withAlpha,
+} from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
@@ -33,7 +43,6 @@ export interface CartScreenProps {
 
 const LINE_PRICE_STANDALONE = orderOrange;
 const CHECKOUT_TAB = brandBlue;
-const TICKED = 0xff9acb53;
 /** A cart line's height before it is measured (its picture, texts and controls, and the gap under it). */
 const LINE_ESTIMATE = 150;
 
@@ -41,10 +50,6 @@ const LINE_ESTIMATE = 150;
 async function memberName(): Promise<string> {
   const user = await getUser().catch(() => null);
   return user?.name ?? "";
-}
-
-function withAlpha(c: number, half: boolean): Color {
-  return half ? (c & 0x00ffffff) | 0x80000000 : c;
 }
 
 /** The round tick of a line or of All. */
@@ -57,7 +62,7 @@ function Circle({ ticked, label, onTap }: { ticked: boolean; label: string; onTa
       role="checkbox"
       aria-checked={ticked}
       aria-label={label}
-      style={{ background: ticked ? cssColor(TICKED) : "#fff" }}
+      style={{ background: cssColor(ticked ? tickGreen : white) }}
       onClick={onTap}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
@@ -134,7 +139,7 @@ function LineCard({
           </div>
           <div
             className="cart-line-price"
-            style={{ color: standAlone ? cssColor(LINE_PRICE_STANDALONE) : "#000" }}
+            style={{ color: cssColor(standAlone ? LINE_PRICE_STANDALONE : black) }}
           >
             {line.price}
           </div>
@@ -160,7 +165,8 @@ function Totals({
   const t = useT();
   const rowHeight = standAlone ? undefined : RD.screenHeight * 0.08;
   const allowed = canCheckout(cart);
-  const checkoutColor = withAlpha(standAlone ? cartPink : CHECKOUT_TAB, !allowed);
+  const full = standAlone ? cartPink : CHECKOUT_TAB;
+  const checkoutColor = allowed ? full : withAlpha(full, 0x80);
   return (
     <>
       <div
@@ -182,7 +188,7 @@ function Totals({
           <span className="cart-subtotal-label">: </span>
           <b
             className="cart-subtotal-amount"
-            style={{ color: standAlone ? cssColor(LINE_PRICE_STANDALONE) : "#000" }}
+            style={{ color: cssColor(standAlone ? LINE_PRICE_STANDALONE : black) }}
           >
             {cart.subtotalText}
           </b>

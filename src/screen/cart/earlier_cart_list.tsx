@@ -18,7 +18,7 @@ import { SummaryItem } from "../../widget/summary_item";
 import { requests } from "./cart_state";
 import { backTargetOf } from "./earlier_cart_state";
 import "./earlier_cart_list.css";
-import { red } from "../../widget/color";
+import { cssColor, listGrey, red, white } from "../../widget/color";
 
 export interface CartListProps {
   origin: string;
@@ -117,7 +117,7 @@ export function CartList({ origin }: CartListProps) {
       className="earlier-cart"
       data-page="CartList"
       data-state={view.phase}
-      style={{ background: empty ? "#fff" : "#f6f6f6" }}
+      style={{ background: cssColor(empty ? white : listGrey) }}
     >
       {headerNav2(backTarget, "Your Cart", { isPop: backTarget === "product" })}
       <div className="earlier-body">{body}</div>

@@ -10,7 +10,7 @@ import { Pwp } from "../../navigation/pages";
 import { shareSheet } from "../../platform/share";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { black, brandBlue, cssColor, pictureRed } from "../../widget/color";
+import { black, brandBlue, cssColor, pictureRed, starGrey } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
 import { HtmlView } from "../../widget/html_view";
 import { ThreeArchedCircle } from "../../widget/loading";
@@ -26,6 +26,7 @@ import {
 import { RelatedProducts } from "./related_products";
 
 const BRAND_BLUE = cssColor(brandBlue);
+const STAR_GREY = cssColor(starGrey);
 
 import { showVoucherDialog } from "./voucher_dialog";
 
@@ -76,7 +77,7 @@ function Stars({ rating, size, pop }: { rating: string; size: number; pop?: bool
           <path
             d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
             fill={i < filled ? BRAND_BLUE : "none"}
-            stroke={i < filled ? BRAND_BLUE : "#ABABAB"}
+            stroke={i < filled ? BRAND_BLUE : STAR_GREY}
             strokeWidth={i < filled ? 0 : 2}
             strokeLinejoin="round"
           />

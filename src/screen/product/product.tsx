@@ -2,6 +2,7 @@
 // product rows per category, and the "View Cart" bar that leads to the earlier cart page. A pull at the
 // top of the blocks loads the menu again; a reload that fails keeps what is shown. The back key leaves
 // the app.
+
 import { chevronDown } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { flushSync } from "react-dom";
@@ -14,6 +15,7 @@ import { appProcess } from "../../platform/app";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { CategoryProducts, unescapeAmp } from "../../widget/category_products";
 import { CheckoutButton } from "../../widget/checkout_button";
+import { sheetBarrier } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { headerNav2 } from "../../widget/header2";
 import {
@@ -88,7 +90,7 @@ function MenuView({ menu, label, onPick }: { menu: StoreMenu; label: string; onP
         onClick={() =>
           void navigator.showDialog(<CategorySheet names={names} onPick={onPick} />, {
             barrierDismissible: true,
-            barrierColor: "rgba(0,0,0,0.4)",
+            barrierColor: sheetBarrier,
           })
         }
       >

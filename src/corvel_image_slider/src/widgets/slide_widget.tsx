@@ -1,6 +1,8 @@
 // One slide of the tilted image slider: the current slide upright with a shadow, the others turned
 // slightly away from it, set back and faded; every change moves over 600 ms.
+
 import { useState } from "react";
+import { cssColor, grey } from "../../../widget/color";
 
 export interface SlideWidgetProps {
   index: number;
@@ -13,6 +15,8 @@ export interface SlideWidgetProps {
 
 /** π/250 of a full turn, in degrees. */
 export const SIDE_TILT_DEG = (Math.PI / 250) * 360;
+
+const GREY = cssColor(grey);
 
 export function SlideWidget({ index, currentIndex, image, onTap, label }: SlideWidgetProps) {
   const [failed, setFailed] = useState(false);
@@ -27,7 +31,7 @@ export function SlideWidget({ index, currentIndex, image, onTap, label }: SlideW
       style={{
         transform: `rotate(${tilt}deg)`,
         margin: current ? "16px 8px" : "60px 20px",
-        boxShadow: current ? "1px 1px 10px #9e9e9e, -1px -1px 10px #9e9e9e" : "none",
+        boxShadow: current ? `1px 1px 10px ${GREY}, -1px -1px 10px ${GREY}` : "none",
         opacity: current ? 1 : 0.8,
       }}
     >
