@@ -10,7 +10,7 @@ import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { red, white } from "../../widget/color";
 import { HexagonDots, ThreeArchedCircle } from "../../widget/loading";
-import { AppBar, ToTopButton, useToTopPage } from "../../widget/page_parts";
+import { AppBar, PageBody, useToTopPage } from "../../widget/page_parts";
 import "./qr_result.css";
 
 export interface ScanGrabVoucherResultProps {
@@ -27,6 +27,12 @@ export function ScanGrabVoucherResult({ scannedCode }: ScanGrabVoucherResultProp
   const shown = view.phase === "shown";
   const toTop = useToTopPage(shown, { to: toHome });
   const claimed = shown && isClaimed(view.data.status);
+  const veil = (
+    <div className="qr-result-veil" data-state="busy">
+      <div className="qr-result-veil-text">{t("text_grabVoucherProcess")}</div>
+      <HexagonDots size={ResponsiveDimensions.loadingWidth30} color={white} />
+    </div>
+  );
   return (
     <div className="qr-result-page" data-page="ScanGrabVoucherResult" data-state={view.phase}>
       <AppBar onBack={toTop.leave}>
@@ -34,12 +40,20 @@ export function ScanGrabVoucherResult({ scannedCode }: ScanGrabVoucherResultProp
           {t("textGrabVoucherDetail")}
         </h1>
       </AppBar>
-      <div className="qr-result-body">
-        {shown ? (
-          <div className="qr-result-scroll" ref={toTop.scrollRef} data-claimed={claimed}>
+      <PageBody
+        view={view}
+        page={toTop}
+        className="qr-result-body"
+        scroll="qr-result-scroll"
+        data-claimed={claimed}
+        loader={veil}
+        failure={veil}
+      >
+        {(grab) => (
+          <>
             <CachedNetworkImage
               className="qr-result-picture"
-              url={view.data.image}
+              url={grab.image}
               width={100}
               fit="fitWidth"
               placeholder={<ThreeArchedCircle size={20} color={red} />}
@@ -47,24 +61,18 @@ export function ScanGrabVoucherResult({ scannedCode }: ScanGrabVoucherResultProp
             {claimed && (
               <>
                 <div className="qr-result-label">Voucher Code</div>
-                <div className="qr-result-code">{view.data.code}</div>
+                <div className="qr-result-code">{grab.code}</div>
               </>
             )}
             <h2 className="qr-result-note">{t("textGrabNote")}</h2>
             <div
               className={claimed ? "qr-result-message qr-result-ok" : "qr-result-message qr-result-refused"}
             >
-              {view.data.message}
+              {grab.message}
             </div>
-          </div>
-        ) : (
-          <div className="qr-result-veil" data-state="busy">
-            <div className="qr-result-veil-text">{t("text_grabVoucherProcess")}</div>
-            <HexagonDots size={ResponsiveDimensions.loadingWidth30} color={white} />
-          </div>
+          </>
         )}
-        {toTop.button && <ToTopButton onTap={toTop.scrollToTop} />}
-      </div>
+      </PageBody>
     </div>
   );
 }

@@ -3,15 +3,15 @@
 // a barrier. Back opens the account tab of a new shell once a language was chosen, else closes the page.
 // A list that cannot be read shows the error view with a retry.
 import { checkmark } from "ionicons/icons";
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { currentLocale, setLocale, useT } from "../../language";
 import { LanguageContent, readLanguages } from "../../logic/language";
 import type { LanguageModel } from "../../model/languageModel";
-import { useBackHandler, useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import { type Load, useBackHandler, useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { FailureView } from "../../widget/failure_view";
 import { IonIcon } from "../../widget/icon";
-import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
+import { AppBar, BusyBarrier, PageBody } from "../../widget/page_parts";
 import { choiceOf, languageIdOf } from "./language_state";
 import "./account.css";
 
@@ -51,40 +51,38 @@ export function Mylanguage() {
     retry();
   };
 
-  const list = view.phase === "shown" ? view.data : busy ? lastList.current : null;
-  let body: ReactNode;
-  if (list) {
-    body = (
-      <div className="account-rows">
-        {list.map((entry) => (
-          <button
-            type="button"
-            key={entry.language_id}
-            className="account-row language-row"
-            aria-pressed={entry.language_id === languageId}
-            onClick={() => void onTap(entry)}
-          >
-            <span className="language-check">
-              {entry.language_id === languageId && <IonIcon icon={checkmark} aria-label="selected" />}
-            </span>
-            <span>{entry.name}</span>
-          </button>
-        ))}
-      </div>
-    );
-  } else if (view.phase === "failed") {
-    body = <FailureView retryText={t("textLoadFail")} onRetry={retry} />;
-  } else {
-    body = <PageLoader />;
-  }
+  const last = lastList.current;
+  const shownView: Load<LanguageModel[]> = busy && last ? { phase: "shown", data: last } : view;
 
   return (
     <div className="account-sub" data-page="Mylanguage">
       <AppBar title={t("textLanguages")} onBack={back} />
-      <div className="account-sub-body" data-state={view.phase}>
-        {body}
-        {busy && <BusyBarrier />}
-      </div>
+      <PageBody
+        view={shownView}
+        className="account-sub-body"
+        data-state={view.phase}
+        failure={<FailureView retryText={t("textLoadFail")} onRetry={retry} />}
+        over={busy && <BusyBarrier />}
+      >
+        {(list) => (
+          <div className="account-rows">
+            {list.map((entry) => (
+              <button
+                type="button"
+                key={entry.language_id}
+                className="account-row language-row"
+                aria-pressed={entry.language_id === languageId}
+                onClick={() => void onTap(entry)}
+              >
+                <span className="language-check">
+                  {entry.language_id === languageId && <IonIcon icon={checkmark} aria-label="selected" />}
+                </span>
+                <span>{entry.name}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </PageBody>
     </div>
   );
 }

@@ -4,7 +4,7 @@
 // (arrow or system) opens the profile page on top. A list that cannot be read shows the error view with a
 // retry.
 import { add, trashOutline } from "ionicons/icons";
-import { type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import { useT } from "../../language";
 import { AddressContent, readAddresses } from "../../logic/address";
 import { AddressDeleteContent } from "../../logic/addressdelete";
@@ -15,7 +15,7 @@ import { Addshippingaddress } from "../../navigation/pages";
 import { AppAlert } from "../../utility/dialog";
 import { FailureView } from "../../widget/failure_view";
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../widget/ionic";
-import { AppBar, BusyBarrier, NoData, PageLoader, ToTopButton, useToTopPage } from "../../widget/page_parts";
+import { AppBar, BusyBarrier, listView, PageBody, useToTopPage } from "../../widget/page_parts";
 import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
 import { addressLines } from "./address_state";
 import "./account.css";
@@ -48,31 +48,6 @@ export function Myshippingaddress() {
     else new AppAlert()._onBasicAlertPressed("Delete", answer);
   };
 
-  let body: ReactNode;
-  if (list.phase === "loading") body = <PageLoader />;
-  else if (list.phase === "failed")
-    body = <FailureView retryText={t("textLoadFail")} onRetry={list.restart} />;
-  else if (list.items.length === 0) body = <NoData />;
-  else
-    body = (
-      <>
-        {list.items.map((a) => (
-          <AddressEntry
-            key={a.address_id}
-            address={a}
-            defaultText={t("textDefault")}
-            editText={t("textEdit")}
-            onDelete={(row) => void onDelete(a, row)}
-          />
-        ))}
-        <PullUpFooter
-          state={list.state}
-          texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
-          onRetry={list.loadMore}
-        />
-      </>
-    );
-
   return (
     <div className="account-sub" data-page="Myshippingaddress">
       <AppBar
@@ -89,11 +64,36 @@ export function Myshippingaddress() {
           </button>
         }
       />
-      <div className="account-sub-body address-book" data-state={list.phase} ref={list.scrollRef}>
-        {body}
-      </div>
-      {list.busy && <BusyBarrier />}
-      {toTop.button && <ToTopButton onTap={toTop.scrollToTop} />}
+      <PageBody
+        view={listView(list)}
+        retry={list.restart}
+        page={toTop}
+        className="address-body"
+        scroll="address-book"
+        data-state={list.phase}
+        isEmpty={(items) => items.length === 0}
+        failure={<FailureView retryText={t("textLoadFail")} onRetry={list.restart} />}
+        over={list.busy && <BusyBarrier />}
+      >
+        {(items) => (
+          <>
+            {items.map((a) => (
+              <AddressEntry
+                key={a.address_id}
+                address={a}
+                defaultText={t("textDefault")}
+                editText={t("textEdit")}
+                onDelete={(row) => void onDelete(a, row)}
+              />
+            ))}
+            <PullUpFooter
+              state={list.state}
+              texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
+              onRetry={list.loadMore}
+            />
+          </>
+        )}
+      </PageBody>
     </div>
   );
 }

@@ -28,44 +28,42 @@ export function FilterCategories(props: FilterCategoriesProps) {
       <FilterAppBar
         onBack={() => void navigator.push(<HomePage defaultState={2} loadData={true} loadCartData={false} />)}
       />
-      <div className="listing-body">
-        <FilterBody view={view} retry={retry}>
-          {(entries) =>
-            entries.length === 0 ? (
-              <NoData />
-            ) : (
-              <div className="filter-pictures">
-                {entries.map((e, i) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
-                    key={i}
-                    className="filter-picture"
-                    role="button"
-                    tabIndex={0}
-                    aria-label={e.master_item.category_name}
-                    data-category={e.master_item.category_id}
-                    onClick={() =>
-                      void navigator.push(
-                        <FilterChildCategories {...props} category_id={e.master_item.category_id} />,
-                      )
+      <FilterBody view={view} retry={retry}>
+        {(entries) =>
+          entries.length === 0 ? (
+            <NoData />
+          ) : (
+            <div className="filter-pictures">
+              {entries.map((e, i) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
+                  key={i}
+                  className="filter-picture"
+                  role="button"
+                  tabIndex={0}
+                  aria-label={e.master_item.category_name}
+                  data-category={e.master_item.category_id}
+                  onClick={() =>
+                    void navigator.push(
+                      <FilterChildCategories {...props} category_id={e.master_item.category_id} />,
+                    )
+                  }
+                >
+                  <CachedNetworkImage
+                    url={e.master_item.imagePath}
+                    fit="fitWidth"
+                    placeholder={
+                      <div className="tile-spinner" style={{ height: 80 }}>
+                        <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={red} />
+                      </div>
                     }
-                  >
-                    <CachedNetworkImage
-                      url={e.master_item.imagePath}
-                      fit="fitWidth"
-                      placeholder={
-                        <div className="tile-spinner" style={{ height: 80 }}>
-                          <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth30} color={red} />
-                        </div>
-                      }
-                    />
-                  </div>
-                ))}
-              </div>
-            )
-          }
-        </FilterBody>
-      </div>
+                  />
+                </div>
+              ))}
+            </div>
+          )
+        }
+      </FilterBody>
     </div>
   );
 }

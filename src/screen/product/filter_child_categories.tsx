@@ -37,44 +37,39 @@ export function FilterChildCategories(props: FilterChildCategoriesProps) {
   return (
     <div className="listing-page" data-page="FilterChildCategories" data-state={view.phase}>
       <FilterAppBar onBack={() => navigator.pop()} />
-      <div className="listing-body">
-        <FilterBody view={view} retry={retry}>
-          {(entries) => {
-            const banners = (entries[0]?.bannerModel ?? []).filter((b) => !isEmptyBanner(b));
-            return (
-              <>
-                {banners.length > 0 && (
-                  <>
-                    <SliderScreen
-                      bannerModel={banners}
-                      cornerRadius={0}
-                      height={headerHeight(
-                        ResponsiveDimensions.screenWidth,
-                        ResponsiveDimensions.screenHeight,
-                      )}
-                      imageFit="fill"
+      <FilterBody view={view} retry={retry}>
+        {(entries) => {
+          const banners = (entries[0]?.bannerModel ?? []).filter((b) => !isEmptyBanner(b));
+          return (
+            <>
+              {banners.length > 0 && (
+                <>
+                  <SliderScreen
+                    bannerModel={banners}
+                    cornerRadius={0}
+                    height={headerHeight(ResponsiveDimensions.screenWidth, ResponsiveDimensions.screenHeight)}
+                    imageFit="fill"
+                  />
+                  <div style={{ height: 30 }} />
+                </>
+              )}
+              {entries.map((e, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
+                <Fragment key={i}>
+                  {i > 0 && <div className="filter-divider" />}
+                  <div data-category={e.master_item.category_id}>
+                    <ListCard
+                      title={e.master_item.category_name}
+                      verticalDensity={-4}
+                      onTap={() => openRow(e.master_item.category_id)}
                     />
-                    <div style={{ height: 30 }} />
-                  </>
-                )}
-                {entries.map((e, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the reply's order
-                  <Fragment key={i}>
-                    {i > 0 && <div className="filter-divider" />}
-                    <div data-category={e.master_item.category_id}>
-                      <ListCard
-                        title={e.master_item.category_name}
-                        verticalDensity={-4}
-                        onTap={() => openRow(e.master_item.category_id)}
-                      />
-                    </div>
-                  </Fragment>
-                ))}
-              </>
-            );
-          }}
-        </FilterBody>
-      </div>
+                  </div>
+                </Fragment>
+              ))}
+            </>
+          );
+        }}
+      </FilterBody>
     </div>
   );
 }

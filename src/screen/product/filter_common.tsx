@@ -14,7 +14,8 @@ import { type Load, useBackHandler, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Productlist } from "../../navigation/pages";
 import { FailureView } from "../../widget/failure_view";
-import { AppBar, CartButton, PageLoader } from "../../widget/page_parts";
+import { AppBar, CartButton, PageBody } from "../../widget/page_parts";
+import "../../widget/listing.css";
 
 export type { CategoryEntry };
 
@@ -75,6 +76,7 @@ export function FilterAppBar({ onBack }: { onBack: () => void }) {
   );
 }
 
+/** The filter pages' body: the loader, the failure view with its retry (half a screen), the entries. */
 export function FilterBody({
   view,
   retry,
@@ -85,12 +87,14 @@ export function FilterBody({
   children: (entries: CategoryEntry[]) => React.ReactNode;
 }) {
   const t = useT();
-  if (view.phase === "loading") return <PageLoader />;
-  if (view.phase === "failed")
-    return <FailureView retryText={t("textLoadFail")} onRetry={retry} halfScreen />;
   return (
-    <div className="listing-scroll" style={{ background: "var(--app-page-grey)" }}>
-      {children(view.data)}
-    </div>
+    <PageBody
+      view={view}
+      className="listing-body"
+      scroll="listing-scroll filter-scroll"
+      failure={<FailureView retryText={t("textLoadFail")} onRetry={retry} halfScreen />}
+    >
+      {children}
+    </PageBody>
   );
 }
