@@ -10,7 +10,6 @@ import { readQr } from "./qr";
 /** The account pages' drawn colours below 4.5:1, kept on purpose. */
 const ACCEPTED: Accepted[] = [
   ...[
-    ".header-nav2-title",
     ".general-button-label",
     ".address-default",
     ".address-edit",
@@ -576,7 +575,7 @@ test.describe("the language page", () => {
     await look(page, "account-tab-malay");
     const texts = async () => (await page.locator("body").innerText()).replace(/\s+/g, " ");
     expect(rawKeys(await texts())).toEqual([]);
-    await expect(app.top().locator(".header-nav2")).not.toContainText("ACCOUNT");
+    await expect(app.top().locator(".page-appbar-chevron")).not.toContainText("ACCOUNT");
     // Every page beneath follows too.
     for (const tile of ["textMyProfile", "textMySetting"]) {
       await app.top().locator(`[data-tile="${tile}"]`).click();

@@ -359,11 +359,6 @@ test.describe("accessibility and looks", () => {
     })),
     {
       rule: "color-contrast",
-      element: ".header-nav2-title",
-      why: "the log-in page's title inside the guest's cart, white on the brand blue, 4.37:1",
-    },
-    {
-      rule: "color-contrast",
       element: ".cart-clear",
       why: "white on the brand blue 0xFF5468FF, 4.37:1, as the app bar's title",
     },

@@ -254,8 +254,11 @@ test("the widgets at phone size", async ({ page, app }) => {
   const top = app.top();
   // the app bar: the back arrow is white and opens "/" + page on top
   await app.fakes((f) => f.look.stubRoutes(["/home"]));
-  await expect(top.locator(".header-nav2")).toHaveCSS("background-color", "rgb(84, 104, 255)");
-  await expect(top.locator(".header-nav2-leading")).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect(top.locator(".page-appbar-chevron")).toHaveCSS("background-color", "rgb(84, 104, 255)");
+  await expect(top.locator(".page-appbar-chevron .page-appbar-back")).toHaveCSS(
+    "color",
+    "rgb(255, 255, 255)",
+  );
   // the password field masks, the disabled one refuses input, the app bar field never focuses
   await expect(top.locator('input[type="password"]')).toHaveValue("secret");
   await expect(top.locator(".app-text-field:disabled")).toHaveValue("cannot edit");
@@ -303,8 +306,8 @@ test("the widgets at phone size", async ({ page, app }) => {
   await shot(page, "widgets-top");
   await top.locator('[data-part="display"]').scrollIntoViewIfNeeded();
   await shot(page, "widgets-display");
-  await top.locator(".header-nav2-leading").scrollIntoViewIfNeeded();
-  await top.locator(".header-nav2-leading").click();
+  await top.locator(".page-appbar-chevron .page-appbar-back").scrollIntoViewIfNeeded();
+  await top.locator(".page-appbar-chevron .page-appbar-back").click();
   await expect(app.top()).toHaveAttribute("data-route", "/home");
   expect(await app.fakes((f) => f.navigator.length)).toBe(2);
 });

@@ -327,7 +327,7 @@ test.describe("the shell", () => {
     await page.goBack();
     await app.top().locator('[data-tab="titleAccount"]').click();
     await expect(app.top().locator('[data-page="HomePage"][data-state="3"]')).toBeVisible();
-    await expect(app.top().locator(".header-nav2")).toContainText("ACCOUNT");
+    await expect(app.top().locator(".page-appbar-chevron")).toContainText("ACCOUNT");
   });
 });
 

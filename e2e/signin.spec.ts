@@ -7,13 +7,8 @@ import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
 const PASSWORD = "Member#2026";
 const CODE = "123456";
 
-/** The drawn colours of these pages below 4.5:1: the app bar's title and the Get OTP button. */
+/** The drawn colours of these pages below 4.5:1 beside the app bar's title: the Get OTP button. */
 const BAR: Accepted[] = [
-  {
-    rule: "color-contrast",
-    element: ".header-nav2-title",
-    why: "white on the brand blue 0xFF5468FF, 4.37:1",
-  },
   {
     rule: "color-contrast",
     element: ".login-row-button .general-button-label",

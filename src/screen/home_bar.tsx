@@ -6,7 +6,7 @@ import { navigator } from "../navigation/navigator";
 import { Cartlist, DataSearch, Homedrawer, Mynotification } from "../navigation/pages";
 import { AppBarTextField } from "../widget/appBarTextBox";
 import { brandBlue, white } from "../widget/color";
-import { HeaderNav2 } from "../widget/header2";
+import { AppBar } from "../widget/page_parts";
 import { useTextController } from "../widget/textController";
 import type { MemberCode } from "./member_code";
 
@@ -85,15 +85,7 @@ export function ShellBar({ pageIndex, greetingName, signedIn, code }: ShellBarPr
     );
   }
   if (pageIndex === 3) {
-    return (
-      <HeaderNav2
-        page="account"
-        title={t("titleAccount")}
-        backgroundColor={brandBlue}
-        foregroundColor={white}
-        showLeadingButton={false}
-      />
-    );
+    return <AppBar chevron title={t("titleAccount")} onBack={null} background={brandBlue} color={white} />;
   }
   return null;
 }

@@ -13,7 +13,6 @@ import { accentPink, black, brandBlue, cssColor, grey, loaderBlue, red, white } 
 import { DescriptionText } from "../widget/description_text";
 import { DiscountTag } from "../widget/discount_tag";
 import { LogoImage, LogoImageSplash } from "../widget/header";
-import { headerNav2 } from "../widget/header2";
 import { ListCard } from "../widget/list_cart";
 import {
   HexagonDots,
@@ -23,6 +22,7 @@ import {
   ThreeRotatingDots,
   WaveDots,
 } from "../widget/loading";
+import { AppBar } from "../widget/page_parts";
 import { Textfield1 } from "../widget/TextField/textfield1";
 import { AppTextField } from "../widget/textbox";
 import { useTextController } from "../widget/textController";
@@ -54,7 +54,13 @@ function Gallery() {
       data-page="LookGallery"
       style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff" }}
     >
-      {headerNav2("home", t("titleHome"), { backgroundColor: brandBlue, foregroundColor: white })}
+      <AppBar
+        chevron
+        title={t("titleHome")}
+        onBack={() => void navigator.pushNamed("/home")}
+        background={brandBlue}
+        color={white}
+      />
       <section data-part="buttons" style={{ padding: 12, display: "grid", gap: 10, justifyItems: "center" }}>
         <p data-testid="label" style={{ margin: 0 }}>
           {t("textADDTOCART")}

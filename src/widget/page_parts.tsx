@@ -2,7 +2,7 @@
 // no-data text, the busy barrier, the to-top button with its back rule (useToTopPage), and the page body
 // that shows the loader, the failure view, the no-data text or the content (PageBody). Pages set
 // `data-page` on their root and `data-state` (loading, failed, shown) on it or their body.
-import { arrowBack, arrowUp } from "ionicons/icons";
+import { arrowBack, arrowUp, chevronBack } from "ionicons/icons";
 import {
   type HTMLAttributes,
   type ReactNode,
@@ -25,11 +25,11 @@ import "./page_parts.css";
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The back arrow of every app bar. */
-export function BackButton({ onBack }: { onBack: () => void }) {
+/** The back arrow of every app bar (the chevron on the chevron bar). */
+export function BackButton({ onBack, chevron = false }: { onBack: () => void; chevron?: boolean }) {
   return (
     <button type="button" className="page-appbar-button page-appbar-back" aria-label="back" onClick={onBack}>
-      <IonIcon icon={arrowBack} />
+      <IonIcon icon={chevron ? chevronBack : arrowBack} />
     </button>
   );
 }
@@ -46,18 +46,41 @@ export interface AppBarProps {
   background?: Color;
   /** A white bar with a black title and arrow (the contact and privacy pages) instead of the blue one. */
   light?: boolean;
+  /**
+   * The chevron bar (the store menu, the earlier cart page, the shell's account bar): a chevron back
+   * arrow and the title centred over the whole bar, deep blue on white unless `background` and `color`
+   * say otherwise.
+   */
+  chevron?: boolean;
+  /** The colour of the title and the arrow; default: the look's own. */
+  color?: Color;
 }
 
-/** The blue app bar: back arrow, title, and an end part. */
-export function AppBar({ title, children, onBack, end, background, light = false }: AppBarProps) {
+function appBarClass(light: boolean, chevron: boolean): string {
+  if (chevron) return "page-appbar page-appbar-chevron";
+  return light ? "page-appbar page-appbar-light" : "page-appbar";
+}
+
+/** The app bar: back arrow, title, and an end part; blue unless `light`, `chevron` or `background`. */
+export function AppBar({
+  title,
+  children,
+  onBack,
+  end,
+  background,
+  light = false,
+  chevron = false,
+  color,
+}: AppBarProps) {
   const { id } = useEntry();
   const back = onBack === undefined ? () => void navigator.remove(id) : onBack;
+  const style = {
+    ...(background === undefined ? {} : { background: cssColor(background) }),
+    ...(color === undefined ? {} : { color: cssColor(color) }),
+  };
   return (
-    <header
-      className={light ? "page-appbar page-appbar-light" : "page-appbar"}
-      style={background === undefined ? undefined : { background: cssColor(background) }}
-    >
-      {back ? <BackButton onBack={back} /> : <span className="page-appbar-spacer" />}
+    <header className={appBarClass(light, chevron)} style={style}>
+      {back ? <BackButton onBack={back} chevron={chevron} /> : <span className="page-appbar-spacer" />}
       {children ?? <h1 className="page-appbar-title">{title}</h1>}
       {end ?? <span className="page-appbar-spacer" />}
     </header>

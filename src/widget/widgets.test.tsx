@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../navigation/navigator";
 import { renderEachTest } from "../testing/render";
 import { DescriptionText } from "./description_text";
 import { FailureView } from "./failure_view";
-import { headerNav2 } from "./header2";
 import { ListCard } from "./list_cart";
 import { AppBar, BusyBarrier, PageLoader } from "./page_parts";
 import { Textfield1 } from "./TextField/textfield1";
@@ -16,25 +14,22 @@ const { render, unmount } = renderEachTest();
 
 afterEach(() => vi.restoreAllMocks());
 
-describe("headerNav2", () => {
-  it("back opens '/' + page on top, or pops with isPop; no button without showLeadingButton", async () => {
-    const pushNamed = vi.spyOn(navigator, "pushNamed").mockResolvedValue(undefined);
-    const pop = vi.spyOn(navigator, "pop").mockReturnValue(true);
-    let h = await render(headerNav2("login", "Log In"));
-    expect(h.querySelector("h1")?.textContent).toBe("Log In");
-    await act(async () => h.querySelector<HTMLButtonElement>("button")!.click());
-    expect(pushNamed).toHaveBeenCalledWith("/login");
-    expect(pop).not.toHaveBeenCalled();
+describe("the chevron app bar", () => {
+  it("its back arrow runs onBack; onBack null draws none; the title, colours and chevron are its own", async () => {
+    const onBack = vi.fn();
+    let h = await render(<AppBar chevron title="Your Cart" onBack={onBack} />);
+    expect(h.querySelector("h1")?.textContent).toBe("Your Cart");
+    expect(h.querySelector(".page-appbar")?.className).toBe("page-appbar page-appbar-chevron");
+    await act(async () => h.querySelector<HTMLButtonElement>(".page-appbar-back")!.click());
+    expect(onBack).toHaveBeenCalledTimes(1);
 
     await unmount();
-    h = await render(headerNav2("home", "Title", { isPop: true }));
-    await act(async () => h.querySelector<HTMLButtonElement>("button")!.click());
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect(pushNamed).toHaveBeenCalledTimes(1);
-
-    await unmount();
-    h = await render(headerNav2("home", "Title", { showLeadingButton: false }));
+    h = await render(
+      <AppBar chevron title="ACCOUNT" onBack={null} background={0xff5468ff} color={0xffffffff} />,
+    );
+    const bar = h.querySelector<HTMLElement>(".page-appbar");
     expect(h.querySelector("button")).toBeNull();
+    expect([bar?.style.background, bar?.style.color]).toEqual(["rgb(84, 104, 255)", "rgb(255, 255, 255)"]);
   });
 });
 

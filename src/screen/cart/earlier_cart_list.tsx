@@ -12,8 +12,7 @@ import { toast } from "../../platform/toast";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { CheckoutButton } from "../../widget/checkout_button";
-import { headerNav2 } from "../../widget/header2";
-import { PageLoader } from "../../widget/page_parts";
+import { AppBar, PageLoader } from "../../widget/page_parts";
 import { SummaryItem } from "../../widget/summary_item";
 import { requests } from "./cart_state";
 import { backTargetOf } from "./earlier_cart_state";
@@ -119,7 +118,13 @@ export function CartList({ origin }: CartListProps) {
       data-state={view.phase}
       style={{ background: cssColor(empty ? white : listGrey) }}
     >
-      {headerNav2(backTarget, "Your Cart", { isPop: backTarget === "product" })}
+      <AppBar
+        chevron
+        title="Your Cart"
+        onBack={
+          backTarget === "product" ? () => navigator.pop() : () => void navigator.pushNamed(`/${backTarget}`)
+        }
+      />
       <div className="earlier-body">{body}</div>
     </div>
   );

@@ -17,7 +17,6 @@ import { CategoryProducts, unescapeAmp } from "../../widget/category_products";
 import { CheckoutButton } from "../../widget/checkout_button";
 import { sheetBarrier } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
-import { headerNav2 } from "../../widget/header2";
 import {
   IonContent,
   IonIcon,
@@ -25,7 +24,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from "../../widget/ionic";
-import { PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody, PageLoader } from "../../widget/page_parts";
 import "./product.css";
 
 export interface ProductProps {
@@ -148,62 +147,65 @@ export function Product(_props: ProductProps) {
   const phase = menu ? "shown" : view.phase;
   return (
     <div className="menu-page" data-page="Product" data-state={phase}>
-      {headerNav2("home", "")}
-      {menu === null ? (
-        view.phase === "failed" ? (
+      <AppBar chevron title="" onBack={() => void navigator.pushNamed("/home")} />
+      <PageBody
+        view={menu ? { phase: "shown", data: menu } : view}
+        className="menu-body"
+        loader={<PageLoader dots="rotating" size={RD.width45} />}
+        failure={
           <FailureView message={t("textMenuLoadFailed")} retryText={t("textLoadFail")} onRetry={retry} />
-        ) : (
-          <PageLoader dots="rotating" size={RD.width45} />
-        )
-      ) : (
-        <>
-          <MenuView menu={menu} label={label} onPick={(i) => void pick(i)} />
-          <IonContent className="menu-blocks" ref={content}>
-            <IonRefresher slot="fixed" onIonRefresh={onPull}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div
-              className="menu-blocks-inner"
-              style={{ paddingLeft: RD.padding25, paddingRight: RD.padding25 }}
-            >
-              {menu.productCategoryModel.map((_, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: blocks are in the menu's order
-                  key={i}
-                  ref={(el) => {
-                    blocks.current[i] = el;
+        }
+      >
+        {(menu) => (
+          <>
+            <MenuView menu={menu} label={label} onPick={(i) => void pick(i)} />
+            <IonContent className="menu-blocks" ref={content}>
+              <IonRefresher slot="fixed" onIonRefresh={onPull}>
+                <IonRefresherContent />
+              </IonRefresher>
+              <div
+                className="menu-blocks-inner"
+                style={{ paddingLeft: RD.padding25, paddingRight: RD.padding25 }}
+              >
+                {menu.productCategoryModel.map((_, i) => (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: blocks are in the menu's order
+                    key={i}
+                    ref={(el) => {
+                      blocks.current[i] = el;
+                    }}
+                  >
+                    <CategoryProducts
+                      textChanged={() => {}}
+                      categoryList={menu.productCategoryModel}
+                      index={i}
+                      text1=""
+                      text2=""
+                    />
+                  </div>
+                ))}
+                <div style={{ height: tail }} />
+              </div>
+            </IonContent>
+            <div className="menu-bottom" style={{ height: RD.height80 }}>
+              <div style={{ margin: RD.margin15, flex: 1 }}>
+                <CheckoutButton
+                  buttonAction={() => {
+                    if (menu.cartCount > 0) void navigator.push(<CartList origin="product" text="" />);
                   }}
-                >
-                  <CategoryProducts
-                    textChanged={() => {}}
-                    categoryList={menu.productCategoryModel}
-                    index={i}
-                    text1=""
-                    text2=""
-                  />
-                </div>
-              ))}
-              <div style={{ height: tail }} />
+                  buttonLabel="View Cart"
+                  rightText={menu.cartAmount}
+                  barCornerRadius={RD.radius5}
+                  insetLeft={RD.padding10}
+                  insetRight={RD.padding10}
+                  isCheckTotalItems={true}
+                  totalItems={menu.cartCount}
+                />
+              </div>
             </div>
-          </IonContent>
-          <div className="menu-bottom" style={{ height: RD.height80 }}>
-            <div style={{ margin: RD.margin15, flex: 1 }}>
-              <CheckoutButton
-                buttonAction={() => {
-                  if (menu.cartCount > 0) void navigator.push(<CartList origin="product" text="" />);
-                }}
-                buttonLabel="View Cart"
-                rightText={menu.cartAmount}
-                barCornerRadius={RD.radius5}
-                insetLeft={RD.padding10}
-                insetRight={RD.padding10}
-                isCheckTotalItems={true}
-                totalItems={menu.cartCount}
-              />
-            </div>
-          </div>
-        </>
-      )}
+          </>
+        )}
+      </PageBody>
     </div>
   );
 }
