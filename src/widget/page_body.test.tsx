@@ -6,7 +6,8 @@ import { describe, expect, it, vi } from "vitest";
 import { type Load, usePageLoad } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { navigatorHostEachTest } from "../testing/navigator_host";
-import { type BackControl, PageBody, type ToTopPageOptions, useToTopPage } from "./page_parts";
+import { type BackControl, PageBody, PullUpBody, type ToTopPageOptions, useToTopPage } from "./page_parts";
+import type { PullUpPages } from "./pull_up";
 
 const mounted = navigatorHostEachTest({
   before: () =>
@@ -238,5 +239,61 @@ describe("useToTopPage", () => {
     expect(scroller.scrollTop).toBeLessThan(800);
     await act(async () => vi.advanceTimersByTime(800));
     expect(scroller.scrollTop).toBe(0);
+  });
+});
+
+describe("PullUpBody", () => {
+  /** A pull-up list in a given state (the hook's own behaviour is pull_up.test.tsx's). */
+  const listOf = (over: Partial<PullUpPages<string>>): PullUpPages<string> => ({
+    phase: "shown",
+    items: [],
+    state: "idle",
+    busy: false,
+    scrollRef: { current: null },
+    loadMore: vi.fn(),
+    restart: vi.fn(),
+    ...over,
+  });
+  const openList = (list: PullUpPages<string>) =>
+    open(
+      <div data-page="Test">
+        <PullUpBody list={list} className="test-body" scroll="test-scroll" before={<h2>head</h2>}>
+          {(rows) => rows.map((r) => <p key={r}>{r}</p>)}
+        </PullUpBody>
+      </div>,
+    );
+
+  it.each<[string, Partial<PullUpPages<string>>, string[], boolean]>([
+    [
+      "no items: the no-data text between the header and the footer",
+      {},
+      ["head", "No data is found!"],
+      false,
+    ],
+    [
+      "rows, a further page on its way: the barrier over them",
+      { items: ["a", "b"], busy: true },
+      ["head", "a", "b"],
+      true,
+    ],
+  ])("%s", async (_, over, texts, barrier) => {
+    await openList(listOf(over));
+    const scroll = body()!.querySelector(".test-scroll")!;
+    expect([...scroll.children].slice(0, -1).map((e) => e.textContent)).toEqual(texts);
+    expect(scroll.lastElementChild?.className).toBe("pull-up-footer");
+    expect(body()!.querySelector('.page-barrier[data-state="busy"]') !== null).toBe(barrier);
+  });
+
+  it("a failed first page: the retry starts the list again; a failed later page: the footer asks again", async () => {
+    const failed = listOf({ phase: "failed" });
+    await openList(failed);
+    await act(async () => body()!.querySelector<HTMLButtonElement>('[role="alert"] button')!.click());
+    expect(failed.restart).toHaveBeenCalledTimes(1);
+    await act(async () => void navigator.pop());
+    const later = listOf({ items: ["a"], state: "failed" });
+    await openList(later);
+    await act(async () => body()!.querySelector<HTMLButtonElement>(".pull-up-footer button")!.click());
+    expect(later.loadMore).toHaveBeenCalledTimes(1);
+    expect(later.restart).not.toHaveBeenCalled();
   });
 });

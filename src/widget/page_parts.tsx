@@ -13,7 +13,7 @@ import {
   useState,
 } from "react";
 import { useT } from "../language";
-import { type Load, type LoadPhase, useBackHandler, useEntry } from "../navigation/hooks";
+import { type Load, type LoadPhase, useBackHandler, useEntry, useOneAtATime } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { Cartlist } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
@@ -21,6 +21,7 @@ import { brandBlue, type Color, cssColor } from "./color";
 import { FailureView } from "./failure_view";
 import { IonIcon } from "./icon";
 import { HexagonDots, StretchedDots, ThreeRotatingDots } from "./loading";
+import { PullUpFooter, type PullUpPages } from "./pull_up";
 import "./page_parts.css";
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -278,7 +279,8 @@ export function useToTopPage<C extends string = BackControl>(
   const scrollRef = options.scrollRef ?? own;
   const { showToTop, setShowToTop, scrollToTop } = useToTop(scrollRef, ready);
   const { id } = useEntry();
-  const leaving = useRef(false);
+  // The wait after hiding the button runs one at a time: backs during it are ignored.
+  const { run: runWait, isBusy: waiting } = useOneAtATime();
   const showing = useRef(showToTop);
   showing.current = showToTop;
   const latest = useRef(options);
@@ -286,21 +288,17 @@ export function useToTopPage<C extends string = BackControl>(
   const back = useCallback(
     (control: C) =>
       void (async () => {
-        if (leaving.current) return;
+        if (waiting()) return;
         if (showing.current) {
           setShowToTop(false);
-          if (latest.current.waits?.(control) ?? true) {
-            leaving.current = true;
-            await wait(350);
-            leaving.current = false;
-          }
+          if (latest.current.waits?.(control) ?? true) await runWait(() => wait(350));
         }
         if (id !== 0 && !navigator.contains(id)) return;
         const to = latest.current.to;
         if (to) to(control);
         else void navigator.remove(id);
       })(),
-    [id, setShowToTop],
+    [id, setShowToTop, runWait, waiting],
   );
   useBackHandler(() => {
     back("backKey" as C);
@@ -388,5 +386,47 @@ export function PageBody<T>({
       {over}
       {page?.button && <ToTopButton onTap={page.scrollToTop} />}
     </div>
+  );
+}
+
+export interface PullUpBodyProps<T> extends Omit<PageBodyProps<T[]>, "view" | "retry" | "over" | "children"> {
+  list: PullUpPages<T>;
+  /** What stands above the rows (a listing's header and filter bar). */
+  before?: ReactNode;
+  /** The rows; never called with no items (the no-data text stands there). */
+  children: (items: T[]) => ReactNode;
+  /** What follows the footer (a gap). */
+  after?: ReactNode;
+  /** The busy barrier's dots; default: the brand blue. */
+  barrierColor?: Color;
+}
+
+/**
+ * A pull-up list's page body: PageBody over the list's first load (its retry starts the list again), the
+ * rows (the no-data text for none) and the pull-up footer under them, the busy barrier while a further
+ * page is on its way.
+ */
+export function PullUpBody<T>({ list, before, children, after, barrierColor, ...body }: PullUpBodyProps<T>) {
+  const t = useT();
+  return (
+    <PageBody
+      view={listView(list)}
+      retry={list.restart}
+      over={list.busy && <BusyBarrier color={barrierColor} />}
+      {...body}
+    >
+      {(items) => (
+        <>
+          {before}
+          {items.length === 0 ? <NoData /> : children(items)}
+          <PullUpFooter
+            state={list.state}
+            texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
+            onRetry={list.loadMore}
+          />
+          {after}
+        </>
+      )}
+    </PageBody>
   );
 }

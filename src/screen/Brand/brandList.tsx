@@ -14,8 +14,8 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { accentPink, red } from "../../widget/color";
 import { ListCard } from "../../widget/list_cart";
 import { ThreeArchedCircle } from "../../widget/loading";
-import { AppBar, BusyBarrier, listView, NoData, PageBody, useToTopPage } from "../../widget/page_parts";
-import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
+import { AppBar, PullUpBody, useToTopPage } from "../../widget/page_parts";
+import { usePullUpPages } from "../../widget/pull_up";
 import { type BrandListBackControl, brandListBackOpensShell, groupBrands } from "./brand_list_state";
 import "./brand_list.css";
 
@@ -72,48 +72,36 @@ export function BrandList({ pageFrom }: BrandListProps) {
   return (
     <div className="brand-list-page" data-page="BrandList" data-state={list.phase}>
       <AppBar title={t("textBrandList")} onBack={toTop.leave} />
-      <PageBody
-        view={listView(list)}
-        retry={list.restart}
+      <PullUpBody
+        list={list}
         page={toTop}
         className="brand-list-body"
         scroll="brand-list-scroll"
-        over={list.busy && <BusyBarrier color={accentPink} />}
+        barrierColor={accentPink}
       >
-        {(items) => (
-          <>
-            {items.length === 0 ? (
-              <NoData />
-            ) : (
-              <div className="brand-groups">
-                {groups.map((g) => (
-                  <section
-                    key={g.key}
-                    className="brand-group"
-                    data-group={g.key}
-                    style={{ marginBottom: ResponsiveDimensions.sizeBoxHeight10 }}
-                  >
-                    <h2 className="brand-group-head">{g.key}</h2>
-                    <div className="brand-divider" />
-                    {g.brands.map((b, i) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: brands keep the reply's order, ids may repeat
-                      <div key={`${b.brand_id}-${i}`}>
-                        {i > 0 && <div className="brand-divider" />}
-                        <BrandRowView brand={b} pageFrom={pageFrom} />
-                      </div>
-                    ))}
-                  </section>
+        {() => (
+          <div className="brand-groups">
+            {groups.map((g) => (
+              <section
+                key={g.key}
+                className="brand-group"
+                data-group={g.key}
+                style={{ marginBottom: ResponsiveDimensions.sizeBoxHeight10 }}
+              >
+                <h2 className="brand-group-head">{g.key}</h2>
+                <div className="brand-divider" />
+                {g.brands.map((b, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: brands keep the reply's order, ids may repeat
+                  <div key={`${b.brand_id}-${i}`}>
+                    {i > 0 && <div className="brand-divider" />}
+                    <BrandRowView brand={b} pageFrom={pageFrom} />
+                  </div>
                 ))}
-              </div>
-            )}
-            <PullUpFooter
-              state={list.state}
-              texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
-              onRetry={list.loadMore}
-            />
-          </>
+              </section>
+            ))}
+          </div>
         )}
-      </PageBody>
+      </PullUpBody>
     </div>
   );
 }

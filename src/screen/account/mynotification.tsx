@@ -5,8 +5,8 @@
 import { useT } from "../../language";
 import { InboxContent, type InboxRow, readInbox } from "../../logic/inbox";
 import { openBannerLink } from "../../widget/banner_link";
-import { AppBar, BusyBarrier, listView, NoData, PageBody, useToTopPage } from "../../widget/page_parts";
-import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
+import { AppBar, PullUpBody, useToTopPage } from "../../widget/page_parts";
+import { usePullUpPages } from "../../widget/pull_up";
 import { VirtualRows } from "../../widget/virtual_rows";
 import "./inbox.css";
 
@@ -47,42 +47,28 @@ export function Mynotification(_props: MynotificationProps) {
     INBOX_PAGE_SIZE,
   );
   const isLoaded = footerController.phase === "shown";
-  const isBusy = footerController.busy;
   const toTop = useToTopPage(isLoaded, { scrollRef: footerController.scrollRef });
 
   return (
     <div className="inbox-page" data-page="Mynotification" data-state={footerController.phase}>
       <AppBar title={t("textNOTIFICATION")} onBack={toTop.leave} />
-      <PageBody
-        view={listView(footerController)}
-        retry={footerController.restart}
+      <PullUpBody
+        list={footerController}
         page={toTop}
         className="inbox-body"
         scroll="inbox-scroll"
-        over={isBusy && <BusyBarrier />}
+        after={<div style={{ height: 25 }} />}
       >
         {(inboxList) => (
-          <>
-            {inboxList.length === 0 ? (
-              <NoData />
-            ) : (
-              <VirtualRows
-                count={inboxList.length}
-                estimate={150}
-                scrollRef={footerController.scrollRef}
-                rowKey={(i) => i}
-                renderRow={(i) => <MessageCard m={inboxList[i]} />}
-              />
-            )}
-            <PullUpFooter
-              state={footerController.state}
-              texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
-              onRetry={footerController.loadMore}
-            />
-            <div style={{ height: 25 }} />
-          </>
+          <VirtualRows
+            count={inboxList.length}
+            estimate={150}
+            scrollRef={footerController.scrollRef}
+            rowKey={(i) => i}
+            renderRow={(i) => <MessageCard m={inboxList[i]} />}
+          />
         )}
-      </PageBody>
+      </PullUpBody>
     </div>
   );
 }

@@ -15,8 +15,8 @@ import { Addshippingaddress } from "../../navigation/pages";
 import { AppAlert } from "../../utility/dialog";
 import { FailureView } from "../../widget/failure_view";
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "../../widget/ionic";
-import { AppBar, BusyBarrier, listView, PageBody, useToTopPage } from "../../widget/page_parts";
-import { PullUpFooter, usePullUpPages } from "../../widget/pull_up";
+import { AppBar, PullUpBody, useToTopPage } from "../../widget/page_parts";
+import { usePullUpPages } from "../../widget/pull_up";
 import { addressLines } from "./address_state";
 import "./account.css";
 
@@ -64,36 +64,27 @@ export function Myshippingaddress() {
           </button>
         }
       />
-      <PageBody
-        view={listView(list)}
-        retry={list.restart}
+      <PullUpBody
+        list={list}
         page={toTop}
         className="address-body"
         scroll="address-book"
         data-state={list.phase}
         isEmpty={(items) => items.length === 0}
         failure={<FailureView retryText={t("textLoadFail")} onRetry={list.restart} />}
-        over={list.busy && <BusyBarrier />}
       >
-        {(items) => (
-          <>
-            {items.map((a) => (
-              <AddressEntry
-                key={a.address_id}
-                address={a}
-                defaultText={t("textDefault")}
-                editText={t("textEdit")}
-                onDelete={(row) => void onDelete(a, row)}
-              />
-            ))}
-            <PullUpFooter
-              state={list.state}
-              texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
-              onRetry={list.loadMore}
+        {(items) =>
+          items.map((a) => (
+            <AddressEntry
+              key={a.address_id}
+              address={a}
+              defaultText={t("textDefault")}
+              editText={t("textEdit")}
+              onDelete={(row) => void onDelete(a, row)}
             />
-          </>
-        )}
-      </PageBody>
+          ))
+        }
+      </PullUpBody>
     </div>
   );
 }

@@ -89,6 +89,59 @@ function Stars({ rating, size, pop }: { rating: string; size: number; pop?: bool
 
 const Divider = () => <div className="detail-divider" />;
 
+/** The rating line: the stars, the number of reviews and of items sold. */
+function RatingLine({ rating, reviews, sold }: { rating: string; reviews: string; sold: string }) {
+  const R = ResponsiveDimensions;
+  return (
+    <div className="detail-white detail-rating" style={{ padding: R.padding20 }}>
+      <Stars rating={rating} size={15} />
+      <DescriptionText
+        text={`${reviews} reviews`}
+        color={black}
+        size={13}
+        overflow="visible"
+        fontWeight={400}
+        decoration="none"
+        maxLines={1}
+      />
+      <DescriptionText
+        text={`${sold} sold`}
+        color={black}
+        size={13}
+        overflow="visible"
+        fontWeight={400}
+        decoration="none"
+        maxLines={1}
+      />
+    </div>
+  );
+}
+
+/** The strip of the product's vouchers (a tap shows one), with the divider under it. */
+function VoucherStrip({ vouchers }: { vouchers: DetailVoucher[] }) {
+  const R = ResponsiveDimensions;
+  return (
+    <>
+      <div className="detail-white voucher-strip" style={{ padding: `${R.padding5}px ${R.padding20}px` }}>
+        {vouchers.map((v, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: vouchers in reply order
+            key={i}
+            type="button"
+            className="voucher-strip-item"
+            aria-label="voucher"
+            style={{ marginRight: R.padding5 }}
+            onClick={() => showVoucherDialog(v)}
+          >
+            <img src={v.image} alt="" draggable={false} />
+          </button>
+        ))}
+      </div>
+      <Divider />
+    </>
+  );
+}
+
 function Overview(p: CategorySectionProps) {
   const t = useT();
   const R = ResponsiveDimensions;
@@ -171,48 +224,9 @@ function Overview(p: CategorySectionProps) {
         )}
       </div>
       <Divider />
-      <div className="detail-white detail-rating" style={{ padding: R.padding20 }}>
-        <Stars rating={p.rating} size={15} />
-        <DescriptionText
-          text={`${p.total_review} reviews`}
-          color={black}
-          size={13}
-          overflow="visible"
-          fontWeight={400}
-          decoration="none"
-          maxLines={1}
-        />
-        <DescriptionText
-          text={`${p.soldQty} sold`}
-          color={black}
-          size={13}
-          overflow="visible"
-          fontWeight={400}
-          decoration="none"
-          maxLines={1}
-        />
-      </div>
+      <RatingLine rating={p.rating} reviews={p.total_review} sold={p.soldQty} />
       <Divider />
-      {p.voucherModel.length > 0 && (
-        <>
-          <div className="detail-white voucher-strip" style={{ padding: `${R.padding5}px ${R.padding20}px` }}>
-            {p.voucherModel.map((v, i) => (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: vouchers in reply order
-                key={i}
-                type="button"
-                className="voucher-strip-item"
-                aria-label="voucher"
-                style={{ marginRight: R.padding5 }}
-                onClick={() => showVoucherDialog(v)}
-              >
-                <img src={v.image} alt="" draggable={false} />
-              </button>
-            ))}
-          </div>
-          <Divider />
-        </>
-      )}
+      {p.voucherModel.length > 0 && <VoucherStrip vouchers={p.voucherModel} />}
       {p.optionModel.length > 0 && (
         <div className="detail-white">
           <OptionBlock

@@ -4,7 +4,6 @@
 // a slider) with its height. The app-wide parts are in src/widget/page_parts.tsx.
 
 import { type ReactNode, useState } from "react";
-import { useT } from "../../language";
 import {
   type ListingHeader,
   type ListingProduct,
@@ -14,8 +13,8 @@ import {
 import { MarketingFilterModel } from "../../model/makretingFilterModel";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { Marketingtimer } from "../../widget/marketingtimer";
-import { BusyBarrier, listView, NoData, PageBody, type ToTopLine } from "../../widget/page_parts";
-import { PullUpFooter, type PullUpPages, usePullUpPages } from "../../widget/pull_up";
+import { PullUpBody, type ToTopLine } from "../../widget/page_parts";
+import { type PullUpPages, usePullUpPages } from "../../widget/pull_up";
 import { isEmptyBanner, SliderScreen } from "../../widget/slider";
 import "../../widget/listing.css";
 
@@ -74,29 +73,21 @@ export interface ListingBodyProps<T> {
  * footer; the busy barrier while a further page is awaited and the to-top button over it.
  */
 export function ListingBody<T>({ list, header, bar, page, children }: ListingBodyProps<T>) {
-  const t = useT();
   return (
-    <PageBody
-      view={listView(list)}
-      retry={list.restart}
+    <PullUpBody
+      list={list}
       page={page}
       className="listing-body"
       scroll="listing-scroll"
-      over={list.busy && <BusyBarrier />}
-    >
-      {(items) => (
+      before={
         <>
           {header && <ListingHeaderView header={header} />}
           {bar}
-          {items.length === 0 ? <NoData /> : children(items)}
-          <PullUpFooter
-            state={list.state}
-            texts={{ release: t("textRealeaseTotLoadMore"), failed: t("textLoadFail") }}
-            onRetry={list.loadMore}
-          />
         </>
-      )}
-    </PageBody>
+      }
+    >
+      {children}
+    </PullUpBody>
   );
 }
 

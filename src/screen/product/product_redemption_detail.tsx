@@ -5,7 +5,7 @@
 import { useRef, useState } from "react";
 import { useT } from "../../language";
 import { RedemptionItem } from "../../logic/orderredemptionitem";
-import { ProductDetailContent, readProductDetail } from "../../logic/productdetail";
+import { type DetailReply, ProductDetailContent, readProductDetail } from "../../logic/productdetail";
 import { GetProductOptionStock, readOptionStock } from "../../logic/productoption";
 import { useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
@@ -13,9 +13,8 @@ import { CheckoutCartRedemption } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { showCloseAlert } from "../../widget/close_alert";
 import { DiscountTag } from "../../widget/discount_tag";
-import { FailureView } from "../../widget/failure_view";
 import { HtmlView } from "../../widget/html_view";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody } from "../../widget/page_parts";
 import { DetailGallery } from "./detail_gallery";
 import { QuantityRow } from "./option_picker";
 import type { DetailOption, DetailOptionValue } from "./product_detail_state";
@@ -81,6 +80,65 @@ function ValueChips({
   );
 }
 
+/** The overview tab: the pictures, name, price and points, the option chips and the quantity. */
+function RedeemOverview({
+  reply,
+  choice,
+  quantity,
+  onQuantity,
+  onChoose,
+}: {
+  reply: DetailReply;
+  choice: RedeemChoice;
+  quantity: number;
+  onQuantity: (q: number) => void;
+  onChoose: (v: DetailOptionValue) => void;
+}) {
+  const { texts, lists } = reply;
+  const points = pointsLine(choice.pointText);
+  return (
+    <div className="redeem-product-scroll" data-tab="overview">
+      <div className="redeem-product-slider">
+        <DetailGallery
+          imagelist={lists.imagelist}
+          carouselItem={0}
+          currentIndex={0}
+          openedAt={0}
+          iconTop=""
+          iconBottom=""
+          outOfStock={choice.stockQty === "0"}
+        />
+        {choice.percentText !== "" && (
+          <DiscountTag
+            text={choice.percentText}
+            fontSize={18}
+            width={ResponsiveDimensions.height50}
+            height={ResponsiveDimensions.height50}
+          />
+        )}
+      </div>
+      <div className="redeem-product-name">{texts.name}</div>
+      <div className="redeem-product-price">
+        {choice.displayPrice !== "" && (
+          <span className="redeem-product-display-price">{choice.displayPrice}</span>
+        )}
+        {points !== "" && <span className="redeem-product-points">{points}</span>}
+        {choice.percentText !== "" && <span className="redeem-product-special">{choice.specialText}</span>}
+      </div>
+      <div className="redeem-divider" />
+      {lists.optionModel.length > 0 && (
+        <ValueChips
+          options={lists.optionModel}
+          selectedValueId={choice.selectedValueId}
+          onChoose={onChoose}
+        />
+      )}
+      <div className="redeem-divider" />
+      <QuantityRow stockqty="1" quantity={quantity} _updateProductQty={onQuantity} />
+    </div>
+  );
+}
+
 export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailProps) {
   const t = useT();
   const alive = usePageAlive();
@@ -136,11 +194,8 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
     else showCloseAlert(answer.error);
   };
 
-  const reply = view.phase === "shown" ? view.data : null;
-  const texts = reply?.texts;
-  const lists = reply?.lists;
+  const name = view.phase === "shown" ? view.data.texts.name : "";
   const dimmed = !choice || !canRedeem(choice.stockQty, adding.busy);
-  const points = choice ? pointsLine(choice.pointText) : "";
 
   return (
     <div
@@ -150,7 +205,7 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
       data-state={view.phase}
     >
       <AppBar>
-        <div className="detail-appbar-title">{texts?.name ?? ""}</div>
+        <div className="detail-appbar-title">{name}</div>
       </AppBar>
       <div className="detail-tabs" role="tablist">
         {[t("textOverview"), t("textDescription")].map((title, i) => (
@@ -166,67 +221,28 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
           </button>
         ))}
       </div>
-      <div className="redeem-product-body">
-        {view.phase === "loading" && <PageLoader />}
-        {view.phase === "failed" && (
-          <FailureView message={t("text_noDataIsFound")} retryText={t("textLoadFail")} onRetry={retry} />
-        )}
-        {texts && lists && choice && tab === 0 && (
-          <div className="redeem-product-scroll" data-tab="overview">
-            <div className="redeem-product-slider">
-              <DetailGallery
-                imagelist={lists.imagelist}
-                carouselItem={0}
-                currentIndex={0}
-                openedAt={0}
-                iconTop=""
-                iconBottom=""
-                outOfStock={choice.stockQty === "0"}
-              />
-              {choice.percentText !== "" && (
-                <DiscountTag
-                  text={choice.percentText}
-                  fontSize={18}
-                  width={ResponsiveDimensions.height50}
-                  height={ResponsiveDimensions.height50}
-                />
-              )}
-            </div>
-            <div className="redeem-product-name">{texts.name}</div>
-            <div className="redeem-product-price">
-              {choice.displayPrice !== "" && (
-                <span className="redeem-product-display-price">{choice.displayPrice}</span>
-              )}
-              {points !== "" && <span className="redeem-product-points">{points}</span>}
-              {choice.percentText !== "" && (
-                <span className="redeem-product-special">{choice.specialText}</span>
-              )}
-            </div>
-            <div className="redeem-divider" />
-            {lists.optionModel.length > 0 && (
-              <ValueChips
-                options={lists.optionModel}
-                selectedValueId={choice.selectedValueId}
+      <PageBody view={view} retry={retry} className="redeem-product-body">
+        {(reply) =>
+          tab === 0 ? (
+            choice && (
+              <RedeemOverview
+                reply={reply}
+                choice={choice}
+                quantity={quantity}
+                onQuantity={(q) => {
+                  quantityRef.current = q;
+                  setQuantity(q);
+                }}
                 onChoose={onChoose}
               />
-            )}
-            <div className="redeem-divider" />
-            <QuantityRow
-              stockqty="1"
-              quantity={quantity}
-              _updateProductQty={(q) => {
-                quantityRef.current = q;
-                setQuantity(q);
-              }}
-            />
-          </div>
-        )}
-        {texts && tab === 1 && (
-          <div className="redeem-product-scroll" data-tab="description">
-            <HtmlView html={texts.description} className="redeem-product-description" />
-          </div>
-        )}
-      </div>
+            )
+          ) : (
+            <div className="redeem-product-scroll" data-tab="description">
+              <HtmlView html={reply.texts.description} className="redeem-product-description" />
+            </div>
+          )
+        }
+      </PageBody>
       <footer className="redeem-product-bottom">
         <button
           type="button"
