@@ -144,42 +144,24 @@ export function useGalleryMotion({
   }, [openedAt, n, startTimer]);
 
   // Touch: the timer stops while a finger is down and starts again with a full period when it lifts.
-  const drag = useRef<{ x: number; y: number; from: number; id: number; moved: boolean } | null>(null);
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (n === 0) return;
-    stopTimer();
-    stopAnim();
-    drag.current = { x: e.clientX, y: e.clientY, from: posRef.current, id: e.pointerId, moved: false };
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || n <= 1) return;
-    const dx = e.clientX - d.x;
-    if (!d.moved && Math.abs(dx) < 8) return;
-    if (!d.moved && Math.abs(e.clientY - d.y) > Math.abs(dx)) {
-      drag.current = null; // a vertical scroll of the page
+  const pointer = useSwipe({
+    n,
+    width,
+    posRef,
+    follow: (p) => {
+      posRef.current = p;
+      setPos(p);
+    },
+    onDown: () => {
+      stopTimer();
+      stopAnim();
+    },
+    onLift: (target) => {
+      if (posRef.current !== target) animateTo(target, SNAP_MS, easeInOut);
       startTimer();
-      return;
-    }
-    if (!d.moved) {
-      // The swipe keeps its pointer, also when it leaves the gallery (a mouse; touches do so anyway).
-      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-      d.moved = true;
-    }
-    posRef.current = d.from - dx / width;
-    setPos(posRef.current);
-  };
-  const onPointerEnd = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    const base = Math.round(d.from);
-    const dx = e.clientX - d.x;
-    const target =
-      !d.moved || n <= 1 ? base : dx < -width * 0.15 ? base + 1 : dx > width * 0.15 ? base - 1 : base;
-    if (posRef.current !== target) animateTo(target, SNAP_MS, easeInOut);
-    startTimer();
-  };
+    },
+    onVertical: startTimer,
+  });
 
   const goToDot = (i: number) => {
     const cur = mod(Math.round(posRef.current), n);
@@ -192,7 +174,65 @@ export function useGalleryMotion({
   return {
     pos,
     dotIndex,
-    pointer: { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd },
+    pointer,
     goToDot,
   };
+}
+
+interface SwipeInput {
+  n: number;
+  width: number;
+  posRef: { readonly current: number };
+  /** The position follows the finger. */
+  follow: (p: number) => void;
+  /** A finger went down on the gallery. */
+  onDown: () => void;
+  /** The finger lifted: the slide to snap to (one on past 15 % of a width, else the one it started at). */
+  onLift: (target: number) => void;
+  /** The move turned out a vertical scroll of the page: the gallery lets it go. */
+  onVertical: () => void;
+}
+
+/** The gallery's swipe: its pointer handlers, moving the position with a horizontal drag. */
+function useSwipe({
+  n,
+  width,
+  posRef,
+  follow,
+  onDown,
+  onLift,
+  onVertical,
+}: SwipeInput): GalleryMotion["pointer"] {
+  const drag = useRef<{ x: number; y: number; from: number; id: number; moved: boolean } | null>(null);
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (n === 0) return;
+    onDown();
+    drag.current = { x: e.clientX, y: e.clientY, from: posRef.current, id: e.pointerId, moved: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || n <= 1) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved && Math.abs(dx) < 8) return;
+    if (!d.moved && Math.abs(e.clientY - d.y) > Math.abs(dx)) {
+      drag.current = null;
+      onVertical();
+      return;
+    }
+    if (!d.moved) {
+      // The swipe keeps its pointer, also when it leaves the gallery (a mouse; touches do so anyway).
+      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+      d.moved = true;
+    }
+    follow(d.from - dx / width);
+  };
+  const onPointerEnd = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const base = Math.round(d.from);
+    const dx = e.clientX - d.x;
+    onLift(!d.moved || n <= 1 ? base : dx < -width * 0.15 ? base + 1 : dx > width * 0.15 ? base - 1 : base);
+  };
+  return { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };
 }
