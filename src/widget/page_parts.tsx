@@ -1,7 +1,8 @@
-// The parts every page is built from: the app bar (one back arrow), the cart button, the page loader, the
-// no-data text, the busy barrier, the to-top button with its back rule (useToTopPage), and the page body
-// that shows the loader, the failure view, the no-data text or the content (PageBody). Pages set
-// `data-page` on their root and `data-state` (loading, failed, shown) on it or their body.
+// The parts every page is built from: the one app bar (blue, light or chevron), the cart button, the page
+// loader, the no-data text, the busy barrier, the to-top button with its back rule (useToTopPage), the page
+// body that shows the loader, the failure view, the no-data text or the content (PageBody) and a pull-up
+// list's body on it (PullUpBody). Pages set `data-page` on their root and `data-state` (loading, failed,
+// shown) on it or their body.
 import { arrowBack, arrowUp, chevronBack } from "ionicons/icons";
 import {
   type HTMLAttributes,
