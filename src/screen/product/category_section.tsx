@@ -95,24 +95,18 @@ function RatingLine({ rating, reviews, sold }: { rating: string; reviews: string
   return (
     <div className="detail-white detail-rating" style={{ padding: R.padding20 }}>
       <Stars rating={rating} size={15} />
-      <DescriptionText
-        text={`${reviews} reviews`}
-        color={black}
-        size={13}
-        overflow="visible"
-        fontWeight={400}
-        decoration="none"
-        maxLines={1}
-      />
-      <DescriptionText
-        text={`${sold} sold`}
-        color={black}
-        size={13}
-        overflow="visible"
-        fontWeight={400}
-        decoration="none"
-        maxLines={1}
-      />
+      {[`${reviews} reviews`, `${sold} sold`].map((text) => (
+        <DescriptionText
+          key={text}
+          text={text}
+          color={black}
+          size={13}
+          overflow="visible"
+          fontWeight={400}
+          decoration="none"
+          maxLines={1}
+        />
+      ))}
     </div>
   );
 }
