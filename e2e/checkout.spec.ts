@@ -5,36 +5,25 @@
 import { cartOf } from "../stand-in/cart";
 import { findMember, timeOutMembership } from "../stand-in/members";
 import { ordersOf } from "../stand-in/orders";
-import type { RunningStandIn } from "../stand-in/server";
 import { expectAccessible } from "./a11y";
 import {
   PURCHASE_ACCEPTED as ACCEPTED,
   card,
   confirmAndPay,
   fillAddress,
-  posts,
   saveAddressByTwoTaps,
   totals,
 } from "./checkout_steps";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type StandIn, test } from "./fixtures";
 
 /** Signs `member` in with `quantity` of product 201 (RM8.90 each) selected, and opens the checkout. */
 async function openCheckout(
-  page: Page,
   app: AppHelpers,
-  standIn: RunningStandIn,
+  standIn: StandIn,
   { member = "1001", quantity = 6 }: { member?: string; quantity?: number } = {},
 ) {
   cartOf(standIn.ctx, member).add(201, null, quantity, "");
-  await signIn(page, standIn, member);
-  await app.open();
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-  await pushPage(page, "CheckoutCart", {}, "/checkout");
-  const checkout = app.top().locator('[data-page="CheckoutCart"]');
-  await expect(checkout).toHaveAttribute("data-state", "shown", {
-    timeout: 10_000,
-  });
-  return checkout;
+  return app.openPage("CheckoutCart", {}, { member, entry: "/checkout" });
 }
 
 /** The phone's back button (the browser's back would step through the web view's own history). */
@@ -46,7 +35,7 @@ test.describe("checkout", () => {
     app,
     standIn,
   }) => {
-    const checkout = await openCheckout(page, app, standIn);
+    const checkout = await openCheckout(app, standIn);
     await expect(card(checkout, "delivery").getByRole("combobox")).not.toHaveValue("");
     await expectAccessible(page, ACCEPTED);
     expect(await totals(checkout)).toContain("Total RM61.40");
@@ -82,7 +71,7 @@ test.describe("checkout", () => {
     app,
     standIn,
   }) => {
-    const checkout = await openCheckout(page, app, standIn);
+    const checkout = await openCheckout(app, standIn);
     const entries = await page.evaluate(() => history.length);
     const { frame } = await confirmAndPay(app, checkout);
     await frame.getByRole("link", { name: "Pay now" }).click();
@@ -102,7 +91,7 @@ test.describe("checkout", () => {
     app,
     standIn,
   }) => {
-    const checkout = await openCheckout(page, app, standIn);
+    const checkout = await openCheckout(app, standIn);
     await card(checkout, "shipping").getByRole("button", { name: "Self Pickup" }).click();
     await expect(card(checkout, "branch")).toBeVisible();
     await expect(card(checkout, "delivery")).toHaveCount(0);
@@ -132,7 +121,7 @@ test.describe("checkout", () => {
     app,
     standIn,
   }) => {
-    const checkout = await openCheckout(page, app, standIn);
+    const checkout = await openCheckout(app, standIn);
     const { payment, frame } = await confirmAndPay(app, checkout);
     // A message on the channel shows as plain text.
     await frame
@@ -168,7 +157,7 @@ test.describe("checkout", () => {
     app,
     standIn,
   }) => {
-    const checkout = await openCheckout(page, app, standIn);
+    const checkout = await openCheckout(app, standIn);
     const { frame } = await confirmAndPay(app, checkout);
     await frame.getByRole("link", { name: "My orders" }).click();
     await expect(app.top().locator('[data-page="ConfirmOrder"]')).toBeVisible();
@@ -196,7 +185,7 @@ test.describe("checkout", () => {
         await r.fulfill({ response: reply, body });
       },
     );
-    const checkout = await openCheckout(page, app, standIn);
+    const checkout = await openCheckout(app, standIn);
     const { payment, frame } = await confirmAndPay(app, checkout);
     await expect(payment).toHaveAttribute("data-state", "shown");
     await frame.getByRole("link", { name: "Pay now" }).click();
@@ -209,10 +198,8 @@ test.describe("checkout", () => {
   test("a timed-out member session signs the member out", async ({ page, app, standIn }) => {
     cartOf(standIn.ctx, "1001").add(201, null, 1, "");
     timeOutMembership(standIn.ctx, "1001");
-    await signIn(page, standIn);
-    await app.open();
-    await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-    await pushPage(page, "CheckoutCart", {}, "/checkout");
+    await app.openShell({ member: "1001" });
+    await app.push("CheckoutCart", {}, { entry: "/checkout", state: null });
     await expect(app.top().locator('[data-page="Logout"]')).toBeVisible();
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible({ timeout: 10_000 });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user"))).toBeNull();
@@ -223,7 +210,7 @@ test.describe("checkout", () => {
     app,
     standIn,
   }) => {
-    const checkout = await openCheckout(page, app, standIn, { member: "1003", quantity: 2 });
+    const checkout = await openCheckout(app, standIn, { member: "1003", quantity: 2 });
     const form = card(checkout, "delivery");
     // Without saved addresses the form is open and Cancel does nothing.
     await form.getByRole("button", { name: "Cancel" }).click();
@@ -257,8 +244,8 @@ test.describe("checkout", () => {
     );
   });
 
-  test("two quick taps on Save save one address", async ({ page, app, standIn }) => {
-    const checkout = await openCheckout(page, app, standIn, { member: "1003", quantity: 2 });
+  test("two quick taps on Save save one address", async ({ app, standIn }) => {
+    const checkout = await openCheckout(app, standIn, { member: "1003", quantity: 2 });
     const chosen = await saveAddressByTwoTaps(standIn, checkout);
     expect(await chosen.locator("option").count()).toBe(1);
   });
@@ -268,7 +255,7 @@ test.describe("checkout", () => {
     app,
     standIn,
   }) => {
-    const checkout = await openCheckout(page, app, standIn);
+    const checkout = await openCheckout(app, standIn);
     const before = await totals(checkout);
     await page.route("**/api/rest/checkout/refresh", (r) => r.fulfill({ status: 500, body: "{}" }), {
       times: 1,
@@ -280,7 +267,7 @@ test.describe("checkout", () => {
     expect(await totals(checkout)).toEqual(before);
     await expect(checkout.locator(".checkout-confirm")).toHaveAttribute("data-blocked", "true");
     await checkout.getByRole("button", { name: "CONFIRM ORDER" }).click();
-    expect(posts(standIn, "checkout/pay")).toBe(0);
+    expect(standIn.posts("checkout/pay")).toHaveLength(0);
 
     await checkout.getByRole("button", { name: "Load Failed!Click retry!" }).click();
     await expect(checkout.locator(".checkout-confirm")).toHaveAttribute("data-blocked", "false");
@@ -289,7 +276,7 @@ test.describe("checkout", () => {
   });
 
   test("pickup without a branch names the branch and sends nothing", async ({ page, app, standIn }) => {
-    const checkout = await openCheckout(page, app, standIn);
+    const checkout = await openCheckout(app, standIn);
     await page.route("**/api/rest/checkout/refresh", async (r) => {
       const res = await r.fetch();
       const body = await res.json();
@@ -304,18 +291,15 @@ test.describe("checkout", () => {
     await expect(alert).toContainText("Please agree to the terms and conditions");
     await expect(alert).toContainText("Pickup branch is required!");
     expect(await alert.innerText()).toMatch(/terms and conditions\s*\n\s*Pickup branch is required!/);
-    expect(posts(standIn, "checkout/pay")).toBe(0);
+    expect(standIn.posts("checkout/pay")).toHaveLength(0);
     await alert.getByRole("button", { name: "OK" }).click();
     // The terms open over the checkout page.
     await checkout.getByRole("button", { name: "Terms & Conditions" }).click();
     await expect(app.top().locator('[data-page="MyInformation"]')).toContainText("Terms & Conditions");
   });
 
-  test("the payment page opened without an address says there is nothing to pay", async ({ page, app }) => {
-    await app.open();
-    await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-    await pushPage(page, "Payment", { link: "" }, "/payment");
-    const payment = app.top().locator('[data-page="Payment"]');
+  test("the payment page opened without an address says there is nothing to pay", async ({ app }) => {
+    const payment = await app.openPage("Payment", { link: "" }, { entry: "/payment", state: null });
     await expect(payment.getByText("There is no payment to show.")).toBeVisible();
     await expect(payment.locator("iframe")).toHaveCount(0);
   });
@@ -325,7 +309,7 @@ test.describe("checkout", () => {
     app,
     standIn,
   }) => {
-    const checkout = await openCheckout(page, app, standIn, { quantity: 2 });
+    const checkout = await openCheckout(app, standIn, { quantity: 2 });
     const before = await totals(checkout);
     await card(checkout, "benefits")
       .getByRole("button", { name: /^VITA5 .* USE$/ })
@@ -368,12 +352,11 @@ test.describe("checkout", () => {
       times: 1,
     });
     cartOf(standIn.ctx, "1001").add(201, null, 1, "");
-    await signIn(page, standIn, "1001");
-    await app.open();
-    await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-    await pushPage(page, "CheckoutCart", {}, "/checkout");
-    const checkout = app.top().locator('[data-page="CheckoutCart"]');
-    await expect(checkout).toHaveAttribute("data-state", "failed");
+    const checkout = await app.openPage(
+      "CheckoutCart",
+      {},
+      { member: "1001", entry: "/checkout", state: "failed" },
+    );
     await expect(checkout.getByRole("alert")).toContainText("Unexpected error. Please try later");
     await expectAccessible(page, ACCEPTED);
     await checkout.getByRole("button", { name: "Load Failed!Click retry!" }).click();
@@ -381,7 +364,7 @@ test.describe("checkout", () => {
 
     // The cart emptied meanwhile: the dialog; a tap outside leaves the error view, OK opens the cart.
     cartOf(standIn.ctx, "1001").clear();
-    await pushPage(page, "CheckoutCart", {}, "/checkout");
+    await app.push("CheckoutCart", {}, { entry: "/checkout", state: null });
     const dialog = app.top().getByRole("alertdialog", { name: "Fail to checkout" });
     await expect(dialog).toContainText("Item May out of stock or unavailable do checkout now");
     await page.mouse.click(10, 10);

@@ -1,9 +1,8 @@
-// The steps both checkout specs take: the drawn colours both pages share, a card and its totals, a
-// request counter, CONFIRM ORDER into the payment page, and a new address typed into the form.
+// The steps both checkout specs take: the drawn colours both pages share, a card and its totals,
+// CONFIRM ORDER into the payment page, and a new address typed into the form.
 import type { Locator } from "@playwright/test";
-import type { RunningStandIn } from "../stand-in/server";
 import type { Accepted } from "./a11y";
-import { type AppHelpers, expect } from "./fixtures";
+import { type AppHelpers, expect, type StandIn } from "./fixtures";
 
 /** Drawn colours of both checkout pages whose contrast is below 4.5:1. */
 const BOTH_ACCEPTED: Accepted[] = [
@@ -54,10 +53,6 @@ export const totals = (checkout: Locator) =>
     .locator(".checkout-total")
     .evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent).join(" ")));
 
-/** How many times the app posted to the web service's `path` (under /api/rest/). */
-export const posts = (standIn: RunningStandIn, path: string) =>
-  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
-
 /** CONFIRM ORDER, then the payment page's web view with the stand-in's payment page in it. */
 export async function confirmAndPay(app: AppHelpers, checkout: Locator) {
   await checkout.getByRole("button", { name: "CONFIRM ORDER" }).click();
@@ -85,13 +80,13 @@ export const tapTwice = (control: Locator) =>
   });
 
 /** A new address typed in and saved by two quick taps on Save: one save, the address chosen. */
-export async function saveAddressByTwoTaps(standIn: RunningStandIn, checkout: Locator) {
+export async function saveAddressByTwoTaps(standIn: StandIn, checkout: Locator) {
   const form = card(checkout, "delivery");
   await fillAddress(form);
   await tapTwice(form.getByRole("button", { name: "Save" }));
   const chosen = form.getByRole("combobox", { name: "DELIVERY ADDRESS" });
   await expect(chosen.locator("option:checked")).toContainText("8 Jalan Kenanga");
   await expect(checkout.locator(".page-barrier")).toHaveCount(0);
-  expect(posts(standIn, "checkout/address")).toBe(1);
+  expect(standIn.posts("checkout/address")).toHaveLength(1);
   return chosen;
 }

@@ -1,9 +1,8 @@
 // The content pages as a person uses them, against the stand-in: health articles and their posts, the
 // events' two tabs, the e-catalogue and its PDF viewer with the file cache, and the store locations with
 // their chat and map links.
-import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible, expectFingerSized } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 /** Drawn colours of these pages whose contrast is below 4.5:1. */
 const ACCEPTED: Accepted[] = [
@@ -18,39 +17,16 @@ test.describe.configure({ timeout: 60_000 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/content/${name}.png` });
 
-const posts = (standIn: RunningStandIn, path: string) =>
-  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
-
-/** The bodies the app sends to `path`, as they go out. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && r.url().endsWith(`/api/rest/${path}`))
-      bodies.push(JSON.parse(r.postData() ?? "{}"));
-  });
-  return bodies;
-}
-
-async function openShell(page: Page, app: AppHelpers) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => "__pageCheck" in window);
-}
-
-async function open(page: Page, app: AppHelpers, name: string, props: Record<string, unknown> = {}) {
-  await openShell(page, app);
-  await pushPage(page, name, props);
-  const root = app.top().locator(`[data-page="${name}"]`);
-  await expect(root).toHaveAttribute("data-state", /shown|failed/, { timeout: 10_000 });
-  return root;
-}
+/** A page over the shell, once it shows its content or its failure. */
+const open = (app: AppHelpers, name: string, props: Record<string, unknown> = {}) =>
+  app.openPage(name, props, { state: /shown|failed/ });
 
 test.describe("health articles", () => {
   test("banners over the category rows; a category opens its posts and a post opens", async ({
     page,
     app,
   }) => {
-    const article = await open(page, app, "Article");
+    const article = await open(app, "Article");
     await expect(article).toHaveAttribute("data-state", "shown");
     await expect(article.locator(".page-appbar-title")).toHaveText("Health Article");
     await expect(article.locator(".slider, [class*=slider]").first()).toBeVisible();
@@ -105,7 +81,7 @@ test.describe("health articles", () => {
         '<a id="v" href="https://video.example.com/watch?v=1">video</a>' +
         "<button onclick=\"Toaster.postMessage('hi')\">b</button>",
     });
-    const detail = await open(page, app, "ArticleDetail", { post });
+    const detail = await open(app, "ArticleDetail", { post });
     await expect(detail.locator(".page-appbar-title")).toHaveText("Careful");
     const body = detail.frameLocator("iframe.web-view");
     await expect(body.locator("#t")).toHaveText("Text");
@@ -126,7 +102,7 @@ test.describe("health articles", () => {
     await page.route("**/api/rest/blog", (r) =>
       fail ? r.fulfill({ status: 500, body: "<html>down</html>" }) : r.fallback(),
     );
-    const article = await open(page, app, "Article");
+    const article = await open(app, "Article");
     await expect(article).toHaveAttribute("data-state", "failed");
     await expect(article.locator(".failure-view")).toBeVisible();
     await expect(article.locator(".category-tile")).toHaveCount(0);
@@ -135,7 +111,7 @@ test.describe("health articles", () => {
     await article.getByRole("button", { name: "Load Failed!Click retry!" }).click();
     await expect(article).toHaveAttribute("data-state", "shown");
     await expect(article.locator(".category-tile")).toHaveCount(6);
-    expect(posts(standIn, "blog")).toBe(1);
+    expect(standIn.posts("blog")).toHaveLength(1);
   });
 });
 
@@ -144,8 +120,8 @@ test.describe("events", () => {
     page,
     app,
   }) => {
-    const bodies = bodiesOf(page, "blog");
-    const events = await open(page, app, "Events", { flag: true });
+    const bodies = app.bodiesOf("blog");
+    const events = await open(app, "Events", { flag: true });
     await expect(events).toHaveAttribute("data-state", "shown");
     await expect(events.locator(".page-appbar-title")).toHaveText("Events");
     await expect(events.getByRole("tab", { name: "UPCOMING" })).toHaveAttribute("aria-selected", "true");
@@ -196,7 +172,7 @@ test.describe("e-catalogue", () => {
     app,
     standIn,
   }) => {
-    const catalogue = await open(page, app, "Ecatalogue");
+    const catalogue = await open(app, "Ecatalogue");
     await expect(catalogue).toHaveAttribute("data-state", "shown");
     await expect(catalogue.locator(".ecatalogue-tile")).toHaveCount(3);
     // The covers come through the file cache, whose worker starts slowly on a busy machine.
@@ -218,15 +194,14 @@ test.describe("e-catalogue", () => {
     await app.top().getByRole("button", { name: "E-Catalogue 1" }).click();
     await expect(app.top().locator('[data-page="Ecataloguedetail"]')).toHaveAttribute("data-state", "shown");
     await expect(app.top().locator('[data-pdf-page="1"]')).toHaveAttribute("data-drawn", "yes");
-    const gets = standIn.ctx.log.filter((e) => e.method === "GET" && e.url === "/files/ecatalogue-1.pdf");
-    expect(gets).toHaveLength(1);
+    expect(standIn.gets("/files/ecatalogue-1.pdf")).toHaveLength(1);
   });
 
   test("an empty address, an HTTP error, a body that is no PDF and a broken PDF show a description", async ({
     page,
     app,
   }) => {
-    await openShell(page, app);
+    await app.openShell();
     const origin = new URL(page.url()).origin;
     await page.route("**/files/missing.pdf", (r) => r.fulfill({ status: 404, body: "no" }));
     await page.route("**/files/page.pdf", (r) =>
@@ -241,9 +216,7 @@ test.describe("e-catalogue", () => {
       [`${origin}/files/page.pdf`, "could not be downloaded"],
       [`${origin}/files/broken.pdf`, "could not be opened"],
     ] as const) {
-      await pushPage(page, "Ecataloguedetail", { href });
-      const viewer = app.top().locator('[data-page="Ecataloguedetail"]');
-      await expect(viewer).toHaveAttribute("data-state", "failed", { timeout: 10_000 });
+      const viewer = await app.push("Ecataloguedetail", { href }, { state: "failed" });
       await expect(viewer.locator(".pdf-error")).toContainText(text);
       if (href === "") await shot(page, "ecatalogue-viewer-failed");
       await page.goBack();
@@ -252,9 +225,8 @@ test.describe("e-catalogue", () => {
 });
 
 test.describe("store locations", () => {
-  async function openLocations(page: Page, app: AppHelpers) {
-    await openShell(page, app);
-    await app.top().locator('[data-tab="titleLocation"]').click();
+  async function openLocations(app: AppHelpers) {
+    await app.openShell({ tab: "locations" });
     const locations = app.top().locator('[data-page="MyLocations"]');
     await expect(locations).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
     return locations;
@@ -264,8 +236,8 @@ test.describe("store locations", () => {
     page,
     app,
   }) => {
-    const bodies = bodiesOf(page, "location");
-    const locations = await openLocations(page, app);
+    const bodies = app.bodiesOf("location");
+    const locations = await openLocations(app);
     await expect(locations.locator(".page-appbar-title")).toHaveText("Store Location");
     await expect(locations.locator(".page-appbar-back")).toHaveCount(0);
     await expect(locations.getByRole("tab")).toHaveText(["Johor", "Kuala Lumpur", "Selangor"]);
@@ -307,7 +279,7 @@ test.describe("store locations", () => {
       const res = await r.fetch({ postData: JSON.stringify({ ...body, zone_id: "1984" }) });
       await r.fulfill({ response: res });
     });
-    const locations = await openLocations(page, app);
+    const locations = await openLocations(app);
     await expect(locations.getByRole("tab", { name: "Kuala Lumpur" })).toHaveAttribute(
       "aria-selected",
       "true",

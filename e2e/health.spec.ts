@@ -1,43 +1,17 @@
 // The health records as a member uses them, against the stand-in: the category tiles, a category's
 // latest reading and past records, adding a two-value reading with its date, time and remark, deleting
 // it, the result-picture-only category, a refused empty value, a failed add and a double-tapped submit.
-import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible, expectFingerSized } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
-
-const posts = (standIn: RunningStandIn, path: string) =>
-  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
-
-/** The bodies the app sends to `path`, as they go out. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && r.url().endsWith(`/api/rest/${path}`))
-      bodies.push(JSON.parse(r.postData() ?? "{}"));
-  });
-  return bodies;
-}
+import { type AppHelpers, expect, test } from "./fixtures";
 
 /** A health tile's name holds its category's name among the texts it shows. */
 const tileNamed = (name: string) => new RegExp(`(^|\\s)${name}(\\s|$)`);
 
-/** Signs the member in and waits for the shell (the start-up page gives way to it). */
-async function openApp(page: Page, app: AppHelpers, standIn: RunningStandIn) {
-  await signIn(page, standIn, "1001");
-  await app.open();
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-}
+/** The member's health page over the shell, once shown. */
+const openHealth = (app: AppHelpers) => app.openPage("MyHealth", { pageFrom: "" }, { member: "1001" });
 
-async function openHealth(page: Page, app: AppHelpers, standIn: RunningStandIn) {
-  await openApp(page, app, standIn);
-  await pushPage(page, "MyHealth", { pageFrom: "" });
-  const health = app.top().locator('[data-page="MyHealth"]');
-  await expect(health).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
-  return health;
-}
-
-async function openCategory(page: Page, app: AppHelpers, standIn: RunningStandIn, name: string) {
-  const health = await openHealth(page, app, standIn);
+async function openCategory(app: AppHelpers, name: string) {
+  const health = await openHealth(app);
   await health.getByRole("button", { name: tileNamed(name) }).click();
   const record = app.top().locator('[data-page="Addmyhealth"]');
   await expect(record).toHaveAttribute("data-state", "shown");
@@ -65,8 +39,8 @@ const ACCEPTED: Accepted[] = [
 const form = (app: AppHelpers) => app.top().getByRole("dialog", { name: "Add New Record" });
 
 test.describe("health records", () => {
-  test("tiles in their groups; a closed tile opens nothing", async ({ page, app, standIn }) => {
-    const health = await openHealth(page, app, standIn);
+  test("tiles in their groups; a closed tile opens nothing", async ({ page, app }) => {
+    const health = await openHealth(app);
     await expect(health.locator(".health-row")).toHaveCount(2);
     await expect(health.locator(".health-row").nth(0).locator(".health-tile")).toHaveCount(3);
     await expect(health.getByRole("button", { name: tileNamed("Blood pressure") })).toContainText("118/78");
@@ -78,10 +52,9 @@ test.describe("health records", () => {
   test("adds a two-value reading with date, time and remark, sees it as the latest, deletes it", async ({
     page,
     app,
-    standIn,
   }) => {
-    const bodies = bodiesOf(page, "health/add");
-    const record = await openCategory(page, app, standIn, "Blood pressure");
+    const bodies = app.bodiesOf("health/add");
+    const record = await openCategory(app, "Blood pressure");
     await expect(record.locator(".health-summary")).toContainText("118/78 mmHg");
     await expect(record.locator(".health-card")).toHaveCount(3);
     await page.screenshot({ path: "test-results/health-record.png" });
@@ -139,19 +112,15 @@ test.describe("health records", () => {
     await expect(record.locator(".health-summary")).toContainText("118/78 mmHg");
   });
 
-  test("the BMI category shows its result picture only", async ({ page, app, standIn }) => {
-    const record = await openCategory(page, app, standIn, "BMI");
+  test("the BMI category shows its result picture only", async ({ app }) => {
+    const record = await openCategory(app, "BMI");
     await expect(record.locator("img.health-result-image, .health-result-image img").first()).toBeVisible();
     await expect(record.getByRole("button", { name: "Add Record" })).toHaveCount(0);
     await expect(record.locator(".health-card")).toHaveCount(0);
   });
 
-  test("an empty or malformed value keeps the form open and sends nothing", async ({
-    page,
-    app,
-    standIn,
-  }) => {
-    const record = await openCategory(page, app, standIn, "Blood pressure");
+  test("an empty or malformed value keeps the form open and sends nothing", async ({ app, standIn }) => {
+    const record = await openCategory(app, "Blood pressure");
     await record.getByRole("button", { name: "Add Record" }).click();
     const f = form(app);
     await f.getByRole("textbox", { name: "Diastolic" }).fill("80");
@@ -162,11 +131,11 @@ test.describe("health records", () => {
     await f.getByRole("button", { name: "Submit" }).click();
     await expect(f.getByText("Please enter a valid value")).toHaveCount(2);
     await expect(f).toBeVisible();
-    expect(posts(standIn, "health/add")).toBe(0);
+    expect(standIn.posts("health/add")).toHaveLength(0);
   });
 
-  test("a failed add keeps the page and the typed values, and says so", async ({ page, app, standIn }) => {
-    const record = await openCategory(page, app, standIn, "Blood sugar");
+  test("a failed add keeps the page and the typed values, and says so", async ({ page, app }) => {
+    const record = await openCategory(app, "Blood sugar");
     await page.route("**/api/rest/health/add", (r) => r.fulfill({ status: 500, body: "" }));
     await record.getByRole("button", { name: "Add Record" }).click();
     await form(app).getByRole("textbox", { name: "Blood sugar" }).fill("6.4");
@@ -179,39 +148,37 @@ test.describe("health records", () => {
     await expect(form(app).getByRole("textbox", { name: "Remarks" })).toHaveValue("After dinner");
   });
 
-  test("a double tap on submit sends one add", async ({ page, app, standIn }) => {
-    const record = await openCategory(page, app, standIn, "Blood sugar");
+  test("a double tap on submit sends one add", async ({ app, standIn }) => {
+    const record = await openCategory(app, "Blood sugar");
     await record.getByRole("button", { name: "Add Record" }).click();
     await form(app).getByRole("textbox", { name: "Blood sugar" }).fill("6.4");
     await form(app).getByRole("button", { name: "Submit" }).dblclick();
     const done = app.top().getByRole("alertdialog", { name: "Successful" });
     await done.getByRole("button", { name: "OK" }).click();
     await expect(record.locator(".health-card")).toHaveCount(3);
-    expect(posts(standIn, "health/add")).toBe(1);
+    expect(standIn.posts("health/add")).toHaveLength(1);
   });
 
-  test("a double tap on a record's delete sends one delete", async ({ page, app, standIn }) => {
-    const record = await openCategory(page, app, standIn, "Blood pressure");
+  test("a double tap on a record's delete sends one delete", async ({ app, standIn }) => {
+    const record = await openCategory(app, "Blood pressure");
     await expect(record.locator(".health-card")).toHaveCount(3);
     await record.locator(".health-card").first().getByRole("button", { name: "delete record" }).dblclick();
     await expect(record.locator(".health-card")).toHaveCount(2);
-    expect(posts(standIn, "health/delete")).toBe(1);
+    expect(standIn.posts("health/delete")).toHaveLength(1);
   });
 
-  test("a failed list load shows the failure view, and retry loads it", async ({ page, app, standIn }) => {
-    await openApp(page, app, standIn);
+  test("a failed list load shows the failure view, and retry loads it", async ({ page, app }) => {
+    await app.openShell({ member: "1001" });
     await page.route("**/api/rest/health/list", (r) => r.fulfill({ status: 500, body: "" }));
-    await pushPage(page, "MyHealth", { pageFrom: "" });
-    const health = app.top().locator('[data-page="MyHealth"]');
-    await expect(health).toHaveAttribute("data-state", "failed");
+    const health = await app.push("MyHealth", { pageFrom: "" }, { state: "failed" });
     await page.unroute("**/api/rest/health/list");
     await health.getByRole("button", { name: "Load Failed!Click retry!" }).click();
     await expect(health).toHaveAttribute("data-state", "shown");
     await expect(health.locator(".health-tile")).toHaveCount(7);
   });
 
-  test("a failed delete keeps the record and says so", async ({ page, app, standIn }) => {
-    const record = await openCategory(page, app, standIn, "Blood pressure");
+  test("a failed delete keeps the record and says so", async ({ page, app }) => {
+    const record = await openCategory(app, "Blood pressure");
     await expectAccessible(page, ACCEPTED);
     await page.route("**/api/rest/health/delete", (r) => r.fulfill({ status: 500, body: "" }));
     await record.locator(".health-card").first().getByRole("button", { name: "delete record" }).click();
@@ -226,12 +193,12 @@ test.describe("health records", () => {
     app,
     standIn,
   }) => {
-    const record = await openCategory(page, app, standIn, "Blood sugar");
+    const record = await openCategory(app, "Blood sugar");
     await expectAccessible(page, ACCEPTED);
     await record.getByRole("button", { name: "back" }).click();
     const health = app.top().locator('[data-page="MyHealth"]');
     await expect(health).toHaveAttribute("data-state", "shown");
-    expect(posts(standIn, "health/list")).toBe(2);
+    expect(standIn.posts("health/list")).toHaveLength(2);
     await health.getByRole("button", { name: "back" }).click();
     await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
   });

@@ -2,9 +2,8 @@
 // next page on a pull past the end, what a tap on a message opens, the failure view of a failed first
 // page and the footer of a failed further one; twenty transactions with their coloured values.
 // Screenshots go to test-results/inbox/.
-import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 /** The drawn colours of these pages below 4.5:1, kept on purpose. */
 const ACCEPTED: Accepted[] = [
@@ -20,24 +19,17 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/inbox/${name}.png` });
   await expectAccessible(page, ACCEPTED);
 }
-const posts = (standIn: RunningStandIn, path: string) =>
-  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
 const stackLength = (page: Page) => page.locator(".nav-entry").count();
 /** The phone's back button. */
 const back = (app: AppHelpers) => app.fakes((f) => f.navigator.maybePop());
 /** Closes the top page whatever its back rule (the listing's leads to a fresh shell). */
 const close = (app: AppHelpers) => app.fakes((f) => f.navigator.pop());
 
-async function openPage(page: Page, app: AppHelpers, standIn: RunningStandIn, name: string, props = {}) {
-  await signIn(page, standIn, "1001");
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-  await pushPage(page, name, props);
-  return app.top().locator(`[data-page="${name}"]`);
-}
+/** A signed-in member's page over the shell, at once after its push. */
+const openPage = (app: AppHelpers, name: string, props = {}) =>
+  app.openPage(name, props, { member: "1001", state: null });
 
-const openInbox = (page: Page, app: AppHelpers, standIn: RunningStandIn) =>
-  openPage(page, app, standIn, "Mynotification", { flag1: false, flag2: true });
+const openInbox = (app: AppHelpers) => openPage(app, "Mynotification", { flag1: false, flag2: true });
 
 /**
  * Scrolls the inbox down until the card of message "(#n)" is built, brings it into view and gives it.
@@ -84,24 +76,24 @@ test.describe("notification inbox", () => {
     app,
     standIn,
   }) => {
-    const inbox = await openInbox(page, app, standIn);
+    const inbox = await openInbox(app);
     await expect(inbox).toHaveAttribute("data-state", "shown");
     await expect(inbox.locator(".page-appbar-title")).toHaveText("NOTIFICATION");
     await expect(inbox.locator(".inbox-card").first()).toContainText("Weekend deals are here (#47)");
     await expect(inbox.locator(".inbox-card").first()).toContainText("Message 47: tap to see");
     await shot(page, "inbox");
-    expect(posts(standIn, "user/inbox")).toBe(1);
+    expect(standIn.posts("user/inbox")).toHaveLength(1);
     // Only the cards near the visible part are built.
     expect(await inbox.locator(".inbox-card").count()).toBeLessThan(30);
 
     await pullUp(app);
-    await expect.poll(() => posts(standIn, "user/inbox")).toBe(2);
+    await expect.poll(() => standIn.posts("user/inbox").length).toBe(2);
     await expect(inbox.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
     await expect(await card(app, 1)).toContainText("Message 1:");
     // The last page was short: pulling again asks for nothing.
     await pullUp(app);
     await page.waitForTimeout(400);
-    expect(posts(standIn, "user/inbox")).toBe(2);
+    expect(standIn.posts("user/inbox")).toHaveLength(2);
     // Scrolled down, the to-top button shows; back first hides it, then closes the page.
     await expect(inbox.getByRole("button", { name: "scroll to top" })).toBeVisible();
     await back(app);
@@ -109,8 +101,8 @@ test.describe("notification inbox", () => {
     await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
   });
 
-  test("a message opens what its link names, or nothing", async ({ page, app, standIn }) => {
-    const inbox = await openInbox(page, app, standIn);
+  test("a message opens what its link names, or nothing", async ({ page, app }) => {
+    const inbox = await openInbox(app);
     await expect(inbox).toHaveAttribute("data-state", "shown");
 
     // "product_detail": the product page of the message's product.
@@ -159,7 +151,6 @@ test.describe("notification inbox", () => {
   test("a failed first page shows the failure view, whose retry loads it; a failed further page keeps the list and is asked again", async ({
     page,
     app,
-    standIn,
   }) => {
     // The pages named here fail once each.
     const failing = new Set(["1"]);
@@ -168,7 +159,7 @@ test.describe("notification inbox", () => {
       if (!failing.delete(asked)) return route.continue();
       await route.fulfill({ status: 500, json: { error: ["down"] } });
     });
-    const inbox = await openInbox(page, app, standIn);
+    const inbox = await openInbox(app);
     await expect(inbox).toHaveAttribute("data-state", "failed");
     await expect(inbox.locator(".failure-view")).toBeVisible();
     await shot(page, "inbox-failed");
@@ -198,7 +189,6 @@ test.describe("notification inbox", () => {
 test("a message without title or description keeps a name and still opens its link", async ({
   page,
   app,
-  standIn,
 }) => {
   await page.route("**/api/rest/user/inbox", (route) =>
     route.fulfill({
@@ -219,7 +209,7 @@ test("a message without title or description keeps a name and still opens its li
       },
     }),
   );
-  const inbox = await openInbox(page, app, standIn);
+  const inbox = await openInbox(app);
   await expect(inbox).toHaveAttribute("data-state", "shown");
   await expect(inbox.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
   await inbox.getByRole("button", { name: "message" }).click();
@@ -236,7 +226,7 @@ test.describe("transaction history", () => {
     await page.route("**/api/rest/user/transactionhistory", (route) =>
       fail ? route.fulfill({ status: 500, json: { error: ["down"] } }) : route.continue(),
     );
-    const history = await openPage(page, app, standIn, "Mytransaction");
+    const history = await openPage(app, "Mytransaction");
     await expect(history).toHaveAttribute("data-state", "failed");
     fail = false;
     await history.locator(".failure-view").getByRole("button").click();
@@ -257,6 +247,6 @@ test.describe("transaction history", () => {
     await history.locator(".inbox-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(400);
     // (The routed failure never reached the stand-in.)
-    expect(posts(standIn, "user/transactionhistory")).toBe(1);
+    expect(standIn.posts("user/transactionhistory")).toHaveLength(1);
   });
 });

@@ -198,7 +198,7 @@ test.describe("alerts", () => {
     await openGallery(page, app);
     await app.fakes((f) => f.look.alert("backLogin", "Title", "Message", 3));
     await app.top().getByRole("button", { name: "OK" }).click();
-    await expect.poll(() => app.fakes((f) => f.navigator.top().tag)).toBe("CartList");
+    await expect.poll(() => app.fakes((f) => f.navigator.top()?.tag)).toBe("CartList");
     await expect(app.top().locator('[data-page="CartList"]')).toBeVisible();
     expect(await app.fakes((f) => f.navigator.length)).toBe(2);
   });

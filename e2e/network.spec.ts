@@ -1,38 +1,28 @@
-import { type AppHelpers, expect, type FakesHandle, type Page, test } from "./fixtures";
+import { type AppHelpers, expect, test } from "./fixtures";
 
 const NETWORK_MESSAGE = "Your network connection may be lost. Please try again later";
 
-/** Opens the app and waits for the request layer's test hook; gives the "/offline" route a stand-in page
- * while the app has none of its own. */
-async function ready(page: Page, app: AppHelpers) {
-  await app.open();
+/** Opens the app on its shell and waits for the request layer's test hook. */
+async function ready(app: AppHelpers) {
   // The splash replaces itself with the shell after its two seconds; the requests below go out once the
   // shell is there, so that replacement cannot land on a page they open.
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+  await app.openShell();
   // The shell's home page loads its sections at start-up; they are in before a test's own requests.
   await expect(app.top().locator('[data-page="Myhome"]')).toHaveAttribute("data-state", "shown", {
     timeout: 15_000,
   });
   await expect.poll(() => app.fakes((f) => Boolean(f.network))).toBe(true);
-  await app.fakes((f) => {
-    const nav = f.navigator;
-    if (!nav.hasRoute("/offline")) nav.setRoutes({ ...nav.routes, "/offline": () => "Offline" });
-  });
-  void page;
 }
 
-const post = (page: Page, path: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __fakes: FakesHandle }).__fakes.network.post(p, {}),
-    path,
-  ) as Promise<Record<string, unknown> | null>;
+const post = (app: AppHelpers, path: string) =>
+  app.fakes((f, p) => f.network.post(p), path) as Promise<Record<string, unknown> | null>;
 
 test("a request after clearing the session store fetches a token first", async ({ page, app, standIn }) => {
-  await ready(page, app);
+  await ready(app);
   await app.fakes((f) => f.network.clearAll());
   expect(await app.fakes((f) => f.network.getToken())).toBe("");
   standIn.ctx.log.length = 0;
-  const r = await post(page, "frame/unknown");
+  const r = await post(app, "frame/unknown");
   const paths = standIn.ctx.log.filter((e) => e.method === "POST").map((e) => `${e.url} ${e.status}`);
   expect(paths).toEqual(["/api/rest/oauth2/token/client_credentials 200", "/api/rest/frame/unknown 404"]);
   expect(r).toMatchObject({ status: 0, statusCode: "404", error: ["Unknown endpoint"] });
@@ -48,11 +38,11 @@ test("with the connection lost: the network toast and exactly one offline page",
   app,
   context,
 }) => {
-  await ready(page, app);
+  await ready(app);
   const before = await app.fakes((f) => f.navigator.length);
   await app.fakes((f) => f.connectivity.set("none"));
   await context.setOffline(true);
-  const r = await post(page, "frame/any");
+  const r = await post(app, "frame/any");
   expect(r).toEqual({ status: 0, data: "", statusCode: "201", error: NETWORK_MESSAGE });
   const toast = page.locator(".app-toast");
   await expect(toast).toHaveText(NETWORK_MESSAGE);
@@ -60,10 +50,10 @@ test("with the connection lost: the network toast and exactly one offline page",
   const size = await toast.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   expect(size).toBeCloseTo(844 / 42.68, 1);
   await page.screenshot({ path: "test-results/network-toast.png" });
-  expect(await app.fakes((f) => [f.navigator.length, f.navigator.top().name, f.navigator.top().tag])).toEqual(
-    [before + 1, "/offline", "request-layer-offline"],
-  );
-  await post(page, "frame/any");
+  expect(
+    await app.fakes((f) => [f.navigator.length, f.navigator.top()?.name, f.navigator.top()?.tag]),
+  ).toEqual([before + 1, "/offline", "request-layer-offline"]);
+  await post(app, "frame/any");
   expect(await app.fakes((f) => f.navigator.length)).toBe(before + 1);
   expect(await app.fakes((f) => f.toast.history.length)).toBe(2);
 });
@@ -73,10 +63,10 @@ test("with the stand-in stopped and connectivity up: no record, no toast, no pag
   app,
   standIn,
 }) => {
-  await ready(page, app);
+  await ready(app);
   const before = await app.fakes((f) => [f.navigator.length, f.toast.history.length]);
   await standIn.close();
-  expect(await post(page, "frame/any")).toBeNull();
+  expect(await post(app, "frame/any")).toBeNull();
   expect(await app.fakes((f) => [f.navigator.length, f.toast.history.length])).toEqual(before);
   await expect(page.locator(".app-toast")).toHaveCount(0);
 });

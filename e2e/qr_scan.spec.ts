@@ -3,9 +3,9 @@
 // and message; a second claim shows the refusal; a gallery picture of a code is claimed too; one without
 // a code shows the dialog; a cancelled choice leaves the camera running; a refused camera says so.
 import QRCode from "qrcode";
-import type { RunningStandIn } from "../stand-in/server";
+import type { ScanStart } from "../src/platform/qr_scanner";
 import { type Accepted, expectAccessible as expectAccessibleWith } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type FakesWindow, type Page, type StandIn, test } from "./fixtures";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -24,32 +24,22 @@ const ACCEPTED: Accepted[] = [
 }));
 const expectAccessible = (page: Page) => expectAccessibleWith(page, ACCEPTED);
 
-const claims = (standIn: RunningStandIn) =>
-  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === "/api/rest/scanvoucher").length;
+const claims = (standIn: StandIn) => standIn.posts("scanvoucher").length;
 
 /** Queues a gallery answer: the picture at `url` (a data address or a path on the app's origin). */
-const choose = (page: Page, url: string) =>
-  page.evaluate(
-    (u) =>
-      (
-        window as unknown as { __fakes: { imagePicker: { choose(u: string): void } } }
-      ).__fakes.imagePicker.choose(u),
-    url,
-  );
+const choose = (app: AppHelpers, url: string) => app.fakes((f, u) => f.imagePicker.choose(u), url);
 
-async function openScanner(page: Page, app: AppHelpers, standIn: RunningStandIn, camera = "scanning") {
-  await signIn(page, standIn, "1001");
-  await app.open();
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+/** The member's scanner page over the shell, its camera answering `camera` when it starts. */
+async function openScanner(page: Page, app: AppHelpers, camera: ScanStart = "scanning") {
+  await app.openShell({ member: "1001" });
   await page.waitForFunction(() => {
-    const f = (window as unknown as { __fakes: Record<string, unknown> }).__fakes;
+    const f = (window as unknown as FakesWindow).__fakes;
     return "qrScanner" in f && "imagePicker" in f;
   });
-  await page.evaluate((c) => {
-    (window as unknown as { __fakes: { qrScanner: { startsAs: string } } }).__fakes.qrScanner.startsAs = c;
+  await app.fakes((f, c) => {
+    f.qrScanner.startsAs = c;
   }, camera);
-  await pushPage(page, "QRFromImage", {});
-  return app.top().locator('[data-page="QRFromImage"]');
+  return app.push("QRFromImage", {}, { state: null });
 }
 
 const result = (app: AppHelpers) => app.top().locator('[data-page="ScanGrabVoucherResult"]');
@@ -59,7 +49,7 @@ test("a scan claims the voucher once; its result shows the code and message; a s
   app,
   standIn,
 }) => {
-  const scanner = await openScanner(page, app, standIn);
+  const scanner = await openScanner(page, app);
   await expect(scanner).toHaveAttribute("data-state", "scanning");
   await expect(scanner.locator(".page-appbar-title")).toHaveText("QR Code Scanner");
   const cutOut = await scanner.locator(".qr-cut-out").boundingBox();
@@ -97,8 +87,7 @@ test("a scan claims the voucher once; its result shows the code and message; a s
   expect(await app.fakes((f) => f.qrScanner.running)).toBe(false);
 
   // A second scanner, the same code: refused, in red, with the refusal picture and no code.
-  await pushPage(page, "QRFromImage", {});
-  await expect(app.top().locator('[data-page="QRFromImage"]')).toHaveAttribute("data-state", "scanning");
+  await app.push("QRFromImage", {}, { state: "scanning" });
   await app.fakes((f) => f.qrScanner.scan("GRAB-RM8-2026"));
   await expect(result(app)).toHaveAttribute("data-state", "shown");
   await expect(result(app).locator(".qr-result-refused")).toHaveText(
@@ -115,7 +104,6 @@ test("a scan claims the voucher once; its result shows the code and message; a s
 test("while the claim runs the veil shows; a long odd scanned text is sent as it stands and refused", async ({
   page,
   app,
-  standIn,
 }) => {
   const odd = `javascript:alert(1) ${"x".repeat(3000)}`;
   const sent: unknown[] = [];
@@ -128,7 +116,7 @@ test("while the claim runs the veil shows; a long odd scanned text is sent as it
     await held;
     await r.fallback();
   });
-  const scanner = await openScanner(page, app, standIn);
+  const scanner = await openScanner(page, app);
   await expect(scanner).toHaveAttribute("data-state", "scanning");
   await app.fakes((f) => f.qrScanner.scan(`javascript:alert(1) ${"x".repeat(3000)}`));
   await expect(result(app).locator(".qr-result-veil")).toBeVisible();
@@ -147,7 +135,7 @@ test("a gallery picture without a code shows the dialog and takes the camera's p
   app,
   standIn,
 }) => {
-  const scanner = await openScanner(page, app, standIn);
+  const scanner = await openScanner(page, app);
   await expect(scanner).toHaveAttribute("data-state", "scanning");
 
   // Cancelled: nothing happens, the camera runs on.
@@ -159,7 +147,7 @@ test("a gallery picture without a code shows the dialog and takes the camera's p
   await expect(scanner).toHaveAttribute("data-state", "scanning");
 
   // No code in the picture: the dialog over the picture; a tap beside it closes it.
-  await choose(page, "/image/content/voucher-1.svg");
+  await choose(app, "/image/content/voucher-1.svg");
   await scanner.getByRole("button", { name: "Scan From Gallery" }).click();
   const dialog = app.top().getByRole("alertdialog");
   await expect(dialog).toContainText("Oops! Fail to detect QR Code");
@@ -173,7 +161,7 @@ test("a gallery picture without a code shows the dialog and takes the camera's p
   expect(claims(standIn)).toBe(0);
 
   // "OK" opens a fresh shell above the dialog.
-  await choose(page, "/image/content/voucher-1.svg");
+  await choose(app, "/image/content/voucher-1.svg");
   await app.top().getByRole("button", { name: "Scan From Gallery" }).click();
   await app.top().getByRole("alertdialog").getByRole("button", { name: "OK" }).click();
   await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
@@ -181,10 +169,10 @@ test("a gallery picture without a code shows the dialog and takes the camera's p
 });
 
 test("a double tap on Scan From Gallery opens one picker and claims once", async ({ page, app, standIn }) => {
-  const scanner = await openScanner(page, app, standIn);
+  const scanner = await openScanner(page, app);
   await expect(scanner).toHaveAttribute("data-state", "scanning");
-  await choose(page, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
-  await choose(page, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
+  await choose(app, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
+  await choose(app, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
   await scanner.getByRole("button", { name: "Scan From Gallery" }).dblclick();
   await expect(result(app)).toHaveAttribute("data-state", "shown");
   expect(await app.fakes((f) => f.imagePicker.picks)).toBe(1);
@@ -196,14 +184,14 @@ test("a gallery picture of a code is claimed as a scan is; with the camera refus
   app,
   standIn,
 }) => {
-  const scanner = await openScanner(page, app, standIn, "denied");
+  const scanner = await openScanner(page, app, "denied");
   await expect(scanner).toHaveAttribute("data-state", "denied");
   await expect(scanner.locator(".qr-scan-notice")).toHaveText(
     "Allow the camera to scan a QR code. You can still scan a picture from the gallery.",
   );
   await shot(page, "scanner-denied");
   await expectAccessible(page);
-  await choose(page, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
+  await choose(app, await QRCode.toDataURL("GRAB-12PCT", { width: 360, margin: 4 }));
   await scanner.getByRole("button", { name: "Scan From Gallery" }).click();
   await expect(result(app)).toHaveAttribute("data-state", "shown");
   await expect(result(app).locator(".qr-result-code")).toHaveText("GRB12H7Q");
@@ -211,8 +199,8 @@ test("a gallery picture of a code is claimed as a scan is; with the camera refus
   expect(await page.locator('[data-page="ScanGrabVoucherResult"]').count()).toBe(1);
 });
 
-test("a camera that cannot start says so", async ({ page, app, standIn }) => {
-  const scanner = await openScanner(page, app, standIn, "unavailable");
+test("a camera that cannot start says so", async ({ page, app }) => {
+  const scanner = await openScanner(page, app, "unavailable");
   await expect(scanner.locator(".qr-scan-notice")).toHaveText(
     "The camera could not be started. You can still scan a picture from the gallery.",
   );

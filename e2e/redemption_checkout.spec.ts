@@ -5,35 +5,31 @@
 // nothing to redeem.
 import { findMember, timeOutMembership } from "../stand-in/members";
 import { redemptionOrdersOf } from "../stand-in/redemption";
-import type { RunningStandIn } from "../stand-in/server";
 import { expectAccessible } from "./a11y";
 import {
   REDEMPTION_ACCEPTED as ACCEPTED,
   card,
   confirmAndPay,
   fillAddress,
-  posts,
   saveAddressByTwoTaps,
   tapTwice,
   totals,
 } from "./checkout_steps";
-import { type AppHelpers, expect, type FakesHandle, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, type StandIn, test } from "./fixtures";
 
 type Locator = ReturnType<Page["locator"]>;
 
 /** Signs `member` in, opens the app and waits for the shell and the request layer's hook. */
-async function ready(page: Page, app: AppHelpers, standIn: RunningStandIn, member = "1001") {
-  await signIn(page, standIn, member);
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+async function ready(app: AppHelpers, member = "1001") {
+  await app.openShell({ member });
   await expect.poll(() => app.fakes((f) => Boolean(f.network))).toBe(true);
 }
 
 /** Redeems `quantity` of a redemption product through the redemption request, as the item pages do. */
-async function redeem(page: Page, productId: string, quantity = 1) {
-  const record = (await page.evaluate(
-    ([id, q]) =>
-      (window as unknown as { __fakes: FakesHandle }).__fakes.network.post("order/itemredemption", {
+async function redeem(app: AppHelpers, productId: string, quantity = 1) {
+  const record = (await app.fakes(
+    (f, [id, q]) =>
+      f.network.post("order/itemredemption", {
         product_id: id,
         quantity: q,
         is_checkout: "1",
@@ -46,12 +42,8 @@ async function redeem(page: Page, productId: string, quantity = 1) {
 }
 
 /** Pushes the checkout page as the loyalty pages do, and waits for its first summary. */
-async function openCheckout(page: Page, app: AppHelpers, state = "shown") {
-  await pushPage(page, "CheckoutCartRedemption", { showRedemptionPoint: true });
-  const checkout = app.top().locator('[data-page="CheckoutCartRedemption"]');
-  await expect(checkout).toHaveAttribute("data-state", state, { timeout: 10_000 });
-  return checkout;
-}
+const openCheckout = (app: AppHelpers, state: string | null = "shown") =>
+  app.push("CheckoutCartRedemption", { showRedemptionPoint: true }, { state });
 
 const lists = (checkout: Locator) => ({
   state: card(checkout, "branch").getByRole("combobox", { name: "State" }),
@@ -65,11 +57,11 @@ const nextRefresh = (page: Page) =>
     .then((r) => r.postDataJSON() as Record<string, unknown>);
 
 /** A member without a saved address, with enough points, at the checkout of one item. */
-async function openForDelivery(page: Page, app: AppHelpers, standIn: RunningStandIn) {
+async function openForDelivery(app: AppHelpers, standIn: StandIn) {
   findMember(standIn.ctx, "1003")!.points = 1000;
-  await ready(page, app, standIn, "1003");
-  await redeem(page, "903");
-  const checkout = await openCheckout(page, app);
+  await ready(app, "1003");
+  await redeem(app, "903");
+  const checkout = await openCheckout(app);
   return { checkout, form: card(checkout, "delivery") };
 }
 
@@ -82,9 +74,9 @@ test.describe("redemption checkout", () => {
     app,
     standIn,
   }) => {
-    await ready(page, app, standIn);
-    await redeem(page, "903", 2);
-    const checkout = await openCheckout(page, app);
+    await ready(app);
+    await redeem(app, "903", 2);
+    const checkout = await openCheckout(app);
     await expect(card(checkout, "summary")).toContainText("Canvas Tote Bag - ");
     await expect(card(checkout, "points").getByRole("switch", { name: "Use Partial Point" })).toBeChecked();
     expect(await totals(checkout)).toEqual([
@@ -139,7 +131,7 @@ test.describe("redemption checkout", () => {
     app,
     standIn,
   }) => {
-    const { checkout, form } = await openForDelivery(page, app, standIn);
+    const { checkout, form } = await openForDelivery(app, standIn);
     await expect(form.getByPlaceholder("Full Name")).toBeVisible();
     await form.getByRole("button", { name: "Cancel" }).click();
     await expect(form.getByPlaceholder("Full Name")).toBeVisible();
@@ -150,7 +142,7 @@ test.describe("redemption checkout", () => {
     const missing = app.top().getByRole("alertdialog", { name: "Submission Fail!" });
     await expect(missing).toContainText("Delivery Address is required!");
     await missing.getByRole("button", { name: "OK" }).click();
-    expect(posts(standIn, "order/redemptionpayment")).toBe(0);
+    expect(standIn.posts("order/redemptionpayment")).toHaveLength(0);
 
     await fillAddress(form);
     const refreshed = nextRefresh(page);
@@ -166,16 +158,15 @@ test.describe("redemption checkout", () => {
   });
 
   test("two quick taps on Save save one address; two on CONFIRM ORDER send one order", async ({
-    page,
     app,
     standIn,
   }) => {
-    const { checkout } = await openForDelivery(page, app, standIn);
+    const { checkout } = await openForDelivery(app, standIn);
     await saveAddressByTwoTaps(standIn, checkout);
 
     await tapTwice(checkout.getByRole("button", { name: "CONFIRM ORDER" }));
     await expect(app.top().locator('[data-page="Payment"]')).toBeVisible();
-    expect(posts(standIn, "order/redemptionpayment")).toBe(1);
+    expect(standIn.posts("order/redemptionpayment")).toHaveLength(1);
   });
 
   test("switching state clears the city and branch, and the refresh carries the new state's branch", async ({
@@ -183,9 +174,9 @@ test.describe("redemption checkout", () => {
     app,
     standIn,
   }) => {
-    await ready(page, app, standIn);
-    await redeem(page, "901");
-    const checkout = await openCheckout(page, app);
+    await ready(app);
+    await redeem(app, "901");
+    const checkout = await openCheckout(app);
     await card(checkout, "shipping").getByRole("button", { name: "Self Pickup" }).click();
     const { state, city, branch } = lists(checkout);
     await expect(branch.locator("option:checked")).toHaveText("Riverside Branch");
@@ -209,14 +200,14 @@ test.describe("redemption checkout", () => {
     await expect(branch.locator("option:checked")).toHaveText("Lantern Walk Branch");
     await expect(checkout.locator(".page-barrier")).toHaveCount(0);
     // The state already chosen sends nothing.
-    const count = posts(standIn, "order/redemptioncheckout");
+    const count = standIn.posts("order/redemptioncheckout").length;
     await state.selectOption({ label: "Kuala Lumpur" });
-    expect(posts(standIn, "order/redemptioncheckout")).toBe(count);
+    expect(standIn.posts("order/redemptioncheckout")).toHaveLength(count);
   });
 
-  test("a city answer for a state no longer chosen is dropped", async ({ page, app, standIn }) => {
-    await ready(page, app, standIn);
-    await redeem(page, "901");
+  test("a city answer for a state no longer chosen is dropped", async ({ page, app }) => {
+    await ready(app);
+    await redeem(app, "901");
     // The first state's cities (asked for on opening) answer only after the member has chosen another.
     let release = () => {};
     const held = new Promise<void>((r) => {
@@ -226,7 +217,7 @@ test.describe("redemption checkout", () => {
       if ((r.request().postDataJSON() as { zone_id: string }).zone_id === "1971") await held;
       await r.continue();
     });
-    const checkout = await openCheckout(page, app);
+    const checkout = await openCheckout(app);
     await card(checkout, "shipping").getByRole("button", { name: "Self Pickup" }).click();
     const { state, city, branch } = lists(checkout);
     await expect(state).toHaveValue("1971");
@@ -241,12 +232,12 @@ test.describe("redemption checkout", () => {
   });
 
   test("a pickup without a branch names the branch and sends no order", async ({ page, app, standIn }) => {
-    await ready(page, app, standIn);
+    await ready(app);
     await page.route("**/api/rest/user/RefreshAddress", (r) =>
       r.fulfill({ json: { data: { branch_city_list: [], branch_name_list: [] } } }),
     );
-    await redeem(page, "901");
-    const checkout = await openCheckout(page, app);
+    await redeem(app, "901");
+    const checkout = await openCheckout(app);
     await card(checkout, "shipping").getByRole("button", { name: "Self Pickup" }).click();
     const { city, branch } = lists(checkout);
     await expect(lists(checkout).state).toHaveValue("1971");
@@ -257,7 +248,7 @@ test.describe("redemption checkout", () => {
     const alert = app.top().getByRole("alertdialog", { name: "Submission Fail!" });
     expect(await alert.innerText()).toMatch(/terms and conditions\s*\n\s*Pickup branch is required!/);
     await alert.getByRole("button", { name: "OK" }).click();
-    expect(posts(standIn, "order/redemptionpayment")).toBe(0);
+    expect(standIn.posts("order/redemptionpayment")).toHaveLength(0);
   });
 
   test("full points refused: the summary stays, CONFIRM ORDER waits, in part again it is offered", async ({
@@ -265,10 +256,10 @@ test.describe("redemption checkout", () => {
     app,
     standIn,
   }) => {
-    await ready(page, app, standIn);
-    await redeem(page, "903");
+    await ready(app);
+    await redeem(app, "903");
     findMember(standIn.ctx, "1001")!.points = 300;
-    const checkout = await openCheckout(page, app);
+    const checkout = await openCheckout(app);
     const before = await totals(checkout);
     const sent = nextRefresh(page);
     await card(checkout, "points").getByRole("switch").click();
@@ -281,17 +272,17 @@ test.describe("redemption checkout", () => {
     await expect(checkout.locator(".checkout-confirm")).toHaveAttribute("data-blocked", "true");
     await checkout.getByRole("button", { name: "CONFIRM ORDER" }).click();
     await expect(checkout.locator(".page-barrier")).toHaveCount(0);
-    expect(posts(standIn, "order/redemptionpayment")).toBe(0);
+    expect(standIn.posts("order/redemptionpayment")).toHaveLength(0);
 
     await card(checkout, "points").getByRole("switch").click();
     await expect(checkout.locator(".checkout-confirm")).toHaveAttribute("data-blocked", "false");
     await expect(checkout.locator(".checkout-refresh-failed")).toHaveCount(0);
   });
 
-  test("a refused order shows its reason and keeps the page", async ({ page, app, standIn }) => {
-    await ready(page, app, standIn);
-    await redeem(page, "901");
-    const checkout = await openCheckout(page, app);
+  test("a refused order shows its reason and keeps the page", async ({ page, app }) => {
+    await ready(app);
+    await redeem(app, "901");
+    const checkout = await openCheckout(app);
     await page.route("**/api/rest/order/redemptionpayment", (r) =>
       r.fulfill({ json: { data: { status: 0, error: "This item is no longer offered" } } }),
     );
@@ -306,20 +297,20 @@ test.describe("redemption checkout", () => {
   });
 
   test("a timed-out member session signs the member out", async ({ page, app, standIn }) => {
-    await ready(page, app, standIn);
-    await redeem(page, "901");
+    await ready(app);
+    await redeem(app, "901");
     timeOutMembership(standIn.ctx, "1001");
-    await pushPage(page, "CheckoutCartRedemption", { showRedemptionPoint: true });
+    await openCheckout(app, null);
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible({ timeout: 10_000 });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user"))).toBeNull();
   });
 
-  test("a member with nothing to redeem sees the refusal with a retry", async ({ page, app, standIn }) => {
-    await ready(page, app, standIn);
-    const checkout = await openCheckout(page, app, "failed");
+  test("a member with nothing to redeem sees the refusal with a retry", async ({ page, app }) => {
+    await ready(app);
+    const checkout = await openCheckout(app, "failed");
     await expect(checkout.locator(".failure-view")).toContainText("There is no item to redeem");
     await expectAccessible(page, ACCEPTED);
-    await redeem(page, "903");
+    await redeem(app, "903");
     await checkout.locator(".failure-view").getByRole("button").click();
     await expect(checkout).toHaveAttribute("data-state", "shown");
     await expect(card(checkout, "summary")).toContainText("Canvas Tote Bag");

@@ -1,21 +1,13 @@
 // The request layer in the browser: reply texts in ISO-8859-1, and replies that stop halfway (cut off
 // or stalled), which the product page shows as its error view with a retry.
-import { type AppHelpers, expect, type FakesHandle, type Page, test } from "./fixtures";
+import { type AppHelpers, expect, test } from "./fixtures";
 import { halfwayServer } from "./halfway";
 
-const post = (page: Page, path: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __fakes: FakesHandle }).__fakes.network.post(p, {}),
-    path,
-  ) as Promise<{ data: unknown } | null>;
-
-async function shell(app: AppHelpers) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-}
+const post = (app: AppHelpers, path: string) =>
+  app.fakes((f, p) => f.network.post(p), path) as Promise<{ data: unknown } | null>;
 
 test("an ISO-8859-1 reply reads one code point per byte, 0x80 to 0x9F included", async ({ page, app }) => {
-  await shell(app);
+  await app.openShell();
   await page.route("**/api/rest/latin/one", (route) =>
     route.fulfill({
       status: 200,
@@ -23,7 +15,7 @@ test("an ISO-8859-1 reply reads one code point per byte, 0x80 to 0x9F included",
       body: Buffer.from([0x22, 0x63, 0x61, 0x66, 0xe9, 0x20, 0x80, 0x93, 0x9f, 0xff, 0x22]),
     }),
   );
-  const r = await post(page, "latin/one");
+  const r = await post(app, "latin/one");
   expect(r?.data).toBe("café \u0080\u0093\u009f\u00ff");
 });
 
@@ -38,7 +30,7 @@ for (const then of ["cut", "stall"] as const) {
     const { port, cut, close } = await halfwayServer(standIn.port, then);
     try {
       await context.addCookies([{ name: "standin_port", value: String(port), url: baseURL! }]);
-      await shell(app);
+      await app.openShell();
       await app.fakes((f) => f.network.setIdleLimit(1500));
       await app.fakes((f) => void f.push.tap({ data: { direct_type: "product", parameter_value: "102" } }));
       const detail = app.top().locator('[data-page="ProductDetail"]');

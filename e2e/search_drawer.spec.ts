@@ -5,18 +5,12 @@ type Props = Record<string, unknown>;
 const topProps = (app: AppHelpers) =>
   app.fakes((f) => {
     const e = f.navigator.top();
-    return { kind: e.kind as string, props: { ...(e.element?.props ?? {}) } as Props };
+    const element = e?.element as { props?: Props } | null | undefined;
+    return { kind: e?.kind, props: { ...(element?.props ?? {}) } };
   });
 // The listing's own back controls open further pages (the listing's origin rules); the tests close it.
 const leaveListing = (app: AppHelpers) => app.fakes((f) => f.navigator.pop());
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.dataSearch2"));
-
-async function openEstore(app: AppHelpers): Promise<void> {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
-  await app.top().locator('[data-tab="titleLEstore"]').click();
-  await expect(app.top().locator('[data-page="HomePage"][data-state="2"]')).toBeVisible();
-}
 
 async function search(app: AppHelpers, term: string): Promise<void> {
   const field = app.top().getByRole("searchbox");
@@ -26,7 +20,7 @@ async function search(app: AppHelpers, term: string): Promise<void> {
 }
 
 test("the search page opens with its field taking the keyboard", async ({ page, app }) => {
-  await openEstore(app);
+  await app.openShell({ tab: "estore" });
   await app.top().locator(".shell-search").click();
   const field = app.top().getByRole("searchbox");
   await expect(field).toBeFocused();
@@ -38,7 +32,7 @@ test("a search from the e-store bar opens the search listing and is remembered; 
   page,
   app,
 }) => {
-  await openEstore(app);
+  await app.openShell({ tab: "estore" });
   await app.top().locator(".shell-search").click();
   await expect(app.top().locator('[data-page="DataSearch"]')).toBeVisible();
   await expect(app.top().locator(".data-search-list li")).toHaveCount(0);
@@ -87,7 +81,7 @@ test("a search from the e-store bar opens the search listing and is remembered; 
 });
 
 test("the back arrow of the search page lands on a fresh e-store shell", async ({ app }) => {
-  await openEstore(app);
+  await app.openShell({ tab: "estore" });
   await app.top().locator(".shell-search").click();
   const depth = await app.fakes((f) => f.navigator.length as number);
   await app.top().getByLabel("Back").click();
@@ -100,7 +94,7 @@ test("the drawer lists the menu, expands a group and opens its links above itsel
   app,
   standIn,
 }) => {
-  await openEstore(app);
+  await app.openShell({ tab: "estore" });
   await app.top().getByLabel("Menu").click();
   const drawer = app.top().locator('[data-page="Homedrawer"]');
   await expect(drawer).toBeVisible();
@@ -142,6 +136,5 @@ test("the drawer lists the menu, expands a group and opens its links above itsel
   expect(await app.fakes((f) => f.navigator.length as number)).toBe(depth - 1);
   await app.top().getByLabel("Menu").click();
   await expect(app.top().locator('[data-page="Homedrawer"] .drawer-group').first()).toBeVisible();
-  const asked = standIn.ctx.log.filter((e) => e.url.endsWith("/getwebCategoryInfo")).length;
-  expect(asked).toBe(2);
+  expect(standIn.posts("getwebCategoryInfo")).toHaveLength(2);
 });

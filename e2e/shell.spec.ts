@@ -251,9 +251,7 @@ test.describe("start-up", () => {
     await expect(app.top().locator('[data-state="1"]')).toBeVisible();
     await app.top().page().waitForTimeout(3000);
     expect(await stackLength(app)).toBe(2);
-    const routes = await app.fakes((f) =>
-      (f.navigator.stack() as { name?: string; tag?: string }[]).map((e) => e.tag ?? e.name ?? ""),
-    );
+    const routes = await app.fakes((f) => f.navigator.stack().map((e) => e.tag ?? e.name ?? ""));
     expect(routes).not.toContain("request-layer-offline");
   });
 });
@@ -430,7 +428,7 @@ test.describe("named routes", () => {
       const el = app.top().locator(`[data-page="${pageName}"]`).first();
       await expect(el, route).toBeVisible();
       for (const [k, v] of Object.entries(attrs ?? {})) await expect(el, route).toHaveAttribute(k, v);
-      expect(await app.fakes((f) => f.navigator.top().name)).toBe(route);
+      expect(await app.fakes((f) => f.navigator.top()?.name)).toBe(route);
     }
     // A name outside the table opens nothing.
     const before = await stackLength(app);
@@ -551,9 +549,7 @@ test.describe("sign-out", () => {
     expect(keys).toEqual([]);
     expect(await app.fakes((f) => f.network.getToken())).toBe("");
     // The sign-in page replaced the sign-out page.
-    const names = await app.fakes((f) =>
-      (f.navigator.stack() as { name?: string }[]).map((e) => e.name ?? ""),
-    );
+    const names = await app.fakes((f) => f.navigator.stack().map((e) => e.name ?? ""));
     expect(names).not.toContain("/logout");
   });
 

@@ -2,9 +2,8 @@
 // voucher centre's grid and its ticket (the QR code read back as a scanner would), "Read More" above the
 // ticket, the history, and the failure view of a failed list with its retry.
 import type { Route } from "@playwright/test";
-import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible as expectAccessibleWith } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { expect, type Page, test } from "./fixtures";
 import { readQr } from "./qr";
 
 // Each test checks several pages for accessibility, which takes a while on a busy machine.
@@ -27,19 +26,6 @@ const ACCEPTED: Accepted[] = [
 }));
 const expectAccessible = (page: Page) => expectAccessibleWith(page, ACCEPTED);
 
-const posts = (standIn: RunningStandIn, path: string) =>
-  standIn.ctx.log.filter((e) => e.method === "POST" && e.url === `/api/rest/${path}`).length;
-
-async function openPage(page: Page, app: AppHelpers, standIn: RunningStandIn, name: string) {
-  await signIn(page, standIn, "1001");
-  await app.open();
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-  await pushPage(page, name, {});
-  const shown = app.top().locator(`[data-page="${name}"]`);
-  await expect(shown).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
-  return shown;
-}
-
 /** Changes the vouchers of the stand-in's list reply on their way to the app. */
 async function rewriteList(page: Page, change: (vouchers: Record<string, unknown>[]) => unknown[]) {
   await page.route("**/api/rest/user/voucherlist", async (r: Route) => {
@@ -54,7 +40,7 @@ test("the list shows a card per voucher; a card opens its detail with the discou
   app,
   standIn,
 }) => {
-  const list = await openPage(page, app, standIn, "Myvoucher");
+  const list = await app.openPage("Myvoucher", {}, { member: "1001" });
   await expect(list.locator(".page-appbar-title")).toHaveText("VOUCHER");
   const cards = list.locator(".voucher-card");
   await expect(cards).toHaveCount(4);
@@ -91,7 +77,7 @@ test("the list shows a card per voucher; a card opens its detail with the discou
   await expect(app.top().locator(".voucher-discount")).toHaveText("5.00 OFF Min Purchase RM30.00");
   await page.goBack();
   await expect(app.top().locator('[data-page="Myvoucher"]')).toBeVisible();
-  expect(posts(standIn, "user/voucherlist")).toBe(1);
+  expect(standIn.posts("user/voucherlist")).toHaveLength(1);
 });
 
 test("the voucher centre: a grid of cards, a ticket whose QR code reads as the voucher's code", async ({
@@ -99,7 +85,7 @@ test("the voucher centre: a grid of cards, a ticket whose QR code reads as the v
   app,
   standIn,
 }) => {
-  const centre = await openPage(page, app, standIn, "Myvoucher2");
+  const centre = await app.openPage("Myvoucher2", {}, { member: "1001" });
   const tiles = centre.locator(".voucher-tile");
   await expect(tiles).toHaveCount(4);
   await expect(tiles.first().locator(".voucher-tile-name")).toHaveText("RM5 off your next basket");
@@ -150,19 +136,15 @@ test("the voucher centre: a grid of cards, a ticket whose QR code reads as the v
   await expect(history.locator(".voucher-history-row .voucher-code").first()).toHaveText("USED2600");
   await history.locator(".voucher-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(400);
-  expect(posts(standIn, "user/voucherhistory")).toBe(1);
+  expect(standIn.posts("user/voucherhistory")).toHaveLength(1);
   await history.locator(".voucher-scroll").evaluate((el) => el.scrollTo(0, 0));
   await shot(page, "history");
   await expectAccessible(page);
 });
 
-test("a voucher without a code keeps its card and its ticket shows no QR code", async ({
-  page,
-  app,
-  standIn,
-}) => {
+test("a voucher without a code keeps its card and its ticket shows no QR code", async ({ page, app }) => {
   await rewriteList(page, (vs) => [{ ...vs[0], code: "" }, ...vs.slice(1)]);
-  const centre = await openPage(page, app, standIn, "Myvoucher2");
+  const centre = await app.openPage("Myvoucher2", {}, { member: "1001" });
   await expect(centre.locator(".voucher-tile")).toHaveCount(4);
   await centre.locator(".voucher-tile").first().click();
   await expect(app.top().locator(".ticket-name")).toHaveText("RM5 off your next basket");
@@ -172,9 +154,9 @@ test("a voucher without a code keeps its card and its ticket shows no QR code", 
   expect(await readQr(app.top().locator(".ticket-qr"))).toBe("HEALTH10");
 });
 
-test("one voucher sits at the left edge", async ({ page, app, standIn }) => {
+test("one voucher sits at the left edge", async ({ page, app }) => {
   await rewriteList(page, (vs) => vs.slice(0, 1));
-  const centre = await openPage(page, app, standIn, "Myvoucher2");
+  const centre = await app.openPage("Myvoucher2", {}, { member: "1001" });
   const box = await centre.locator(".voucher-tile").boundingBox();
   expect(box?.x).toBe(5);
 });
@@ -187,7 +169,6 @@ for (const [name, path] of [
   test(`${name}: a failed list shows the failure view; its retry asks for page 1 again`, async ({
     page,
     app,
-    standIn,
   }) => {
     const bodies: unknown[] = [];
     let fail = true;
@@ -196,12 +177,7 @@ for (const [name, path] of [
       if (fail) await r.fulfill({ status: 500, json: { error: ["down"] } });
       else await r.fallback();
     });
-    await signIn(page, standIn, "1001");
-    await app.open();
-    await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-    await pushPage(page, name, {});
-    const shown = app.top().locator(`[data-page="${name}"]`);
-    await expect(shown).toHaveAttribute("data-state", "failed");
+    const shown = await app.openPage(name, {}, { member: "1001", state: "failed" });
     await expect(shown.locator(".failure-view")).toContainText("No data is found!");
     if (name === "Myvoucher") await shot(page, "list-failed");
     fail = false;
@@ -215,25 +191,18 @@ for (const [name, path] of [
   });
 }
 
-test("the detail page shows an error view for a hand-over text it cannot read", async ({
-  page,
-  app,
-  standIn,
-}) => {
-  await signIn(page, standIn, "1001");
-  await app.open();
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+test("the detail page shows an error view for a hand-over text it cannot read", async ({ app }) => {
+  await app.openShell({ member: "1001" });
   for (const detailJson of ["", JSON.stringify({ code: "X", discount: "5", total: "abc", type: "P" })]) {
-    await pushPage(page, "Myvoucherdetail", { detailJson });
-    const detail = app.top().locator('[data-page="Myvoucherdetail"]');
-    await expect(detail).toHaveAttribute("data-state", "failed");
+    const detail = await app.push("Myvoucherdetail", { detailJson }, { state: "failed" });
     await expect(detail.locator(".failure-view")).toHaveText("This voucher's details cannot be shown.");
     await detail.locator(".page-appbar-back").click();
   }
-  await pushPage(page, "Myvoucherdetail", {
-    detailJson: JSON.stringify({ code: "P1", discount: "5", total: "30.5", type: "P", description: "" }),
-  });
-  const detail = app.top().locator('[data-page="Myvoucherdetail"]');
+  const detail = await app.push(
+    "Myvoucherdetail",
+    { detailJson: JSON.stringify({ code: "P1", discount: "5", total: "30.5", type: "P", description: "" }) },
+    { state: null },
+  );
   await expect(detail.locator(".voucher-discount")).toHaveText("5.00 OFF Min Purchase RM30.50");
   await expect(detail.getByText("Terms & Conditions")).toHaveCount(0);
 });

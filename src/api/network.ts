@@ -261,12 +261,12 @@ export class HttpPostWithoutToken {
 }
 
 // Browser tests trigger requests from the page through this hook (only in the build with test fakes).
-if (usesFakes) {
-  exposeFake("network", {
-    post: (path: string, body: Record<string, unknown> = {}) => new HttpPost(endpoint(path), body).getData(),
-    getToken,
-    clearAll,
-    /** Shortens the time a request may go without progress. */
-    setIdleLimit: setRequestIdleLimit,
-  });
-}
+const networkFake = () => ({
+  post: (path: string, body: Record<string, unknown> = {}) => new HttpPost(endpoint(path), body).getData(),
+  getToken,
+  clearAll,
+  /** Shortens the time a request may go without progress. */
+  setIdleLimit: setRequestIdleLimit,
+});
+export type NetworkFake = ReturnType<typeof networkFake>;
+if (usesFakes) exposeFake("network", networkFake());

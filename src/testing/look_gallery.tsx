@@ -154,30 +154,33 @@ function Gallery() {
   );
 }
 
+/** What browser tests drive as `__fakes.look`; `stubs` are the routes given a stand-in page. */
+const lookFake = (stubs: Set<string>) => ({
+  state,
+  gallery: () => navigator.reset(<Gallery />, { name: "look-gallery" }),
+  page: (label: string) => {
+    void navigator.push(<StubPage name={label} />, { name: label });
+  },
+  stubRoutes: (names: string[]) => {
+    for (const n of names) if (!navigator.hasRoute(n)) stubs.add(n);
+  },
+  setLocale,
+  alert: (kind: "plain" | "backLogin" | "link", title: string, message: string, arg?: number | string) => {
+    if (kind === "plain") new AppAlert()._onBasicAlertPressed(title, message);
+    else if (kind === "backLogin") new AppAlertBackLogin()._onBasicAlertPressed(title, message, Number(arg));
+    else
+      new AppAlertLink()._onBasicAlertPressed(title, message, () => {
+        state.linkRuns++;
+        if (arg === "close") navigator.pop();
+      });
+  },
+});
+export type LookFake = ReturnType<typeof lookFake>;
+
 export function install(): void {
   const stubs = new Set<string>();
   const real = navigator.routeElement.bind(navigator);
   navigator.routeElement = (name, args) =>
     real(name, args) ?? (stubs.has(name) ? <StubPage name={name} /> : null);
-  exposeFake("look", {
-    state,
-    gallery: () => navigator.reset(<Gallery />, { name: "look-gallery" }),
-    page: (label: string) => {
-      void navigator.push(<StubPage name={label} />, { name: label });
-    },
-    stubRoutes: (names: string[]) => {
-      for (const n of names) if (!navigator.hasRoute(n)) stubs.add(n);
-    },
-    setLocale,
-    alert: (kind: "plain" | "backLogin" | "link", title: string, message: string, arg?: number | string) => {
-      if (kind === "plain") new AppAlert()._onBasicAlertPressed(title, message);
-      else if (kind === "backLogin")
-        new AppAlertBackLogin()._onBasicAlertPressed(title, message, Number(arg));
-      else
-        new AppAlertLink()._onBasicAlertPressed(title, message, () => {
-          state.linkRuns++;
-          if (arg === "close") navigator.pop();
-        });
-    },
-  });
+  exposeFake("look", lookFake(stubs));
 }
