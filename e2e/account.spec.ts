@@ -4,7 +4,7 @@
 import { addAddress } from "../stand-in/addresses";
 import { findMember } from "../stand-in/members";
 import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
 import { readQr } from "./qr";
 
 /** The account pages' drawn colours below 4.5:1, kept on purpose. */
@@ -29,25 +29,10 @@ async function look(page: Page, name: string) {
   await expectAccessible(page, ACCEPTED);
 }
 
-async function openShell(app: AppHelpers) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens the account tab of a signed-in member and waits for the account view. */
+/** Opens the account tab of the signed-in member and waits for the account view. */
 async function openAccountTab(app: AppHelpers) {
-  await openShell(app);
-  await app.top().locator('[data-tab="titleAccount"]').click();
+  await app.openShell({ member: "1001", tab: "account" });
   await expect(app.top().locator('[data-page="Myaccount"][data-state="shown"]')).toBeVisible();
-}
-
-/** Opens a named route on top, as the app's own links do. */
-async function openRoute(page: Page, name: string) {
-  // The push's promise completes only when the page is popped: not awaited.
-  await page.evaluate((n) => {
-    const w = window as unknown as { __fakes: { navigator: { pushNamed(n: string): Promise<unknown> } } };
-    void w.__fakes.navigator.pushNamed(n);
-  }, name);
 }
 
 const stackLength = (page: Page) => page.locator(".nav-entry").count();
@@ -63,8 +48,7 @@ async function swipeLeft(page: Page, selector: string) {
 }
 
 test.describe("the account tab", () => {
-  test("shows the member card's QR code, points and tier", async ({ page, app, standIn }) => {
-    await signIn(page, standIn, "1001");
+  test("shows the member card's QR code, points and tier", async ({ page, app }) => {
     await openAccountTab(app);
     const tab = app.top().locator('[data-page="Myaccount"]');
     await expect(tab.locator(".account-qr-image")).toBeVisible();
@@ -84,12 +68,7 @@ test.describe("the account tab", () => {
     await look(page, "account-tab-rows");
   });
 
-  test("its tiles and rows open their pages; back on the tab leaves the app", async ({
-    page,
-    app,
-    standIn,
-  }) => {
-    await signIn(page, standIn, "1001");
+  test("its tiles and rows open their pages; back on the tab leaves the app", async ({ page, app }) => {
     await openAccountTab(app);
     for (const [tile, opened] of [
       ["textMyOrder", "MyOrder"],
@@ -128,9 +107,7 @@ test.describe("the account tab", () => {
   test("the deletion question: no and a tap outside keep the tab; yes opens the deletion page, back returns", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     await openAccountTab(app);
     const row = () => app.top().getByRole("button", { name: "Account Deletion" });
     await row().click();
@@ -150,12 +127,7 @@ test.describe("the account tab", () => {
     await expect(app.top().locator('[data-page="Myaccount"]')).toBeVisible();
   });
 
-  test("Logout replaces the shell by the sign-out page, then the sign-in page", async ({
-    page,
-    app,
-    standIn,
-  }) => {
-    await signIn(page, standIn, "1001");
+  test("Logout replaces the shell by the sign-out page, then the sign-in page", async ({ page, app }) => {
     await openAccountTab(app);
     const before = await stackLength(page);
     // Tapped at its title's start: the middle of the last row lies under the shell's raised centre button.
@@ -179,9 +151,9 @@ test.describe("the account tab", () => {
         JSON.stringify({ user_id: "1001", name: "Aina", email: "" }),
       ),
     );
-    await openShell(app);
+    await app.openShell();
     const before = await stackLength(page);
-    await openRoute(page, "/myaccount");
+    await app.pushRoute("/myaccount");
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
     expect(await stackLength(page)).toBe(before + 1);
     await expect(page.locator('[data-page="Myaccount"][data-state="shown"]')).toHaveCount(0);
@@ -192,11 +164,8 @@ test.describe("profile and settings", () => {
   test("the profile shows the stored member; back opens the account tab; the address book opens", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
-    await openRoute(page, "/profile");
+    await app.openRoute("/profile", { member: "1001" });
     const profile = app.top().locator('[data-page="Myprofile"]');
     await expect(profile.locator('[data-field="name"]')).toHaveText("Aina Sofea Rahim");
     await expect(profile.locator('[data-field="email"]')).toHaveText("aina@example.test");
@@ -214,11 +183,9 @@ test.describe("profile and settings", () => {
     await expect(app.top().locator('[data-page="HomePage"][data-state="3"]')).toBeVisible();
   });
 
-  test("a member who gave no birth date sees no placeholder date", async ({ page, app, standIn }) => {
+  test("a member who gave no birth date sees no placeholder date", async ({ app, standIn }) => {
     findMember(standIn.ctx, "1002")!.dob = "1900-01-01";
-    await signIn(page, standIn, "1002");
-    await openShell(app);
-    await openRoute(page, "/profile");
+    await app.openRoute("/profile", { member: "1002" });
     await expect(app.top().locator('[data-field="name"]')).toHaveText("Kumar Selvam");
     await expect(app.top().locator('[data-field="dob"]')).toHaveText("");
   });
@@ -228,10 +195,8 @@ test.describe("profile and settings", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
-    await openRoute(page, "/profile");
-    await openRoute(page, "/myaccount");
+    await app.openRoute("/profile", { member: "1001" });
+    await app.pushRoute("/myaccount");
     await app.top().locator('[data-tile="textMySetting"]').click();
     await expect(app.top().locator('[data-page="Changedetail"]')).toBeVisible();
     await look(page, "setting");
@@ -259,13 +224,12 @@ test.describe("profile and settings", () => {
     expect(passwordMatches(standIn.ctx, findMember(standIn.ctx, "1001")!, "NewPass#1")).toBe(true);
   });
 
-  test("a refused password change shows the message and keeps the form", async ({ page, app, standIn }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
+  test("a refused password change shows the message and keeps the form", async ({ page, app }) => {
+    await app.openShell({ member: "1001" });
     await page.route("**/api/rest/user/changepassword", (r) =>
       r.fulfill({ json: { data: { Status: "FAIL", StatusMsg: "PASSWORD TOO WEAK, NOT A PASS" } } }),
     );
-    await openRoute(page, "/changepassword");
+    await app.pushRoute("/changepassword");
     const form = app.top().locator('[data-page="ChangePassword"]');
     await form.getByPlaceholder("Password", { exact: true }).fill("abc");
     await form.getByPlaceholder("Confirm Password").fill("abc");
@@ -281,9 +245,7 @@ test.describe("profile and settings", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
-    await openRoute(page, "/myaccount");
+    await app.openRoute("/myaccount", { member: "1001" });
     await app.top().locator('[data-tile="textMySetting"]').click();
     await app.top().getByRole("button", { name: "Change Email" }).click();
     const form = app.top().locator('[data-page="ChangeEmail"]');
@@ -316,7 +278,6 @@ test.describe("account deletion", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     await openAccountTab(app);
     await app.top().getByRole("button", { name: "Account Deletion" }).click();
     await app.top().getByRole("button", { name: "Yes, I’m sure" }).click();
@@ -324,7 +285,7 @@ test.describe("account deletion", () => {
     const verify = form.getByRole("button", { name: "Verify your password and confirm to account delete" });
     await verify.click();
     await expect(form.getByRole("alert")).toHaveText("Password is required");
-    const deletions = () => standIn.ctx.log.filter((e) => e.url.endsWith("user/inactive")).length;
+    const deletions = () => standIn.posts("user/inactive").length;
     expect(deletions()).toBe(0);
     await page.waitForTimeout(900);
     await look(page, "deletion");
@@ -360,9 +321,7 @@ test.describe("the address book", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
-    await openRoute(page, "/shippingaddress");
+    await app.openRoute("/shippingaddress", { member: "1001" });
     const book = () => app.top().locator('[data-page="Myshippingaddress"]');
     await expect(book().locator(".address-entry")).toHaveCount(2);
     await expect(book().locator(".address-entry").first()).toContainText("12, Jalan Melur 3");
@@ -426,11 +385,8 @@ test.describe("the address book", () => {
   test("a refused save keeps the form with the message; a refused delete keeps the list", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
-    await openRoute(page, "/shippingaddress");
+    await app.openRoute("/shippingaddress", { member: "1001" });
     const book = app.top().locator('[data-page="Myshippingaddress"]');
     await book.locator(".address-entry").first().getByRole("button", { name: "Edit" }).click();
     const form = app.top().locator('[data-page="Addshippingaddress"]');
@@ -457,15 +413,13 @@ test.describe("the address book", () => {
   });
 
   test("a double tap on an address's Delete sends one delete", async ({ page, app, standIn }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
-    await openRoute(page, "/shippingaddress");
+    await app.openRoute("/shippingaddress", { member: "1001" });
     const book = app.top().locator('[data-page="Myshippingaddress"]');
     await expect(book.locator(".address-entry")).toHaveCount(2);
     await swipeLeft(page, '.nav-entry[data-top="true"] .address-entry:nth-of-type(2) .address-item');
     await book.locator(".address-entry").nth(1).getByRole("button", { name: "Delete" }).dblclick();
     await expect(app.top().locator('[data-page="Myshippingaddress"] .address-entry')).toHaveCount(1);
-    expect(standIn.ctx.log.filter((e) => e.url.endsWith("user/deleteaddress"))).toHaveLength(1);
+    expect(standIn.posts("user/deleteaddress")).toHaveLength(1);
   });
 
   test("the address book pages past twenty by pulling up; a failed further page can be asked again", async ({
@@ -490,8 +444,7 @@ test.describe("the address book", () => {
         false,
       );
     }
-    await signIn(page, standIn, "1001");
-    await openShell(app);
+    await app.openShell({ member: "1001" });
     let failNext = true;
     await page.route("**/api/rest/user/addresslist", async (r) => {
       const body = r.request().postDataJSON() as { page: string };
@@ -501,7 +454,7 @@ test.describe("the address book", () => {
       }
       return r.fallback();
     });
-    await openRoute(page, "/shippingaddress");
+    await app.pushRoute("/shippingaddress");
     const book = app.top().locator('[data-page="Myshippingaddress"]');
     await expect(book.locator(".address-entry")).toHaveCount(20);
     const scroller = book.locator(".address-book");
@@ -521,14 +474,13 @@ test.describe("the address book", () => {
     await expect(app.top().locator('[data-page="Myprofile"]')).toBeVisible();
   });
 
-  test("a failed address list shows the error view, whose retry loads it", async ({ page, app, standIn }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
+  test("a failed address list shows the error view, whose retry loads it", async ({ page, app }) => {
+    await app.openShell({ member: "1001" });
     let fail = true;
     await page.route("**/api/rest/user/addresslist", (r) =>
       fail ? r.fulfill({ status: 200, body: "<html>maintenance</html>" }) : r.fallback(),
     );
-    await openRoute(page, "/shippingaddress");
+    await app.pushRoute("/shippingaddress");
     const book = app.top().locator('[data-page="Myshippingaddress"]');
     await expect(book.locator('[data-state="failed"]')).toBeVisible();
     await expect(book.locator(".address-entry")).toHaveCount(0);
@@ -547,18 +499,17 @@ test.describe("the language page", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     await openAccountTab(app);
     await app.top().locator('[data-tile="textMyProfile"]').click();
     await expect(app.top().locator('[data-page="Myprofile"]')).toBeVisible();
-    await openRoute(page, "/language");
+    await app.pushRoute("/language");
     const langPage = app.top().locator('[data-page="Mylanguage"]');
     await expect(langPage.locator('[data-state="shown"]')).toBeVisible();
     await expect(langPage.getByRole("button", { pressed: true })).toHaveText("English");
     await look(page, "language");
 
     // Tapping the language in use changes nothing, and back still closes the page.
-    const asked = () => standIn.ctx.log.filter((e) => e.url.endsWith("/language")).length;
+    const asked = () => standIn.posts("language").length;
     await langPage.getByRole("button", { name: "English" }).click();
     expect(asked()).toBe(1);
 
@@ -584,7 +535,7 @@ test.describe("the language page", () => {
       await page.goBack();
     }
 
-    await openRoute(page, "/language");
+    await app.pushRoute("/language");
     const again = app.top().locator('[data-page="Mylanguage"]');
     await expect(again.getByRole("button", { pressed: true })).toHaveText("Bahasa Melayu");
     await again.getByRole("button", { name: "中文" }).click();
@@ -600,12 +551,12 @@ test.describe("the language page", () => {
   });
 
   test("a failed language list shows the error view, whose retry loads it", async ({ page, app }) => {
-    await openShell(app);
+    await app.openShell();
     let fail = true;
     await page.route("**/api/rest/language", (r) =>
       fail ? r.fulfill({ status: 503, json: { error: ["down"] } }) : r.fallback(),
     );
-    await openRoute(page, "/language");
+    await app.pushRoute("/language");
     const langPage = app.top().locator('[data-page="Mylanguage"]');
     await expect(langPage.locator('[data-state="failed"]')).toBeVisible();
     await expect(langPage.locator(".language-row")).toHaveCount(0);

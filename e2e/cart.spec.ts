@@ -7,27 +7,9 @@ import { cartOf } from "../stand-in/cart";
 import { money } from "../stand-in/catalog";
 import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
 
 const MEMBER = "1001";
-
-/** Opens the app as the signed-in member. */
-async function openAsMember(page: Page, app: AppHelpers, standIn: RunningStandIn) {
-  await signIn(page, standIn, MEMBER);
-  await app.open();
-}
-
-/** Waits for the shell, then pushes a page of the registry by name, as the page leading to it would. */
-async function push(page: Page, name: string, props: Record<string, unknown>) {
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-  await pushPage(page, name, props);
-}
-
-/** Waits for the shell, then opens a named route. */
-async function openRoute(page: Page, app: AppHelpers, route: string) {
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-  await app.fakes(new Function("f", `f.navigator.pushNamed(${JSON.stringify(route)})`) as never);
-}
 
 /** Swipes a line toward the start edge with the mouse, as a finger would, to show its Delete. */
 async function swipeTowardStart(page: Page, row: Locator) {
@@ -53,17 +35,14 @@ const subtotal = (standIn: RunningStandIn) => money(cartOf(standIn.ctx, MEMBER).
 
 test.describe("the cart", () => {
   test("a member adds two products, then counts, unticks, removes and clears them", async ({
-    page,
     app,
     standIn,
   }) => {
     // Two adds (each waits 2 s) and five changes: longer than one page's test.
     test.setTimeout(60_000);
-    await openAsMember(page, app, standIn);
+    await app.openShell({ member: MEMBER });
     for (const id of ["201", "102"]) {
-      await push(page, "ProductDetail", { productId: id, pageFrom: "home" });
-      const detail = app.top().locator('[data-page="ProductDetail"]');
-      await expect(detail).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
+      const detail = await app.push("ProductDetail", { productId: id, pageFrom: "home" });
       await detail.locator(".detail-add").click();
       await expect(detail.locator(".detail-add")).toHaveText("ADD TO CART", { timeout: 6000 });
     }
@@ -110,8 +89,8 @@ test.describe("the cart", () => {
 
   test("CHECKOUT opens the checkout page only with a ticked line", async ({ page, app, standIn }) => {
     seedCart(standIn, [201, null, 1]);
-    await openAsMember(page, app, standIn);
-    await push(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    await app.openShell({ member: MEMBER });
+    await pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
     const cart = app.top().locator('[data-page="Cartlist"]');
     await cart.locator(".cart-line").getByRole("checkbox").click();
     await expect(cart.locator(".cart-checkout")).toHaveAttribute("data-allowed", "false");
@@ -125,16 +104,13 @@ test.describe("the cart", () => {
   });
 
   test("a guest sees the log-in page inside the cart, on the tab page and the stand-alone page", async ({
-    page,
     app,
   }) => {
-    await app.open();
-    await push(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
-    const cart = app.top().locator('[data-page="Cartlist"]');
-    await expect(cart).toHaveAttribute("data-state", "shown");
+    await app.openShell();
+    const cart = await app.push("Cartlist", { loadData: true, pageFrom: "productDetail" });
     await expect(cart.locator('[data-page="MyApp"]')).toBeVisible();
     await expect(cart.locator(".cart-bottom-bar")).toContainText("Selected Items:");
-    await openRoute(page, app, "/cart");
+    await app.pushRoute("/cart");
     const tab = app.top().locator('[data-page="Mycart"]');
     await expect(tab.locator('[data-page="MyApp"]')).toBeVisible();
     await expect(tab.locator('[role="alert"]')).toHaveCount(0);
@@ -142,8 +118,8 @@ test.describe("the cart", () => {
 
   test("a change whose answer fails keeps the cart and says so", async ({ page, app, standIn }) => {
     seedCart(standIn, [201, null, 1], [102, 5021, 1]);
-    await openAsMember(page, app, standIn);
-    await openRoute(page, app, "/cart");
+    await app.openShell({ member: MEMBER });
+    await app.pushRoute("/cart");
     const cart = app.top().locator('[data-page="Mycart"]');
     const lines = cart.locator(".cart-line");
     await expect(lines).toHaveCount(2);
@@ -160,12 +136,12 @@ test.describe("the cart", () => {
 
   test("a member's cart that cannot be loaded offers a retry", async ({ page, app, standIn }) => {
     seedCart(standIn, [201, null, 1]);
-    await openAsMember(page, app, standIn);
+    await app.openShell({ member: MEMBER });
     let refuse = true;
     await page.route("**/api/rest/cart/cartlist", (r) =>
       refuse ? r.fulfill({ status: 500, body: "{}" }) : r.continue(),
     );
-    await openRoute(page, app, "/cart");
+    await app.pushRoute("/cart");
     const cart = app.top().locator('[data-page="Mycart"]');
     await expect(cart).toHaveAttribute("data-state", "failed");
     await expect(cart.getByRole("alert")).toContainText("The cart could not be loaded.");
@@ -175,15 +151,14 @@ test.describe("the cart", () => {
   });
 
   test("a cart of 3,000 lines opens with the first lines and scrolls to the last", async ({
-    page,
     app,
     standIn,
   }) => {
     const cart = cartOf(standIn.ctx, MEMBER);
     // The catalogue's 24 generated products, again and again, as lines of their own.
     for (let i = 0; i < 3000; i++) cart.put(1101 + (i % 24), null, 1);
-    await openAsMember(page, app, standIn);
-    await openRoute(page, app, "/cart");
+    await app.openShell({ member: MEMBER });
+    await app.pushRoute("/cart");
     const tab = app.top().locator('[data-page="Mycart"]');
     await expect(tab).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
     const lines = tab.locator(".cart-line");
@@ -231,9 +206,9 @@ test.describe("the cart", () => {
           await expect(loc).toBeVisible();
           if (state) await expect(loc).toHaveAttribute("data-state", state);
         };
-        await app.open();
+        await app.openShell();
         for (const control of ["arrow", "key"]) {
-          await push(page, "Cartlist", { loadData: true, pageFrom: origin });
+          await pushPage(page, "Cartlist", { loadData: true, pageFrom: origin });
           await expect(app.top().locator('[data-page="Cartlist"]')).toBeVisible();
           const before = await app.fakes((f) => f.navigator.length as number);
           // The cart's own arrow, the first (a guest's cart shows the log-in page, with an app bar of its
@@ -260,8 +235,8 @@ test.describe("the store menu and the earlier cart page", () => {
     standIn,
   }) => {
     seedCart(standIn, [201, null, 2], [102, 5021, 1]);
-    await openAsMember(page, app, standIn);
-    await openRoute(page, app, "/product");
+    await app.openShell({ member: MEMBER });
+    await app.pushRoute("/product");
     const menu = app.top().locator('[data-page="Product"]');
     await expect(menu).toHaveAttribute("data-state", "shown");
     await expect(menu.locator(".menu-store")).toHaveText("Branch 1 Petaling Jaya Cafe");
@@ -304,12 +279,12 @@ test.describe("the store menu and the earlier cart page", () => {
   });
 
   test("a store menu that cannot be loaded offers a retry", async ({ page, app }) => {
-    await app.open();
+    await app.openShell();
     let refuse = true;
     await page.route("**/api/rest/homepage/menu", (r) =>
       refuse ? r.fulfill({ status: 500, body: "{}" }) : r.continue(),
     );
-    await openRoute(page, app, "/product");
+    await app.pushRoute("/product");
     const menu = app.top().locator('[data-page="Product"]');
     await expect(menu).toHaveAttribute("data-state", "failed");
     refuse = false;
@@ -320,28 +295,20 @@ test.describe("the store menu and the earlier cart page", () => {
 
   test("a double tap on the earlier cart's Delete sends one delete", async ({ page, app, standIn }) => {
     seedCart(standIn, [201, null, 2], [102, 5021, 1]);
-    await openAsMember(page, app, standIn);
-    await push(page, "CartList", { origin: "product", text: "" });
-    const earlier = app.top().locator('[data-page="CartList"]');
-    await expect(earlier).toHaveAttribute("data-state", "shown");
+    await app.openShell({ member: MEMBER });
+    const earlier = await app.push("CartList", { origin: "product", text: "" });
     await swipeTowardStart(page, earlier.locator(".summary-line").nth(0));
     await earlier
       .getByRole("button", { name: /^Delete / })
       .first()
       .dblclick();
     await expect(app.top().locator('[data-page="Mycart"] .cart-line')).toHaveCount(1);
-    expect(standIn.ctx.log.filter((e) => e.url.endsWith("cart/deleteitem"))).toHaveLength(1);
+    expect(standIn.posts("cart/deleteitem")).toHaveLength(1);
   });
 
-  test("the earlier cart page shows the empty-cart picture for an empty cart", async ({
-    page,
-    app,
-    standIn,
-  }) => {
-    await openAsMember(page, app, standIn);
-    await push(page, "CartList", { origin: "", text: "" });
-    const earlier = app.top().locator('[data-page="CartList"]');
-    await expect(earlier).toHaveAttribute("data-state", "shown");
+  test("the earlier cart page shows the empty-cart picture for an empty cart", async ({ app }) => {
+    await app.openShell({ member: MEMBER });
+    const earlier = await app.push("CartList", { origin: "", text: "" });
     await expect(earlier.locator(".earlier-empty-text")).toHaveText("Your shopping cart is empty!");
     await expect(earlier.locator('.earlier-empty-picture [data-state="shown"]')).toBeVisible();
     await earlier.getByRole("button", { name: "back" }).click();
@@ -382,8 +349,8 @@ test.describe("accessibility and looks", () => {
     const cart = seedCart(standIn, [201, null, 2], [102, 5021, 1], [104, null, 1, "pwp"]);
     cart.setQuantity(3, 5); // more than the 2 in stock: the line's stock message
     cart.select(2, false);
-    await openAsMember(page, app, standIn);
-    await push(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    await app.openShell({ member: MEMBER });
+    await pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
     const standAlone = app.top().locator('[data-page="Cartlist"]');
     await expect(standAlone.locator('.cart-line-picture [data-state="shown"]')).toHaveCount(3);
     await expect(standAlone.locator(".cart-line-stock")).toHaveCount(1);
@@ -391,12 +358,12 @@ test.describe("accessibility and looks", () => {
     await expect(standAlone.locator('.cart-line[data-cart-id="3"] .cart-counter')).toHaveCount(0);
     await expectAccessible(page, accepted);
     await shot(page, "cartlist");
-    await openRoute(page, app, "/cart");
+    await app.pushRoute("/cart");
     await expect(app.top().locator('[data-page="Mycart"] .cart-line')).toHaveCount(3);
     await expect(app.top().locator('.cart-line[data-cart-id="3"] .cart-counter')).toHaveCount(1);
     await expectAccessible(page, accepted);
     await shot(page, "mycart");
-    await openRoute(page, app, "/product");
+    await app.pushRoute("/product");
     await expect(app.top().locator('[data-page="Product"] .menu-row img').first()).toBeVisible();
     await expectAccessible(page, accepted);
     await shot(page, "menu");
@@ -415,12 +382,12 @@ test.describe("accessibility and looks", () => {
   });
 
   test("the guest's log-in view and the empty earlier cart", async ({ page, app }) => {
-    await app.open();
-    await push(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    await app.openShell();
+    await pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
     await expect(app.top().locator('[data-page="Cartlist"] [data-page="MyApp"]')).toBeVisible();
     await expectAccessible(page, accepted);
     await shot(page, "guest");
-    await push(page, "CartList", { origin: "product", text: "" });
+    await pushPage(page, "CartList", { origin: "product", text: "" });
     await expect(app.top().locator('.earlier-empty-picture [data-state="shown"]')).toBeVisible();
     await expectAccessible(page, accepted);
     await shot(page, "earlier-empty");

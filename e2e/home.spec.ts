@@ -4,7 +4,7 @@
 // Screenshots go to test-results/home/.
 import type { Locator, Route } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type OpenOptions, type Page, test } from "./fixtures";
 
 // The home page is long and picture-heavy: give its tests room on a busy machine.
 test.describe.configure({ timeout: 60_000 });
@@ -22,10 +22,9 @@ const sectionCodes = (app: AppHelpers) =>
 const stackLength = (app: AppHelpers) => app.fakes((f) => f.navigator.length as number);
 const topPage = (app: AppHelpers) => app.top().locator("[data-page]").first();
 
-async function openHome(app: AppHelpers, tab: "home" | "estore" = "home") {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-  if (tab === "estore") await app.top().locator('[data-tab="titleLEstore"]').click();
+/** The shell on its home or e-store tab, once the home page's sections show. */
+async function openHome(app: AppHelpers, tab: "home" | "estore" = "home", options: OpenOptions = {}) {
+  await app.openShell({ ...options, tab: tab === "estore" ? "estore" : undefined });
   await expect(home(app)).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
   await expect(home(app)).toHaveAttribute("data-tab", tab);
 }
@@ -341,10 +340,8 @@ async function followLinks(page: Page, app: AppHelpers, cases: LinkCase[]) {
 test("check-in: the first of the day wins points, a later one shows OOPS with 0 Pts", async ({
   page,
   app,
-  standIn,
 }) => {
-  await signIn(page, standIn, "1001");
-  await openHome(app);
+  await openHome(app, "home", { member: "1001" });
   const tapCheckIn = slide('[data-code="slider"] .slider-screen', 0);
   await tapCheckIn(app);
   const dialog = app.top().getByRole("dialog");
@@ -368,10 +365,8 @@ test("check-in: the first of the day wins points, a later one shows OOPS with 0 
 test("three quick taps on check-in send one request and open one dialog; a tap after it is answered sends again", async ({
   page,
   app,
-  standIn,
 }) => {
-  await signIn(page, standIn, "1001");
-  await openHome(app);
+  await openHome(app, "home", { member: "1001" });
   let release = () => {};
   const held = new Promise<void>((r) => {
     release = r;
@@ -421,9 +416,8 @@ test("a guest's scan tap asks to sign in; Yes opens the sign-in page above the h
   await expect(home(app)).toBeVisible();
 });
 
-test("a member's scan tap opens the scanner", async ({ page, app, standIn }) => {
-  await signIn(page, standIn, "1001");
-  await openHome(app, "estore");
+test("a member's scan tap opens the scanner", async ({ app }) => {
+  await openHome(app, "estore", { member: "1001" });
   await slide('[data-code="e_store_slider"] .slider-screen', 1)(app);
   await expect(app.top().locator('[data-page="QRFromImage"]')).toBeVisible();
 });
@@ -542,9 +536,8 @@ test("the shortcut grid: a guest's member tiles put the sign-in page in the shel
   }
 });
 
-test("the shortcut grid pushes every page for a member", async ({ page, app, standIn }) => {
-  await signIn(page, standIn, "1001");
-  await openHome(app);
+test("the shortcut grid pushes every page for a member", async ({ app }) => {
+  await openHome(app, "home", { member: "1001" });
   for (const s of SHORTCUTS) {
     await home(app).getByRole("button", { name: s.label, exact: true }).click();
     await expect(topPage(app), s.label).toHaveAttribute("data-page", s.member);
@@ -573,7 +566,7 @@ test("a failed home reply shows its message; the retry asks again and shows the 
   await shot(page, "home-failed");
   await expectAccessible(page);
   fail = false;
-  const asked = () => standIn.ctx.log.filter((e) => e.url.includes("homepage/home")).length;
+  const asked = () => standIn.posts("homepage/home").length;
   const before = asked();
   await scroll.getByRole("button", { name: "Load Failed!Click retry!" }).click();
   await expect(home(app)).toHaveAttribute("data-state", "shown");

@@ -5,7 +5,7 @@ import { findMember } from "../stand-in/members";
 import { addOrder, nextOrderId, type Order, ordersOf } from "../stand-in/orders";
 import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
 
 /** The order pages' drawn colours below 4.5:1, kept on purpose. */
 const ACCEPTED: Accepted[] = [
@@ -59,16 +59,10 @@ function placeOrder(standIn: RunningStandIn, memberId: string): Order {
   return order;
 }
 
-/** Opens the app and waits for the shell (the splash page puts the shell in its own place). */
-async function openShell(app: AppHelpers) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-}
-
-async function openMyOrders(page: Page, app: AppHelpers) {
-  await openShell(app);
-  await pushPage(page, "MyOrder");
-  await expect(app.top().locator('[data-page="MyOrder"]')).toBeVisible();
+/** The signed-in member's orders page over the shell. */
+async function openMyOrders(app: AppHelpers) {
+  const orders = await app.openPage("MyOrder", {}, { member: "1001", state: null });
+  await expect(orders).toBeVisible();
 }
 
 const block = (app: AppHelpers) => app.top().locator(".order-block");
@@ -79,15 +73,13 @@ test.describe("My Orders", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     const placed = placeOrder(standIn, "1001");
     const statuses: string[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith("/api/rest/order/orderlist"))
         statuses.push(JSON.parse(r.postData()!).order_status);
     });
-    await openShell(app);
-    await app.top().locator('[data-tab="titleAccount"]').click();
+    await app.openShell({ member: "1001", tab: "account" });
     await app.top().locator('[data-tile="textMyOrder"]').click();
     const top = app.top();
     await expect(top.locator('[data-page="MyOrder"]')).toBeVisible();
@@ -142,7 +134,6 @@ test.describe("My Orders", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     let fail = true;
     await page.route("**/api/rest/order/orderlist", (route) => {
       const status = JSON.parse(route.request().postData()!).order_status;
@@ -150,7 +141,7 @@ test.describe("My Orders", () => {
         return route.fulfill({ status: 500, contentType: "application/json", body: '{"error":["down"]}' });
       return route.continue();
     });
-    await openMyOrders(page, app);
+    await openMyOrders(app);
     const top = app.top();
     await expect(block(app)).toHaveAttribute("data-state", "failed", LIST_WAIT);
     await expect(top.locator(".failure-view")).toBeVisible();
@@ -173,7 +164,6 @@ test.describe("My Orders", () => {
   });
 
   test("a reply for a tab the member has left is dropped", async ({ page, app, standIn }) => {
-    await signIn(page, standIn, "1001");
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -183,7 +173,7 @@ test.describe("My Orders", () => {
       if (status === "processing") await held;
       return route.continue();
     });
-    await openMyOrders(page, app);
+    await openMyOrders(app);
     const top = app.top();
     await expect.poll(() => standIn.ctx.log.length).toBeGreaterThan(0);
     await page.waitForTimeout(2500); // the processing request is on its way, held
@@ -202,8 +192,7 @@ test.describe("order detail and tracking", () => {
     app,
     standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openMyOrders(page, app);
+    await openMyOrders(app);
     await expect(block(app)).toHaveAttribute("data-state", "shown", LIST_WAIT);
     // Web-service requests only: the detail's pictures come from the stand-in too.
     const asked = () => standIn.ctx.log.filter((e) => e.url.includes("/api/rest/")).length;
@@ -278,9 +267,7 @@ test.describe("order detail and tracking", () => {
   test("only http(s) log links open; a failed log shows the error view and its retry", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     let replies = 0;
     await page.route("**/api/rest/order/log", (route) => {
       replies++;
@@ -307,10 +294,8 @@ test.describe("order detail and tracking", () => {
         }),
       });
     });
-    await openShell(app);
-    await pushPage(page, "MyOrderLog", { orderId: "10011" });
-    const log = app.top().locator('[data-page="MyOrderLog"]');
-    await expect(log).toHaveAttribute("data-state", "failed");
+    await app.openShell({ member: "1001" });
+    const log = await app.push("MyOrderLog", { orderId: "10011" }, { state: "failed" });
     await look(page, "log-failed");
     await log.locator(".failure-view button").click();
     await expect(log).toHaveAttribute("data-state", "shown");
@@ -324,8 +309,8 @@ test.describe("order detail and tracking", () => {
     page,
     app,
   }) => {
-    await openShell(app);
-    await app.fakes((f) => void f.navigator.pushNamed("/orderdetail"));
+    await app.openShell();
+    await app.pushRoute("/orderdetail");
     const detail = app.top().locator('[data-page="OrderDetail"]');
     await expect(detail).toHaveAttribute("data-state", "failed");
     await expect(detail.locator(".failure-view")).toBeVisible();
@@ -336,7 +321,7 @@ test.describe("order detail and tracking", () => {
       await expect(app.top().locator('[data-page="OrderDetail"]')).toHaveAttribute("data-state", "failed");
     }
     // an order without line groups: empty number and date, no lines
-    await pushPage(page, "OrderDetail", {
+    const empty = await app.push("OrderDetail", {
       orderJson: JSON.stringify({
         orderId: "1",
         orderStatus: "Processing",
@@ -345,8 +330,6 @@ test.describe("order detail and tracking", () => {
       }),
       orderIndex: 0,
     });
-    const empty = app.top().locator('[data-page="OrderDetail"]');
-    await expect(empty).toHaveAttribute("data-state", "shown");
     await expect(empty.locator(".order-detail-booking")).toHaveText("");
     await expect(empty.locator(".order-detail-line")).toHaveCount(0);
   });
@@ -356,14 +339,12 @@ test.describe("product review", () => {
   test("the completed order's product is reviewed once; a second review shows the refusal and keeps the form", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     const reviews: Record<string, string>[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith("/api/rest/review")) reviews.push(JSON.parse(r.postData()!));
     });
-    await openMyOrders(page, app);
+    await openMyOrders(app);
     await app.top().getByRole("tab", { name: "Completed" }).click();
     await expect(block(app)).toHaveAttribute("data-state", "shown", LIST_WAIT);
     await app.top().locator(".order-card").click();
@@ -422,9 +403,7 @@ test.describe("product review", () => {
   test("untouched stars send 1; switching anonymous off shows the name again; a fallback record shows the error view", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     const bodies: Record<string, string>[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith("/api/rest/review")) bodies.push(JSON.parse(r.postData()!));
@@ -433,10 +412,8 @@ test.describe("product review", () => {
     await page.route("**/api/rest/getreview", (route) =>
       failInfo ? route.fulfill({ status: 500, body: "{}" }) : route.continue(),
     );
-    await openShell(app);
-    await pushPage(page, "Writereview", { productId: "301", orderId: "10013" });
-    const review = app.top().locator('[data-page="Writereview"]');
-    await expect(review).toHaveAttribute("data-state", "failed");
+    await app.openShell({ member: "1001" });
+    const review = await app.push("Writereview", { productId: "301", orderId: "10013" }, { state: "failed" });
     await expect(review.locator(".review-submit")).toHaveCount(0);
     await look(page, "review-failed");
     failInfo = false;
@@ -462,10 +439,8 @@ test.describe("the push message's My Orders", () => {
   test("a tapped order message opens My Orders with its tabs; back there leaves the app", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
+    await app.openShell({ member: "1001" });
     await app.fakes((f) => f.push.tap({ data: { direct_type: "order" } }));
     const top = app.top();
     await expect(top.locator('[data-page="MyOrder"].my-order-push')).toBeVisible();

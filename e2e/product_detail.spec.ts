@@ -3,25 +3,15 @@
 // dialog and the share sheet, related products, and outside HTML that must run nothing.
 import { cartOf } from "../stand-in/cart";
 import { findProduct } from "../stand-in/catalog";
-import type { RunningStandIn } from "../stand-in/server";
-import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 const MEMBER = { id: "1001", email: "aina@example.test", password: "Member#2026", name: "Aina Sofea Rahim" };
 
-/** Opens the app as the signed-in member. */
-async function signInAndOpen(page: Page, app: AppHelpers, standIn: RunningStandIn) {
-  await signIn(page, standIn, MEMBER.id);
-  await app.open();
-}
-
-/** Opens the detail page of a product the way a tapped push message does, once the shell shows. */
-async function openProduct(page: Page, app: AppHelpers, productId: string, phase = "shown") {
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+/** Opens the detail page of a product the way a tapped push message does, over the shell. */
+async function openProduct(app: AppHelpers, productId: string, phase = "shown") {
   await app.fakes(
-    new Function(
-      "f",
-      `f.push.tap({ data: { direct_type: "product", parameter_value: "${productId}" } })`,
-    ) as never,
+    (f, id) => void f.push.tap({ data: { direct_type: "product", parameter_value: id } }),
+    productId,
   );
   const detail = app.top().locator('[data-page="ProductDetail"]');
   await expect(detail).toHaveAttribute("data-state", phase, { timeout: 10_000 });
@@ -37,8 +27,8 @@ test.describe("product detail", () => {
     app,
     standIn,
   }) => {
-    await signInAndOpen(page, app, standIn);
-    const detail = await openProduct(page, app, "102");
+    await app.openShell({ member: MEMBER.id });
+    const detail = await openProduct(app, "102");
     await expect(detail.locator(".detail-appbar-title")).toHaveText(
       "Aurora Vita Vitamin C 1000mg Effervescent",
     );
@@ -67,8 +57,8 @@ test.describe("product detail", () => {
     app,
     standIn,
   }) => {
-    await signInAndOpen(page, app, standIn);
-    const detail = await openProduct(page, app, "201");
+    await app.openShell({ member: MEMBER.id });
+    const detail = await openProduct(app, "201");
     let adds = 0;
     page.on("request", (r) => {
       if (r.url().endsWith("/api/rest/cart/additem")) adds++;
@@ -94,10 +84,9 @@ test.describe("product detail", () => {
   test("BUY NOW adds and opens the cart page; a refusal shows the web service's message", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signInAndOpen(page, app, standIn);
-    const detail = await openProduct(page, app, "104");
+    await app.openShell({ member: MEMBER.id });
+    const detail = await openProduct(app, "104");
     // 2 in stock: three units are refused and nothing opens.
     await detail.locator('[aria-label="plus"]').click();
     await detail.locator('[aria-label="plus"]').click();
@@ -113,8 +102,8 @@ test.describe("product detail", () => {
   });
 
   test("a guest is sent to sign in in the page's place", async ({ page, app }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "201");
+    await app.openShell();
+    const detail = await openProduct(app, "201");
     const before = await app.fakes((f) => f.navigator.length as number);
     await detail.locator(".detail-add").click();
     await expect(page.locator('.nav-entry[data-top="true"][data-route="MyApp"]')).toBeVisible({
@@ -128,12 +117,9 @@ test.describe("product detail", () => {
     { id: "104", price: "RM54.00", struck: ["RM72.00"], pill: ["-25%"], stars: "4", sold: "77 sold" },
     { id: "103", price: "RM38.00", struck: [], pill: [], stars: "3", sold: "58 sold" },
   ])
-    test(`product ${c.id} shows its own price lines, stars, review and sold counts`, async ({
-      page,
-      app,
-    }) => {
-      await app.open();
-      const detail = await openProduct(page, app, c.id);
+    test(`product ${c.id} shows its own price lines, stars, review and sold counts`, async ({ app }) => {
+      await app.openShell();
+      const detail = await openProduct(app, c.id);
       await expect(detail.locator(".detail-price")).toHaveText(c.price);
       await expect(detail.locator(".detail-second-price .detail-special")).toHaveText(c.struck);
       await expect(detail.locator(".detail-second-price .detail-percent-pill")).toHaveText(c.pill);
@@ -144,9 +130,9 @@ test.describe("product detail", () => {
       await expect(rating).toContainText(c.sold);
     });
 
-  test("an out-of-stock value cannot be chosen; it only moves the gallery", async ({ page, app }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "101");
+  test("an out-of-stock value cannot be chosen; it only moves the gallery", async ({ app }) => {
+    await app.openShell();
+    const detail = await openProduct(app, "101");
     // "30 tablets" has no stock: "60 tablets" is preselected.
     await expect(detail.locator('.option-chip[data-value="5012"]')).toHaveAttribute("data-look", "chosen");
     const out = detail.locator('.option-chip[data-value="5011"]');
@@ -170,9 +156,9 @@ test.describe("product detail", () => {
     await expect(detail.locator(".detail-title")).toHaveText("Aurora Vita Daily Multivitamin 120 tablets");
   });
 
-  test("an out-of-stock product is veiled and its buttons do nothing", async ({ page, app }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "103");
+  test("an out-of-stock product is veiled and its buttons do nothing", async ({ app }) => {
+    await app.openShell();
+    const detail = await openProduct(app, "103");
     await expect(detail.locator(".detail-gallery-veil").first()).toHaveText("OUT OF STOCK");
     await expect(detail.locator(".quantity-row")).toHaveCount(0);
     await expect(detail.locator(".detail-add")).toHaveAttribute("data-veiled", "true");
@@ -180,9 +166,9 @@ test.describe("product detail", () => {
     await expect(detail.locator(".detail-add")).toHaveText("ADD TO CART");
   });
 
-  test("the tabs follow the scroll and a tab tap scrolls to its section", async ({ page, app }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "101");
+  test("the tabs follow the scroll and a tab tap scrolls to its section", async ({ app }) => {
+    await app.openShell();
+    const detail = await openProduct(app, "101");
     const tab = (name: string) => detail.getByRole("tab", { name });
     await expect(tab("Overview")).toHaveAttribute("aria-selected", "true");
     const top = (title: string) =>
@@ -213,8 +199,8 @@ test.describe("product detail", () => {
     app,
   }) => {
     test.setTimeout(60_000);
-    await app.open();
-    const detail = await openProduct(page, app, "101");
+    await app.openShell();
+    const detail = await openProduct(app, "101");
     // The page's own gallery, also while a dialog is the top entry.
     const gallery = page.locator('.nav-entry [data-page="ProductDetail"] .detail-gallery');
     await expect(gallery).toHaveAttribute("data-slide", "0");
@@ -230,8 +216,8 @@ test.describe("product detail", () => {
     page,
     app,
   }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "101");
+    await app.openShell();
+    const detail = await openProduct(app, "101");
     const gallery = detail.locator(".detail-gallery");
     const box = (await gallery.boundingBox())!;
     const swipe = async (dx: number) => {
@@ -259,8 +245,8 @@ test.describe("product detail", () => {
     app,
     standIn,
   }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "101");
+    await app.openShell();
+    const detail = await openProduct(app, "101");
     const gallery = page.locator('.nav-entry [data-page="ProductDetail"] .detail-gallery');
     const title = "Aurora Vita Daily Multivitamin 120 tablets";
     await detail.locator('.option-chip[data-value="5013"]').click();
@@ -277,15 +263,15 @@ test.describe("product detail", () => {
     await expect(detail.locator(".detail-appbar-title")).toHaveText(title);
     await expect(detail.locator(".detail-price")).toHaveText("RM99.90");
     await expect(detail.locator('.option-chip[data-value="5013"]')).toHaveAttribute("data-look", "chosen");
-    expect(standIn.ctx.log.filter((e) => e.url.endsWith("/api/rest/productdetail"))).toHaveLength(1);
+    expect(standIn.posts("productdetail")).toHaveLength(1);
   });
 
   test("the purchase-with-purchase badge shows and opens the offers page over the product", async ({
     page,
     app,
   }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "104");
+    await app.openShell();
+    const detail = await openProduct(app, "104");
     await expect(detail.locator(".detail-pwp-badge .cached-image")).toHaveAttribute("data-state", "shown");
     await detail.locator(".detail-pwp-badge").click();
     await expect(page.locator('.nav-entry[data-top="true"][data-route="Pwp"]')).toBeVisible();
@@ -294,8 +280,8 @@ test.describe("product detail", () => {
   });
 
   test("the voucher dialog and the share sheet open", async ({ page, app }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "101");
+    await app.openShell();
+    const detail = await openProduct(app, "101");
     await detail.locator(".voucher-strip-item").first().click();
     const dialog = page.locator('.nav-entry[data-top="true"] .voucher-dialog');
     await expect(dialog.locator(".voucher-dialog-heading")).toHaveText("Terms & Conditions");
@@ -310,9 +296,9 @@ test.describe("product detail", () => {
     expect(shared[0].url).toContain("product_id=101");
   });
 
-  test("a related tile opens its product on top; back returns", async ({ page, app }) => {
-    await app.open();
-    const detail = await openProduct(page, app, "101");
+  test("a related tile opens its product on top; back returns", async ({ app }) => {
+    await app.openShell();
+    const detail = await openProduct(app, "101");
     const card = detail.locator(".related-card").first();
     await expect(card).toHaveAttribute("data-name", "Aurora Vita Vitamin C 1000mg Effervescent");
     // A discounted one shows the price to pay, and below it the regular price struck through.
@@ -341,8 +327,8 @@ test.describe("product detail", () => {
         '<img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">link</a>';
       await route.fulfill({ response: res, json });
     });
-    await app.open();
-    const detail = await openProduct(page, app, "201");
+    await app.openShell();
+    const detail = await openProduct(app, "201");
     await expect(detail.locator(".detail-description #safe")).toHaveText("Kept text");
     await detail.locator(".detail-description a").click();
     await page.waitForTimeout(300);
@@ -359,8 +345,8 @@ test.describe("product detail", () => {
       json.data.description = html;
       await route.fulfill({ response: res, json });
     });
-    await app.open();
-    return openProduct(page, app, "201");
+    await app.openShell();
+    return openProduct(app, "201");
   }
 
   const foreign = "https://foreign.example.net/page";
@@ -439,12 +425,9 @@ test.describe("product detail", () => {
     page,
     app,
   }) => {
-    await app.open();
-    await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
+    await app.openShell();
     const sent = page.waitForRequest((r) => r.url().endsWith("/api/rest/productdetail"));
-    await app.fakes(
-      (f) => void (f.navigator as { pushNamed(n: string): unknown }).pushNamed("/productdetail"),
-    );
+    await app.pushRoute("/productdetail");
     expect(JSON.parse((await sent).postData() ?? "{}")).toEqual({ product_id: "", product_code: "" });
     const detail = app.top().locator('[data-page="ProductDetail"]');
     await expect(detail).toHaveAttribute("data-state", "failed", { timeout: 10_000 });
@@ -457,8 +440,8 @@ test.describe("product detail", () => {
       if (fail) await route.fulfill({ status: 500, json: { error: ["down"] } });
       else await route.continue();
     });
-    await app.open();
-    const detail = await openProduct(page, app, "201", "failed");
+    await app.openShell();
+    const detail = await openProduct(app, "201", "failed");
     await expect(detail.locator(".failure-view")).toContainText("No data is found!");
     fail = false;
     await detail.getByText("Load Failed!Click retry!").click();
@@ -468,8 +451,8 @@ test.describe("product detail", () => {
 });
 
 test("looks: top, options, reviews and the voucher dialog at phone size", async ({ page, app }) => {
-  await app.open();
-  const detail = await openProduct(page, app, "101");
+  await app.openShell();
+  const detail = await openProduct(app, "101");
   await expect(detail.locator('.detail-gallery-slide[data-index="0"] .cached-image')).toHaveAttribute(
     "data-state",
     "shown",
@@ -494,12 +477,12 @@ test("looks: top, options, reviews and the voucher dialog at phone size", async 
 });
 
 test("looks: the badge of an offer, and an out-of-stock product", async ({ page, app }) => {
-  await app.open();
-  const offer = await openProduct(page, app, "104");
+  await app.openShell();
+  const offer = await openProduct(app, "104");
   await expect(offer.locator(".detail-pwp-badge .cached-image")).toHaveAttribute("data-state", "shown");
   await page.screenshot({ path: "test-results/product-detail-offer.png" });
   await offer.locator(".page-appbar-back").click();
-  const gone = await openProduct(page, app, "103");
+  const gone = await openProduct(app, "103");
   await expect(gone.locator(".detail-gallery-veil").first()).toBeVisible();
   await page.screenshot({ path: "test-results/product-detail-out-of-stock.png" });
 });

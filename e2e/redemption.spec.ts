@@ -1,34 +1,21 @@
 // The redemption catalogue, its item and product pages, the member's redemptions and the stamp cards, as a
 // member uses them against the stand-in. Screenshots go to test-results/redemption/.
 import { redemptionCartOf } from "../stand-in/redemption";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/redemption/${name}.png` });
-
-async function start(page: Page, app: AppHelpers, standIn: Parameters<typeof signIn>[1], member = "1001") {
-  await signIn(page, standIn, member);
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-}
-
-const shown = (app: AppHelpers, name: string) =>
-  expect(app.top().locator(`[data-page="${name}"]`)).toHaveAttribute("data-state", "shown");
 
 /** Waits until the top page's pictures have loaded (or failed). */
 const pictures = (app: AppHelpers) =>
   expect(app.top().locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 10_000 });
-
-const redemptionPosts = (standIn: Parameters<typeof signIn>[1], from: number) =>
-  standIn.ctx.log.slice(from).filter((e) => e.url.endsWith("/order/itemredemption")).length;
 
 test("a member browses the catalogue, sorts it, and redeems an item into the redemption checkout", async ({
   page,
   app,
   standIn,
 }) => {
-  await start(page, app, standIn);
-  await pushPage(page, "Redemption", { requestType: "redemption" });
-  await shown(app, "Redemption");
+  await app.openShell({ member: "1001" });
+  await app.push("Redemption", { requestType: "redemption" });
   const top = app.top();
   const tile = top.locator('.redeem-tile[data-product="901"]');
   await expect(tile).toContainText("Insulated Water Bottle 500ml");
@@ -78,12 +65,12 @@ test("a member browses the catalogue, sorts it, and redeems an item into the red
   await expect(item.locator(".redemption-badge")).toHaveText(["1000 pts", "800 pts + RM5.00"]);
   await pictures(app);
   await shot(page, "item");
-  const mark = standIn.ctx.log.length;
+  const mark = standIn.mark();
   const redeem = item.getByRole("button", { name: "Redeem Now!" });
   await redeem.dblclick();
   // the checkout takes the item page's place: back from it leads to the catalogue
   await expect(app.top().locator('[data-page="CheckoutCartRedemption"]')).toBeVisible();
-  expect(redemptionPosts(standIn, mark)).toBe(1);
+  expect(mark.posts("order/itemredemption")).toHaveLength(1);
   expect(redemptionCartOf(standIn.ctx, "1001")).toEqual([
     { productId: "902", optionValueId: "", quantity: 1 },
   ]);
@@ -92,7 +79,7 @@ test("a member browses the catalogue, sorts it, and redeems an item into the red
 });
 
 test("a redeemable product with options redeems the chosen variant", async ({ page, app, standIn }) => {
-  await start(page, app, standIn);
+  await app.openShell({ member: "1001" });
   await pushPage(page, "ProductRedemptionDetail", { productId: "903" });
   // the preselected first value is out of stock: its stock answer dims the bar and shows the alert
   const alert = app.top().locator('[data-alert="CloseAlert"]');
@@ -104,10 +91,10 @@ test("a redeemable product with options redeems the chosen variant", async ({ pa
   const bar = product.locator(".redeem-product-button");
   await expect(bar).toHaveAttribute("data-dimmed", "true");
   await expect(product.locator(".detail-gallery-veil").first()).toContainText("OUT OF STOCK");
-  const mark = standIn.ctx.log.length;
+  const mark = standIn.mark();
   await bar.tap({ force: true });
   await page.waitForTimeout(300);
-  expect(redemptionPosts(standIn, mark)).toBe(0);
+  expect(mark.posts("order/itemredemption")).toHaveLength(0);
 
   // Navy is in stock: the bar takes taps again; the counter keeps its count across the page's redraws
   await product.getByRole("button", { name: "Navy" }).tap();
@@ -125,7 +112,7 @@ test("a redeemable product with options redeems the chosen variant", async ({ pa
   await shot(page, "product");
 
   const asked = page.waitForRequest((r) => r.url().endsWith("/order/itemredemption"));
-  const before = standIn.ctx.log.length;
+  const before = standIn.mark();
   await bar.dblclick();
   expect(JSON.parse((await asked).postData() ?? "{}")).toMatchObject({
     product_id: "903",
@@ -138,7 +125,7 @@ test("a redeemable product with options redeems the chosen variant", async ({ pa
   expect(redemptionCartOf(standIn.ctx, "1001")).toEqual([
     { productId: "903", optionValueId: "5092", quantity: 2 },
   ]);
-  expect(redemptionPosts(standIn, before)).toBe(1);
+  expect(before.posts("order/itemredemption")).toHaveLength(1);
   // the redemption checkout shows the chosen variant
   await expect(app.top().locator('[data-page="CheckoutCartRedemption"]')).toContainText("Navy");
   await pictures(app);
@@ -152,9 +139,8 @@ test("a member with too few points sees the refusal, and the button takes taps a
   app,
   standIn,
 }) => {
-  await start(page, app, standIn, "1002");
-  await pushPage(page, "Redemption", { requestType: "redemption" });
-  await shown(app, "Redemption");
+  await app.openShell({ member: "1002" });
+  await app.push("Redemption", { requestType: "redemption" });
   await app.top().locator('.redeem-tile[data-product="901"]').tap();
   const item = app.top().locator('[data-page="RedemptionDetail"]');
   await expect(item).toHaveAttribute("data-state", "shown");
@@ -164,24 +150,23 @@ test("a member with too few points sees the refusal, and the button takes taps a
   await shot(page, "refused");
   await alert.getByRole("button", { name: "Close" }).tap();
   await expect(app.top().locator('[data-page="RedemptionDetail"]')).toBeVisible();
-  const mark = standIn.ctx.log.length;
+  const mark = standIn.mark();
   await item.getByRole("button", { name: "Redeem Now!" }).tap();
   await expect(app.top().locator('[data-alert="CloseAlert"]')).toBeVisible();
-  expect(redemptionPosts(standIn, mark)).toBe(1);
+  expect(mark.posts("order/itemredemption")).toHaveLength(1);
   expect(redemptionCartOf(standIn.ctx, "1002")).toEqual([]);
 
   // the product page refuses the same way
   await app.top().getByRole("button", { name: "Close" }).tap();
-  await pushPage(page, "ProductRedemptionDetail", { productId: "901" });
-  await shown(app, "ProductRedemptionDetail");
+  await app.push("ProductRedemptionDetail", { productId: "901" });
   await app.top().getByRole("button", { name: "REDEEM NOW" }).tap();
   await expect(app.top().locator('[data-alert="CloseAlert"]')).toContainText("not have enough points");
   await app.top().getByRole("button", { name: "Close" }).tap();
   await expect(app.top().getByRole("button", { name: "REDEEM NOW" })).not.toHaveAttribute("data-dimmed");
 });
 
-test("an item's description runs nothing and its links open nothing", async ({ page, app, standIn }) => {
-  await start(page, app, standIn);
+test("an item's description runs nothing and its links open nothing", async ({ page, app }) => {
+  await app.openShell({ member: "1001" });
   const itemJson = JSON.stringify({
     product_id: "901",
     thumb: "",
@@ -190,9 +175,7 @@ test("an item's description runs nothing and its links open nothing", async ({ p
     full_point: "300 pts",
     full_point2: "0",
   });
-  await pushPage(page, "RedemptionDetail", { itemJson });
-  const item = app.top().locator('[data-page="RedemptionDetail"]');
-  await expect(item).toHaveAttribute("data-state", "shown");
+  const item = await app.push("RedemptionDetail", { itemJson });
   await expect(item.locator(".redemption-detail-html")).toContainText("Keeps cold");
   await expect(item.locator(".redemption-badge")).toHaveCount(1);
   await item.getByText("more").tap();
@@ -204,11 +187,9 @@ test("an item's description runs nothing and its links open nothing", async ({ p
 test("past redemptions show their items in ringgit and points, and the tracking link", async ({
   page,
   app,
-  standIn,
 }) => {
-  await start(page, app, standIn);
-  await pushPage(page, "MyRedemption", { flag: false });
-  await shown(app, "MyRedemption");
+  await app.openShell({ member: "1001" });
+  await app.push("MyRedemption", { flag: false });
   const top = app.top();
   const delivered = top.locator('.my-redemption-card[data-ref="RD-240311"]');
   await expect(delivered).toContainText("Redemption No. RD-240311");
@@ -229,16 +210,13 @@ test("past redemptions show their items in ringgit and points, and the tracking 
 test("stamp cards show their progress and open their detail; a failed list shows the failure view", async ({
   page,
   app,
-  standIn,
 }) => {
-  await start(page, app, standIn);
+  await app.openShell({ member: "1001" });
   let fail = true;
   await page.route("**/api/rest/user/stamplist", (route) =>
     fail ? route.fulfill({ status: 500, contentType: "application/json", body: "{}" }) : route.continue(),
   );
-  await pushPage(page, "Stamp");
-  const stamps = app.top().locator('[data-page="Stamp"]');
-  await expect(stamps).toHaveAttribute("data-state", "failed");
+  const stamps = await app.push("Stamp", {}, { state: "failed" });
   await expect(stamps.locator(".failure-view")).toBeVisible();
   await shot(page, "stamps-failed");
   fail = false;
@@ -265,9 +243,8 @@ test("stamp cards show their progress and open their detail; a failed list shows
 test("failed loads: the catalogue, the product page and my redemptions show a retry", async ({
   page,
   app,
-  standIn,
 }) => {
-  await start(page, app, standIn);
+  await app.openShell({ member: "1001" });
   for (const [path, name, props] of [
     ["list/getredemption", "Redemption", { requestType: "redemption" }],
     ["productdetail", "ProductRedemptionDetail", { productId: "901" }],
@@ -277,9 +254,7 @@ test("failed loads: the catalogue, the product page and my redemptions show a re
     await page.route(`**/api/rest/${path}`, (route) =>
       fail ? route.fulfill({ status: 500, contentType: "application/json", body: "{}" }) : route.continue(),
     );
-    await pushPage(page, name, props);
-    const p = app.top().locator(`[data-page="${name}"]`);
-    await expect(p).toHaveAttribute("data-state", "failed");
+    const p = await app.push(name, props, { state: "failed" });
     await expect(p.locator(".failure-view")).toBeVisible();
     fail = false;
     await p.getByRole("button", { name: "Load Failed!Click retry!" }).tap();
