@@ -12,7 +12,7 @@ import { toast } from "../../platform/toast";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { CheckoutButton } from "../../widget/checkout_button";
-import { AppBar, PageLoader } from "../../widget/page_parts";
+import { AppBar, PageBody, PageLoader } from "../../widget/page_parts";
 import { SummaryItem } from "../../widget/summary_item";
 import { requests } from "./cart_state";
 import { backTargetOf } from "./earlier_cart_state";
@@ -35,8 +35,7 @@ export function CartList({ origin }: CartListProps) {
   });
 
   const backTarget = backTargetOf(origin, view.phase === "failed");
-  const lines = view.phase === "shown" ? view.data.cartModel : [];
-  const empty = view.phase === "failed" || (view.phase === "shown" && lines.length === 0);
+  const empty = view.phase === "failed" || (view.phase === "shown" && view.data.cartModel.length === 0);
 
   const remove = async (line: CartLine) => {
     const r = requests.remove(line);
@@ -48,68 +47,23 @@ export function CartList({ origin }: CartListProps) {
     else void navigator.pushNamed("/cart");
   };
 
-  let body: React.ReactNode;
-  if (view.phase === "loading") body = <PageLoader dots="rotating" color={red} size={RD.width45} />;
-  else if (empty)
-    body = (
-      <div className="earlier-empty">
-        <div className="earlier-empty-picture" style={{ height: RD.height410 }}>
-          <CachedNetworkImage
-            url={config.emptyCartPictureAddress}
-            fit="fitHeight"
-            width="100%"
-            height="100%"
-            alt=""
-          />
-        </div>
-        <div className="earlier-empty-text" style={{ fontSize: RD.font20 }}>
-          Your shopping cart is empty!
-        </div>
-      </div>
-    );
-  else
-    body = (
-      <div className="earlier-summary">
-        <div
-          className="earlier-block"
-          style={{
-            marginTop: RD.margin10,
-            padding: `${RD.padding20}px ${RD.padding20}px ${RD.padding10}px`,
-            fontSize: RD.font15,
-          }}
-        >
-          Order Summary
-        </div>
-        <SummaryItem
-          badgeWidth={50}
-          badgeFontSize={15}
-          flag={true}
-          lines={lines}
-          onDelete={(l) => void remove(l)}
+  // A cart that cannot be read shows as an empty one.
+  const emptyView = (
+    <div className="earlier-empty">
+      <div className="earlier-empty-picture" style={{ height: RD.height410 }}>
+        <CachedNetworkImage
+          url={config.emptyCartPictureAddress}
+          fit="fitHeight"
+          width="100%"
+          height="100%"
+          alt=""
         />
-        <hr className="summary-divider" />
-        <div className="earlier-block" style={{ padding: `${RD.padding10}px ${RD.padding20}px` }}>
-          <button
-            type="button"
-            className="earlier-more"
-            style={{ fontSize: RD.font15 }}
-            onClick={() => void navigator.push(<Product text="" />)}
-          >
-            Add more items
-          </button>
-        </div>
-        <div style={{ padding: RD.padding20 }}>
-          <CheckoutButton
-            buttonAction={() => void navigator.push(<CheckoutCart />)}
-            buttonLabel="Checkout"
-            rightText={view.phase === "shown" ? view.data.totalPay : ""}
-            barCornerRadius={RD.radius5}
-            insetLeft={RD.padding10}
-            insetRight={RD.padding10}
-          />
-        </div>
       </div>
-    );
+      <div className="earlier-empty-text" style={{ fontSize: RD.font20 }}>
+        Your shopping cart is empty!
+      </div>
+    </div>
+  );
 
   return (
     <div
@@ -125,7 +79,57 @@ export function CartList({ origin }: CartListProps) {
           backTarget === "product" ? () => navigator.pop() : () => void navigator.pushNamed(`/${backTarget}`)
         }
       />
-      <div className="earlier-body">{body}</div>
+      <PageBody
+        view={view}
+        className="earlier-body"
+        loader={<PageLoader dots="rotating" color={red} size={RD.width45} />}
+        failure={emptyView}
+        isEmpty={(cart) => cart.cartModel.length === 0}
+        noData={emptyView}
+      >
+        {(cart) => (
+          <div className="earlier-summary">
+            <div
+              className="earlier-block"
+              style={{
+                marginTop: RD.margin10,
+                padding: `${RD.padding20}px ${RD.padding20}px ${RD.padding10}px`,
+                fontSize: RD.font15,
+              }}
+            >
+              Order Summary
+            </div>
+            <SummaryItem
+              badgeWidth={50}
+              badgeFontSize={15}
+              flag={true}
+              lines={cart.cartModel}
+              onDelete={(l) => void remove(l)}
+            />
+            <hr className="summary-divider" />
+            <div className="earlier-block" style={{ padding: `${RD.padding10}px ${RD.padding20}px` }}>
+              <button
+                type="button"
+                className="earlier-more"
+                style={{ fontSize: RD.font15 }}
+                onClick={() => void navigator.push(<Product text="" />)}
+              >
+                Add more items
+              </button>
+            </div>
+            <div style={{ padding: RD.padding20 }}>
+              <CheckoutButton
+                buttonAction={() => void navigator.push(<CheckoutCart />)}
+                buttonLabel="Checkout"
+                rightText={cart.totalPay}
+                barCornerRadius={RD.radius5}
+                insetLeft={RD.padding10}
+                insetRight={RD.padding10}
+              />
+            </div>
+          </div>
+        )}
+      </PageBody>
     </div>
   );
 }
