@@ -3,6 +3,7 @@
 // caller's placeholder shows, on failure the error image (or nothing). Views far below the fold ask after
 // those in view. The plain network image without disk cache stays an ordinary <img>.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { fileCache } from "../platform/file_cache";
 import { isCurrent, type PictureEntry, pictureMemory } from "../platform/file_cache_memory";
 
@@ -116,7 +117,10 @@ export function CachedNetworkImage({
         // `keep` counted this view.
         if (shown) pictureMemory.letGo(shown);
         shown = entry;
-        setView({ state: "shown", url, entry });
+        // Shown in this task: a render React schedules runs as a posted message, which the browser runs
+        // after the network's pending tasks, so with many pictures on their way the first would wait
+        // for the last one's bytes.
+        flushSync(() => setView({ state: "shown", url, entry }));
       } else if (!shown) {
         setView({ state: "failed", url, error: r.error });
       }
