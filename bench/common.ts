@@ -47,8 +47,16 @@ export const WAIT_MS = 60_000;
 // page. `__whenPainted(test, what)` resolves with the time (from navigation) of the first animation frame
 // after `test()` holds: the frame that paints it. A DOM change is seen at once, not one frame late. It
 // fails when `test()` throws (what it waits for failed to show, e.g. a picture), or when `test()` has not
-// held within the bench's limit, with an error naming `what`.
+// held within the bench's limit, with an error naming `what`. `__downloadEnd(address, until)`: when the
+// latest download of `address` that ended by `until` got its last byte (from navigation), −1 for none: from
+// the page's resource timing, or for the file cache's downloads in its worker, which the page's timing does
+// not see, the worker's own (the bench build marks it as "file-cache-download <address>").
 export const PAGE_HELPERS = `
+window.__downloadEnd = (address, until = Infinity) => Math.max(
+  -1,
+  ...performance.getEntriesByName(address, "resource").map((e) => e.responseEnd).filter((t) => t <= until),
+  ...performance.getEntriesByName("file-cache-download " + address, "mark").map((e) => e.startTime).filter((t) => t <= until),
+);
 window.__whenPainted = (test, what = "what the measure waits for") => new Promise((resolve, reject) => {
   let done = false;
   const frame = () => requestAnimationFrame(() => resolve(performance.now()));
@@ -152,8 +160,7 @@ export function contentAfterReply(
     const answered = resources.filter((e) => e.name.includes(${JSON.stringify(reply)})).at(-1);
     const top = document.querySelector('${TOP}');
     const address = (${picture})?.getAttribute("data-url");
-    const downloaded = address ? resources.filter((e) => e.name === address).at(-1) : undefined;
-    const ready = Math.max(answered?.responseEnd ?? -1, downloaded?.responseEnd ?? -1);
+    const ready = Math.max(answered?.responseEnd ?? -1, address ? window.__downloadEnd(address, t) : -1);
     return {
       fromOpen: t - t0,
       afterReply: answered ? t - answered.responseEnd : -1,

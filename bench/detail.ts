@@ -150,8 +150,8 @@ const cachedImages: Measure = {
         const first = await ${paintedWithin(`${NONE_FAILED} && ${SHOWN_IMGS}.length > 0`, 30_000, "no picture showed")};
         const firstUrl = ${SHOWN_IMGS}[0].closest(".cached-image").getAttribute("data-url");
         const all = await ${paintedWithin(`${NONE_FAILED} && ${SHOWN_IMGS}.length === 40`, 60_000, "not all 40 pictures showed")};
-        const download = performance.getEntriesByType("resource").filter((e) => e.name === firstUrl).at(-1);
-        return { first: first - t0, all: all - t0, firstAfterDownload: download ? first - download.responseEnd : -1 };
+        const download = window.__downloadEnd(firstUrl);
+        return { first: first - t0, all: all - t0, firstAfterDownload: download < 0 ? -1 : first - download };
       })()`) as Promise<{ first: number; all: number; firstAfterDownload: number }>;
     const downloads = (from: number) =>
       standIn.ctx.log.slice(from).filter((e) => e.method === "GET" && e.url.startsWith("/image/sample/"))

@@ -24,7 +24,7 @@ export const homeMeasure: Measure = {
       const img = [...document.querySelectorAll(${JSON.stringify(`${SHOWN} .cached-image[data-state="shown"] img`)})]
         .find((i) => i.complete && i.naturalWidth > 0);
       const address = img?.closest(".cached-image")?.getAttribute("data-url");
-      const picture = resources.filter((e) => e.name === address).at(-1)?.responseEnd ?? -1;
+      const picture = address ? window.__downloadEnd(address, content) : -1;
       return { shell, sections, content, trips: replies.length, reply: replies.at(-1)?.responseEnd ?? -1, picture };
     })()`)) as {
       shell: number;

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningStandIn, startStandIn } from "../../stand-in/server";
 import { CACHE_LIMITS, type FileCache } from "./file_cache";
+import type { DownloadReply, DownloadRequest } from "./file_cache_fetch";
 import type { CacheIndex } from "./file_cache_index";
 import {
   createFileCache,
   type Download,
   DownloadError,
+  downloadsOffThread,
   type FileStore,
   fileNameOf,
   MemoryFileStore,
@@ -524,5 +526,100 @@ describe("web downloads against the stand-in", () => {
     const url = path ? `${standIn.url}${path}` : "http://127.0.0.1:1/x.png";
     await expect(webDownload(url, () => {})).rejects.toThrow(error);
     await expect(webDownload(url, () => {})).rejects.toBeInstanceOf(DownloadError);
+  });
+});
+
+describe("downloads in the download worker", () => {
+  /** A stand-in for the worker: it records what it is asked and answers as the test says. */
+  function fakeWorker() {
+    const asked: DownloadRequest[] = [];
+    const w = {
+      onmessage: null as ((ev: { data: DownloadReply }) => void) | null,
+      onerror: null as ((ev: { message: string }) => void) | null,
+      terminated: false,
+      postMessage: (m: DownloadRequest) => asked.push(m),
+      terminate() {
+        w.terminated = true;
+      },
+    };
+    return {
+      worker: w,
+      asked,
+      say: (m: DownloadReply) => w.onmessage?.({ data: m }),
+      fail: () => w.onerror?.({ message: "it broke" }),
+    };
+  }
+  const rig = () => {
+    const f = fakeWorker();
+    const here: string[] = [];
+    const download = downloadsOffThread(
+      () => f.worker as unknown as Worker,
+      async (url) => {
+        here.push(url);
+        return { blob: png(), contentType: "image/png" };
+      },
+    );
+    return { ...f, here, download };
+  };
+
+  it("downloads in this thread until the worker is up, then in the worker, with its progress", async () => {
+    const r = rig();
+    await r.download(A, () => {});
+    expect(r.here).toEqual([A]);
+    r.say({ ready: true });
+    const seen: [number, number | null][] = [];
+    const got = r.download(B, (n, t) => seen.push([n, t]));
+    expect(r.asked).toEqual([
+      { id: 1, url: B, limits: expect.objectContaining({ maxBytes: CACHE_LIMITS.maxBytes }) },
+    ]);
+    r.say({ id: 1, progress: [2, 4] });
+    const blob = png();
+    r.say({ id: 1, ok: true, download: { blob, contentType: "image/png" }, received: 4, total: 4 });
+    expect((await got).blob).toBe(blob);
+    expect(seen).toEqual([
+      [2, 4],
+      [4, 4],
+    ]);
+    expect(r.here).toEqual([A]);
+  });
+
+  it.each([
+    ["a described failure stays a DownloadError", true, DownloadError],
+    ["any other stays an Error the cache describes", false, Error],
+  ])("%s", async (_, described, kind) => {
+    const r = rig();
+    r.say({ ready: true });
+    const got = r.download(A, () => {});
+    r.say({ id: 1, ok: false, error: "The file could not be downloaded (HTTP 404).", described });
+    await expect(got).rejects.toThrow("HTTP 404");
+    await expect(got).rejects.toBeInstanceOf(kind);
+    expect((await got.catch((e) => e)) instanceof DownloadError).toBe(described);
+  });
+
+  it("a worker that stops fails its downloads with a description, and later ones run in this thread", async () => {
+    const r = rig();
+    r.say({ ready: true });
+    const got = r.download(A, () => {});
+    r.fail();
+    await expect(got).rejects.toBeInstanceOf(DownloadError);
+    await expect(got).rejects.toThrow(/could not be downloaded: the download worker stopped/);
+    expect(r.worker.terminated).toBe(true);
+    await r.download(B, () => {});
+    expect(r.here).toEqual([B]);
+  });
+
+  it("where no worker can be made, everything downloads in this thread", async () => {
+    const here: string[] = [];
+    const download = downloadsOffThread(
+      () => {
+        throw new Error("no workers here");
+      },
+      async (url) => {
+        here.push(url);
+        return { blob: png(), contentType: "image/png" };
+      },
+    );
+    await download(A, () => {});
+    expect(here).toEqual([A]);
   });
 });

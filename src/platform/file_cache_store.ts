@@ -12,19 +12,22 @@ import {
   type FileResult,
   type ProgressListener,
 } from "./file_cache";
+import {
+  type Download,
+  DownloadError,
+  type Downloader,
+  type DownloadReply,
+  type DownloadRequest,
+  FAIL,
+  fetchFile,
+  typeOf,
+} from "./file_cache_fetch";
 import { type CacheIndex, type CacheRow, memoryIndexOf } from "./file_cache_index";
+
+export { type Download, DownloadError, type Downloader, FAIL, typeOf };
 
 /** How long a downloaded file waits for others to be stored with it, in milliseconds. */
 export const STORE_DELAY_MS = 150;
-
-/** What a downloader hands back; it throws `DownloadError` with a description on failure. */
-export interface Download {
-  blob: Blob;
-  contentType: string;
-}
-export type Downloader = (url: string, onProgress: ProgressListener) => Promise<Download>;
-
-export class DownloadError extends Error {}
 
 /** Where the files themselves are kept. */
 export interface FileStore {
@@ -34,8 +37,6 @@ export interface FileStore {
   remove(name: string): Promise<void>;
   list(): Promise<string[]>;
 }
-
-export const FAIL = "The file could not be downloaded";
 
 /** Checks an address; returns a description of what is wrong, or null when it can be downloaded. */
 export function addressProblem(url: unknown): string | null {
@@ -63,10 +64,6 @@ export async function fileNameOf(url: string): Promise<string> {
   let h = 0xcbf29ce484222325n;
   for (const b of bytes) h = BigInt.asUintN(64, (h ^ BigInt(b)) * 0x100000001b3n);
   return h.toString(16).padStart(16, "0");
-}
-
-export function typeOf(contentType: string): string {
-  return contentType.split(";")[0].trim().toLowerCase();
 }
 
 function accepted(contentType: string, accept: readonly string[] | undefined): boolean {
@@ -487,64 +484,79 @@ export async function openMemoryIndex(): Promise<CacheIndex> {
 
 // ---- downloads ----
 
-/** In the browser: fetch, read as a stream for the progress. */
-export const webDownload: Downloader = async (url, onProgress) => {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const idle = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => abort.abort(), CACHE_LIMITS.idleTimeout);
+/** In the browser: fetch, read as a stream for the progress (in this thread). */
+export const webDownload: Downloader = (url, onProgress) => fetchFile(url, onProgress, CACHE_LIMITS);
+
+/** Bench builds: the mark "file-cache-download <url>" at the end of the latest download of `url`. */
+function markDownloadEnd(url: string, end: number): void {
+  const name = `file-cache-download ${url}`;
+  performance.clearMarks(name);
+  performance.mark(name, { startTime: Math.max(0, end - performance.timeOrigin) });
+}
+
+/**
+ * Downloads in the download worker, so that forty pictures on their way do not fill this thread with their
+ * network tasks while the first of them waits to be shown; `here` while the worker starts, and where it
+ * cannot run (or stopped). `start` makes the worker; it is called once, at once.
+ */
+export function downloadsOffThread(start: () => Worker, here: Downloader = webDownload): Downloader {
+  const waiting = new Map<
+    number,
+    { url: string; resolve(d: Download): void; reject(e: Error): void; onProgress: ProgressListener }
+  >();
+  let next = 1;
+  let worker: Worker | null = null;
+  let up = false;
+  const stopped = (why: string) => {
+    worker?.terminate();
+    worker = null;
+    up = false;
+    for (const w of waiting.values()) w.reject(new DownloadError(`${FAIL}: ${why}.`));
+    waiting.clear();
   };
-  idle();
   try {
-    let res: Response;
-    try {
-      // This cache is the only cache: the browser's own is bypassed.
-      res = await fetch(url, { cache: "no-store", signal: abort.signal });
-    } catch {
-      throw new DownloadError(
-        abort.signal.aborted ? `${FAIL}: the server did not answer.` : `${FAIL}: the connection failed.`,
-      );
-    }
-    if (!res.ok) throw new DownloadError(`${FAIL} (HTTP ${res.status}).`);
-    const contentType = res.headers.get("content-type") ?? "";
-    const lengthHeader = Number(res.headers.get("content-length"));
-    const total = Number.isFinite(lengthHeader) && lengthHeader > 0 ? lengthHeader : null;
-    if (total !== null && total > CACHE_LIMITS.maxBytes) {
-      abort.abort();
-      throw new DownloadError(`${FAIL}: the file is too large.`);
-    }
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    let received = 0;
-    if (res.body) {
-      const reader = res.body.getReader();
-      try {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          idle();
-          chunks.push(value as Uint8Array<ArrayBuffer>);
-          received += value.length;
-          if (received > CACHE_LIMITS.maxBytes) {
-            abort.abort();
-            throw new DownloadError(`${FAIL}: the file is too large.`);
-          }
-          onProgress(received, total);
-        }
-      } catch (e) {
-        if (e instanceof DownloadError) throw e;
-        throw new DownloadError(
-          abort.signal.aborted
-            ? `${FAIL}: the server stopped answering.`
-            : `${FAIL}: the connection broke off.`,
-        );
+    worker = start();
+    worker.onmessage = (ev: MessageEvent<DownloadReply>) => {
+      const m = ev.data;
+      if ("ready" in m) {
+        up = true;
+        return;
       }
-    }
-    return { blob: new Blob(chunks, { type: typeOf(contentType) }), contentType };
-  } finally {
-    clearTimeout(timer);
+      const w = waiting.get(m.id);
+      if (!w) return;
+      if ("progress" in m) {
+        w.onProgress(...m.progress);
+        return;
+      }
+      waiting.delete(m.id);
+      if (m.ok) {
+        // For the bench: the page's own resource timing does not see the worker's downloads.
+        if (import.meta.env.VITE_IMAGE_CHECK && m.end !== undefined) markDownloadEnd(w.url, m.end);
+        if (m.received > 0) w.onProgress(m.received, m.total);
+        w.resolve(m.download);
+      } else {
+        w.reject(m.described ? new DownloadError(m.error) : new Error(m.error));
+      }
+    };
+    worker.onerror = (ev) => {
+      console.log(`file cache: downloads in this thread (${ev.message || "the download worker failed"})`);
+      stopped("the download worker stopped");
+    };
+  } catch (e) {
+    console.log(`file cache: downloads in this thread (${why(e)})`);
+    worker = null;
   }
-};
+  return (url, onProgress) => {
+    if (!worker || !up) return here(url, onProgress);
+    const w = worker;
+    const id = next++;
+    return new Promise<Download>((resolve, reject) => {
+      waiting.set(id, { url, resolve, reject, onProgress });
+      const limits = { maxBytes: CACHE_LIMITS.maxBytes, idleTimeout: CACHE_LIMITS.idleTimeout };
+      w.postMessage({ id, url, limits } satisfies DownloadRequest);
+    });
+  };
+}
 
 const device = () => import("./file_cache_device");
 
@@ -557,6 +569,13 @@ export function appFileCache(): FileCache {
     // On the phone: the native HTTP stack, so an image host need not allow the app's origin.
     download: isNative
       ? (url, onProgress) => device().then((d) => d.nativeDownload(url, onProgress))
-      : webDownload,
+      : typeof Worker === "undefined"
+        ? webDownload
+        : downloadsOffThread(
+            () =>
+              new Worker(new URL("./file_cache_download.worker.ts", import.meta.url), {
+                type: "module",
+              }),
+          ),
   });
 }
