@@ -42,20 +42,51 @@ export function ThreeRotatingDots(p: LoadingProps) {
   return threeDots("rotate", p);
 }
 
+/** The three arcs: radius (of 40), one turn's time, and turning back. */
+const ARCS = [
+  { r: 17, ms: 1200, back: false },
+  { r: 12, ms: 900, back: true },
+  { r: 7, ms: 700, back: false },
+];
+
+const TURN: Keyframe[] = [{ transform: "rotate(0deg)" }, { transform: "rotate(360deg)" }];
+
+/**
+ * Starts an arc turning, through the Web Animations API: a CSS animation would send the page an
+ * animationstart event and one animationiteration event a turn, each handled by React's root listener
+ * (forty placeholders on their way: a hundred and twenty events at once, and more every second); this
+ * sends none. One function per arc, so a render does not restart it; cancelled when the arc goes (an
+ * endless animation would keep its element alive).
+ */
+const turning = ARCS.map(({ ms, back }) => (el: HTMLElement | null) => {
+  if (!el || typeof el.animate !== "function") return;
+  const a = el.animate(TURN, {
+    duration: ms,
+    iterations: Number.POSITIVE_INFINITY,
+    direction: back ? "reverse" : "normal",
+  });
+  return () => {
+    // Cancelling rejects its `finished`, which nobody waits for.
+    a.finished.catch(() => undefined);
+    a.cancel();
+  };
+});
+
 /**
  * Three arcs on circles of different radius turning at different speeds (image placeholders). The arcs
- * are bordered boxes turned by CSS transforms, which the compositor animates without repainting the page
- * on every frame (many placeholders show at once in a list of tiles).
+ * are bordered boxes turned by transforms, which the compositor animates without repainting the page on
+ * every frame (many placeholders show at once in a list of tiles).
  */
 export function ThreeArchedCircle(p: LoadingProps) {
   const w = Math.max(1.5, p.size / 14);
   return (
     <span {...box("arcs", p)}>
-      {[17, 12, 7].map((r, i) => {
+      {ARCS.map(({ r }, i) => {
         const radius = (r / 40) * p.size;
         return (
           <i
             key={r}
+            ref={turning[i]}
             className={`arc arc${i}`}
             style={{ inset: p.size / 2 - radius - w / 2, borderWidth: w }}
           />
