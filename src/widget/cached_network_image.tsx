@@ -117,10 +117,12 @@ export function CachedNetworkImage({
         // `keep` counted this view.
         if (shown) pictureMemory.letGo(shown);
         shown = entry;
-        // Shown in this task: a render React schedules runs as a posted message, which the browser runs
-        // after the network's pending tasks, so with many pictures on their way the first would wait
-        // for the last one's bytes.
-        flushSync(() => setView({ state: "shown", url, entry }));
+        const next: View = { state: "shown", url, entry };
+        // A download is shown in this task: a render React schedules runs as a posted message, which
+        // the browser runs after its pending network tasks, so with many pictures on their way the first
+        // would wait for the last one's bytes. Kept copies come back together and show in one render.
+        if (r.file.fromCache) setView(next);
+        else flushSync(() => setView(next));
       } else if (!shown) {
         setView({ state: "failed", url, error: r.error });
       }
