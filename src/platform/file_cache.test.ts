@@ -436,6 +436,45 @@ describe("file cache: shown first, stored behind", () => {
     expect(await index.get(A)).not.toBeNull();
   });
 
+  it("a device that never kept a file downloads without listing the folder; one that has lists it", async () => {
+    const index = await openMemoryIndex();
+    const store = new MemoryFileStore();
+    Object.defineProperty(store, "persistent", { value: true });
+    let noted = false;
+    const listings: string[] = [];
+    const downloads: string[] = [];
+    const start = () =>
+      createFileCache({
+        openIndex: async () => index,
+        openStore: async () => store,
+        // The folder's listing never ends on the first start (a storage that is slow to start).
+        listStored: () => {
+          listings.push(noted ? "kept" : "none");
+          return noted ? store.list() : new Promise<never>(() => {});
+        },
+        keptMark: { kept: () => noted, note: (k) => void (noted = k) },
+        download: async (url) => {
+          downloads.push(url);
+          return { blob: png(), contentType: "image/png" };
+        },
+      });
+    const first = start();
+    expect((await first.get(A)).ok).toBe(true);
+    expect(listings).toEqual([]);
+    expect(noted).toBe(false);
+    await first.whenStored();
+    expect(noted).toBe(true);
+
+    // After a restart the kept file is looked up (the folder is listed) and read back, not downloaded.
+    const next = start();
+    const again = await next.get(A);
+    expect(again.ok && again.file.fromCache).toBe(true);
+    expect(listings).toEqual(["kept"]);
+    expect(downloads).toEqual([A]);
+    await next.empty();
+    expect(noted).toBe(false);
+  });
+
   it.each([
     ["before the file is written", "write"],
     ["between the file's write and its row's", "putAll"],

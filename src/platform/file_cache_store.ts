@@ -89,6 +89,12 @@ export interface FileCacheDeps {
    * been kept, null (or missing) when unknown: then every get waits for the index.
    */
   listStored?: () => Promise<string[] | null>;
+  /**
+   * Whether this device's cache has ever kept a file (a note that outlives the page): false spares the
+   * folder's listing, which can take a second while the storage starts, so a first start downloads at
+   * once. Missing: unknown, the folder is listed.
+   */
+  keptMark?: { kept(): boolean; note(kept: boolean): void };
   download: Downloader;
   now?: () => number;
   limits?: Partial<typeof CACHE_LIMITS>;
@@ -148,6 +154,8 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
     // from an interrupted store.
     if (!store.persistent && index.storage !== "memory") await index.clear();
     const o: Opened = { index, store, names: new Set(await store.list()) };
+    // Files kept by an earlier version, which noted nothing.
+    if (store.persistent && o.names.size > 0) deps.keptMark?.note(true);
     await deleteFiles(o, await index.evict(now() - limits.maxUnused, limits.maxFiles));
     if (store.persistent) {
       const known = new Set(await index.files());
@@ -173,6 +181,7 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
   /** The names of the files that may be kept: the store's once open, else those of earlier sessions. */
   function keptNames(): Promise<Set<string> | null> {
     if (opened) return Promise.resolve(opened.names);
+    if (!earlier && deps.keptMark && !deps.keptMark.kept()) earlier = Promise.resolve(new Set<string>());
     earlier ??= (deps.listStored?.() ?? Promise.resolve(null)).then(
       (names) => (names ? new Set(names) : null),
       () => null,
@@ -278,6 +287,7 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
           validFor: file.validFor,
         })),
       );
+      if (o.store.persistent && written.length > 0) deps.keptMark?.note(true);
     } catch (e) {
       console.log(`file cache: ${written.length} files not indexed (${why(e)})`);
       await deleteFiles(
@@ -443,6 +453,7 @@ export function createFileCache(deps: FileCacheDeps): FileCache {
         await storing;
         const o = await ready();
         await deleteFiles(o, await o.index.clear());
+        deps.keptMark?.note(false);
       } catch (e) {
         console.log(`file cache: empty failed (${why(e)})`);
       }
@@ -560,12 +571,38 @@ export function downloadsOffThread(start: () => Worker, here: Downloader = webDo
 
 const device = () => import("./file_cache_device");
 
+/** The page's local storage key of the note that the cache has kept files. */
+export const KEPT_KEY = "file-cache-kept";
+
+/** A yes/no note in the page's local storage; where there is none, "kept" (the folder is listed). */
+function storageMark(key: string): { kept(): boolean; note(kept: boolean): void } {
+  return {
+    kept() {
+      try {
+        const storage = globalThis.localStorage;
+        return !storage || storage.getItem(key) !== null;
+      } catch {
+        return true;
+      }
+    },
+    note(kept) {
+      try {
+        if (kept) globalThis.localStorage?.setItem(key, "1");
+        else globalThis.localStorage?.removeItem(key);
+      } catch {
+        // Not noted: the folder is listed next time.
+      }
+    },
+  };
+}
+
 /** The app's file cache over the device's storage and downloads. */
 export function appFileCache(): FileCache {
   return createFileCache({
     openIndex: () => device().then((d) => d.openIndex()),
     openStore: (storage) => device().then((d) => d.openStore(storage)),
     listStored: () => device().then((d) => d.listStored()),
+    keptMark: storageMark(KEPT_KEY),
     // On the phone: the native HTTP stack, so an image host need not allow the app's origin.
     download: isNative
       ? (url, onProgress) => device().then((d) => d.nativeDownload(url, onProgress))
