@@ -452,7 +452,12 @@ describe("file cache: shown first, stored behind", () => {
           listings.push(noted ? "kept" : "none");
           return noted ? store.list() : new Promise<never>(() => {});
         },
-        keptMark: { kept: () => noted, note: (k) => void (noted = k) },
+        keptMark: {
+          kept: () => noted,
+          note: (k) => {
+            noted = k;
+          },
+        },
         download: async (url) => {
           downloads.push(url);
           return { blob: png(), contentType: "image/png" };
