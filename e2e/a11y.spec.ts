@@ -3,25 +3,9 @@
 
 import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 type Opened = { page: Page; app: AppHelpers; standIn: RunningStandIn };
-
-const listing = (page: Page, props: object) =>
-  page.evaluate(
-    (p) => (window as unknown as { __listingCheck: { open(p: object): void } }).__listingCheck.open(p),
-    props,
-  );
-const pwp = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __listingCheck: { pwp(f: string): void } }).__listingCheck.pwp(""),
-  );
-
-async function shell({ page, app }: Opened): Promise<void> {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => "__listingCheck" in window);
-}
 
 /** Drawn colours of a page whose contrast is below 4.5:1, kept as drawn. */
 const drawn = (...elements: string[]): Accepted[] =>
@@ -29,26 +13,17 @@ const drawn = (...elements: string[]): Accepted[] =>
 
 /** A signed-in member's shell with `name` pushed over it, once its content shows. */
 async function memberPage(o: Opened, name: string, props: Record<string, unknown> = {}): Promise<void> {
-  await signIn(o.page, o.standIn, "1001");
-  await shell(o);
-  await pushPage(o.page, name, props);
-  await expect(o.app.top().locator(`[data-page="${name}"]`)).toHaveAttribute("data-state", "shown", {
-    timeout: 10_000,
-  });
+  await o.app.openPage(name, props, { member: "1001" });
   await expect(o.app.top().locator('.cached-image[data-state="loading"]')).toHaveCount(0, {
     timeout: 20_000,
   });
 }
 
-async function estore(o: Opened): Promise<void> {
-  await shell(o);
-  await o.app.top().locator('[data-tab="titleLEstore"]').click();
-  await expect(o.app.top().locator('[data-page="HomePage"][data-state="2"]')).toBeVisible();
-}
+const estore = (o: Opened) => o.app.openShell({ tab: "estore" });
 
 async function categoryListing(o: Opened): Promise<void> {
-  await shell(o);
-  await listing(o.page, { requestType: "category", category_id: '{"category_id":["1"]}' });
+  await o.app.openShell();
+  await o.app.listing.open({ requestType: "category", category_id: '{"category_id":["1"]}' });
   // The shell's home page fetches its pictures at the same time: give the listing's first one a while.
   await expect(o.app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible({
     timeout: 20_000,
@@ -74,17 +49,17 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
   {
     name: "home page",
     open: async (o) => {
-      await shell(o);
+      await o.app.openShell();
       await expect(o.app.top().locator('[data-page="HomePage"] img').first()).toBeVisible();
     },
   },
   { name: "e-store page", open: estore },
   {
     name: "offline page",
-    open: async ({ page, app, standIn }) => {
-      await shell({ page, app, standIn });
+    open: async ({ app }) => {
+      await app.openShell();
       await app.fakes((f) => f.connectivity.set("none"));
-      await app.fakes((f) => void f.navigator.pushNamed("/offline"));
+      await app.pushRoute("/offline");
       await expect(app.top().locator('[data-page="Offline"]')).toBeVisible();
     },
   },
@@ -127,15 +102,15 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
   {
     name: "purchase-with-purchase page",
     open: async (o) => {
-      await shell(o);
-      await pwp(o.page);
+      await o.app.openShell();
+      await o.app.listing.pwp("");
       await expect(o.app.top().locator("[data-product]").first()).toBeVisible();
     },
   },
   {
     name: "product page",
     open: async (o) => {
-      await shell(o);
+      await o.app.openShell();
       await o.app.fakes((f) => void f.push.tap({ data: { direct_type: "product", parameter_value: "102" } }));
       await expect(o.app.top().locator('[data-page="ProductDetail"][data-state="shown"]')).toBeVisible();
     },
@@ -143,13 +118,8 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
   {
     name: "campaign page",
     open: async (o) => {
-      await shell(o);
-      await o.page.evaluate(() =>
-        (window as unknown as { __listingCheck: { campaign(p: object): void } }).__listingCheck.campaign({
-          requestType: "campaign",
-          campaign_id: "4",
-        }),
-      );
+      await o.app.openShell();
+      await o.app.listing.campaign({ requestType: "campaign", campaign_id: "4" });
       await expect(o.app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible({
         timeout: 20_000,
       });
@@ -158,10 +128,8 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
   {
     name: "brand list",
     open: async (o) => {
-      await shell(o);
-      await o.page.evaluate(() =>
-        (window as unknown as { __listingCheck: { brands(f: string): void } }).__listingCheck.brands(""),
-      );
+      await o.app.openShell();
+      await o.app.listing.brands("");
       await expect(o.app.top().locator('.brand-row [data-state="shown"]').first()).toBeVisible({
         timeout: 20_000,
       });
@@ -170,12 +138,8 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
   {
     name: "promotion page",
     open: async (o) => {
-      await shell(o);
-      await o.page.evaluate(() =>
-        (window as unknown as { __listingCheck: { promotion(f: string): void } }).__listingCheck.promotion(
-          "",
-        ),
-      );
+      await o.app.openShell();
+      await o.app.listing.promotion("");
       await expect(o.app.top().locator('.promotion-banner [data-state="shown"]').first()).toBeVisible({
         timeout: 20_000,
       });
@@ -196,8 +160,7 @@ const pages: { name: string; open(o: Opened): Promise<void>; accepted?: Accepted
     name: "member-code dialog",
     accepted: drawn(".mc-header-text", ".mc-title", ".mc-points"),
     open: async (o) => {
-      await signIn(o.page, o.standIn, "1001");
-      await shell(o);
+      await o.app.openShell({ member: "1001" });
       await o.app.top().getByLabel("Member code").click();
       await expect(o.app.top().locator(".mc-dialog .mc-qr-image")).toBeVisible();
     },

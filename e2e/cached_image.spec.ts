@@ -33,7 +33,7 @@ test("an image shown twice, again, and after a reload is fetched from the stand-
 }) => {
   const path = "/image/sample/tile-red.png";
   const url = `${standIn.url}${path}`;
-  const gets = () => standIn.ctx.log.filter((e) => e.method === "GET" && e.url === path).length;
+  const gets = () => standIn.gets(path).length;
   const shownImages = () => app.top().locator('.cached-image[data-state="shown"] img');
 
   await app.open();

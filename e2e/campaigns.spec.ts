@@ -2,8 +2,7 @@
 // promotion banner to a campaign's products and their pages, the brands grouped by first character and
 // paged twenty at a time, a failed brand page and its retry, and the back controls by origin.
 // Screenshots go to test-results/campaigns/.
-import type { Request, Route } from "@playwright/test";
-import type { CampaignProps } from "../src/screen/campaign/campaign";
+import type { Route } from "@playwright/test";
 import { brands } from "../stand-in/catalog";
 import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
@@ -11,32 +10,6 @@ import { type AppHelpers, expect, type Page, test } from "./fixtures";
 const PICTURES = { timeout: 20_000 };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/campaigns/${name}.png` });
-
-async function start(page: Page, app: AppHelpers) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => "__listingCheck" in window);
-}
-
-type Check = { campaign(p: CampaignProps): void; brands(f: string): void; promotion(f: string): void };
-const check = (page: Page) => ({
-  campaign: (p: CampaignProps) =>
-    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.campaign(q), p),
-  brands: (f: string) =>
-    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.brands(q), f),
-  promotion: (f: string) =>
-    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.promotion(q), f),
-});
-
-/** The bodies of the requests to an endpoint, in order, as the app sends them. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on("request", (r: Request) => {
-    if (r.method() === "POST" && r.url().endsWith(`/api/rest/${path}`))
-      bodies.push(JSON.parse(r.postData() ?? "{}"));
-  });
-  return bodies;
-}
 
 /** Scrolls a page's list to its end and lets go, as a pull up past the end. */
 const pullUp = (app: AppHelpers, scroller: string) =>
@@ -54,9 +27,9 @@ test("the home page's promotion banner opens the promotions, and a campaign ther
   app,
 }) => {
   test.setTimeout(60_000);
-  const lists = bodiesOf(page, "list/getlistcampaign");
-  const pages = bodiesOf(page, "list/getcampaign");
-  await start(page, app);
+  const lists = app.bodiesOf("list/getlistcampaign");
+  const pages = app.bodiesOf("list/getcampaign");
+  await app.openShell();
   const home = app.top().locator('[data-page="Myhome"]');
   await expect(home).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
   const banner = home
@@ -108,8 +81,8 @@ test("a campaign with a countdown shows it as its header; its sort button opens 
   page,
   app,
 }) => {
-  await start(page, app);
-  await check(page).campaign({ requestType: "campaign", campaign_id: "1", pageFrom: "drawer" });
+  await app.openShell();
+  await app.listing.campaign({ requestType: "campaign", campaign_id: "1", pageFrom: "drawer" });
   const campaign = campaignPage(app);
   await expect(campaign).toHaveAttribute("data-state", "shown");
   await expect(campaign.locator(".page-appbar-title")).toHaveText("Year-End Health Fair");
@@ -138,9 +111,9 @@ test("a campaign whose listing fails shows an empty title, no header and the fai
   await page.route("**/api/rest/list/getcampaign", (r: Route) =>
     fail ? r.fulfill({ status: 500, body: "{}" }) : r.fallback(),
   );
-  const pages = bodiesOf(page, "list/getcampaign");
-  await start(page, app);
-  await check(page).campaign({ requestType: "campaign", campaign_id: "1" });
+  const pages = app.bodiesOf("list/getcampaign");
+  await app.openShell();
+  await app.listing.campaign({ requestType: "campaign", campaign_id: "1" });
   const campaign = campaignPage(app);
   await expect(campaign).toHaveAttribute("data-state", "failed");
   await expect(campaign.locator(".page-appbar-title")).toHaveText("");
@@ -160,10 +133,10 @@ test("the brand list groups by first character, pages twenty at a time and opens
   app,
 }) => {
   test.setTimeout(60_000);
-  const asked = bodiesOf(page, "brandlist");
-  const listings = bodiesOf(page, "list/brand");
-  await start(page, app);
-  await check(page).brands("estore_brand");
+  const asked = app.bodiesOf("brandlist");
+  const listings = app.bodiesOf("list/brand");
+  await app.openShell();
+  await app.listing.brands("estore_brand");
   const list = brandPage(app);
   await expect(list).toHaveAttribute("data-state", "shown");
   await expect(list.locator(".page-appbar-title")).toHaveText("Brand List");
@@ -200,15 +173,15 @@ test("a brand page that comes back failed: the first shows the error view, a fur
   page,
   app,
 }) => {
-  const asked = bodiesOf(page, "brandlist");
+  const asked = app.bodiesOf("brandlist");
   let failing: string | null = "1";
   await page.route("**/api/rest/brandlist", async (r: Route) => {
     const body = JSON.parse(r.request().postData() ?? "{}");
     if (body.page === failing) await r.fulfill({ status: 500, contentType: "application/json", body: "{}" });
     else await r.fallback();
   });
-  await start(page, app);
-  await check(page).brands("");
+  await app.openShell();
+  await app.listing.brands("");
   const list = brandPage(app);
   await expect(list).toHaveAttribute("data-state", "failed");
   await expect(list.locator(".failure-view")).toBeVisible();
@@ -240,9 +213,9 @@ test("the promotion page sends one campaign-list request however far it is pulle
   await page.route("**/api/rest/list/getlistcampaign", (r: Route) =>
     empty ? r.fulfill({ json: { data: [] } }) : r.fallback(),
   );
-  const lists = bodiesOf(page, "list/getlistcampaign");
-  await start(page, app);
-  await check(page).promotion("");
+  const lists = app.bodiesOf("list/getlistcampaign");
+  await app.openShell();
+  await app.listing.promotion("");
   const promotions = promotionPage(app);
   await expect(promotions.locator(".promotion-banner")).toHaveCount(4);
   // room to pull past the end
@@ -257,7 +230,7 @@ test("the promotion page sends one campaign-list request however far it is pulle
   await expect(promotions.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
 
   empty = true;
-  await check(page).promotion("");
+  await app.listing.promotion("");
   const second = promotionPage(app);
   await expect(second).toHaveAttribute("data-state", "shown");
   await expect(second.locator(".promotion-banner")).toHaveCount(0);
@@ -300,11 +273,11 @@ test.describe("back controls by origin", () => {
   ];
   for (const c of cases) {
     test(`${c.page} from ${JSON.stringify(c.from)}, ${c.control}`, async ({ page, app }) => {
-      await start(page, app);
+      await app.openShell();
       if (c.page === "Campaign")
-        await check(page).campaign({ requestType: "campaign", campaign_id: "2", pageFrom: c.from });
-      else if (c.page === "BrandList") await check(page).brands(c.from);
-      else await check(page).promotion(c.from);
+        await app.listing.campaign({ requestType: "campaign", campaign_id: "2", pageFrom: c.from });
+      else if (c.page === "BrandList") await app.listing.brands(c.from);
+      else await app.listing.promotion(c.from);
       const view = app.top().locator(`[data-page="${c.page}"]`);
       await expect(view).toHaveAttribute("data-state", "shown");
       if (c.control === "key") await page.goBack();
@@ -333,12 +306,12 @@ test.describe("back controls by origin", () => {
     page,
     app,
   }) => {
-    await start(page, app);
+    await app.openShell();
     for (const [from, waits] of [
       ["drawer", false],
       ["corporate", true],
     ] as const) {
-      await check(page).campaign({ requestType: "campaign", campaign_id: "4", pageFrom: from });
+      await app.listing.campaign({ requestType: "campaign", campaign_id: "4", pageFrom: from });
       const view = campaignPage(app);
       await expect(view.locator("[data-product]").first()).toBeVisible();
       await view.locator(".listing-scroll").evaluate((el) => el.scrollTo({ top: 400 }));
@@ -372,8 +345,8 @@ test.describe("back controls by origin", () => {
     page,
     app,
   }) => {
-    await start(page, app);
-    await check(page).brands("estore");
+    await app.openShell();
+    await app.listing.brands("estore");
     const view = brandPage(app);
     await expect(view.locator(".brand-row")).toHaveCount(20);
     await view.locator(".brand-list-scroll").evaluate((el) => el.scrollTo({ top: 399 }));

@@ -106,8 +106,7 @@ test.describe("the cart", () => {
   test("a guest sees the log-in page inside the cart, on the tab page and the stand-alone page", async ({
     app,
   }) => {
-    await app.openShell();
-    const cart = await app.push("Cartlist", { loadData: true, pageFrom: "productDetail" });
+    const cart = await app.openPage("Cartlist", { loadData: true, pageFrom: "productDetail" });
     await expect(cart.locator('[data-page="MyApp"]')).toBeVisible();
     await expect(cart.locator(".cart-bottom-bar")).toContainText("Selected Items:");
     await app.pushRoute("/cart");
@@ -118,8 +117,7 @@ test.describe("the cart", () => {
 
   test("a change whose answer fails keeps the cart and says so", async ({ page, app, standIn }) => {
     seedCart(standIn, [201, null, 1], [102, 5021, 1]);
-    await app.openShell({ member: MEMBER });
-    await app.pushRoute("/cart");
+    await app.openRoute("/cart", { member: MEMBER });
     const cart = app.top().locator('[data-page="Mycart"]');
     const lines = cart.locator(".cart-line");
     await expect(lines).toHaveCount(2);
@@ -157,8 +155,7 @@ test.describe("the cart", () => {
     const cart = cartOf(standIn.ctx, MEMBER);
     // The catalogue's 24 generated products, again and again, as lines of their own.
     for (let i = 0; i < 3000; i++) cart.put(1101 + (i % 24), null, 1);
-    await app.openShell({ member: MEMBER });
-    await app.pushRoute("/cart");
+    await app.openRoute("/cart", { member: MEMBER });
     const tab = app.top().locator('[data-page="Mycart"]');
     await expect(tab).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
     const lines = tab.locator(".cart-line");
@@ -235,8 +232,7 @@ test.describe("the store menu and the earlier cart page", () => {
     standIn,
   }) => {
     seedCart(standIn, [201, null, 2], [102, 5021, 1]);
-    await app.openShell({ member: MEMBER });
-    await app.pushRoute("/product");
+    await app.openRoute("/product", { member: MEMBER });
     const menu = app.top().locator('[data-page="Product"]');
     await expect(menu).toHaveAttribute("data-state", "shown");
     await expect(menu.locator(".menu-store")).toHaveText("Branch 1 Petaling Jaya Cafe");
@@ -295,8 +291,7 @@ test.describe("the store menu and the earlier cart page", () => {
 
   test("a double tap on the earlier cart's Delete sends one delete", async ({ page, app, standIn }) => {
     seedCart(standIn, [201, null, 2], [102, 5021, 1]);
-    await app.openShell({ member: MEMBER });
-    const earlier = await app.push("CartList", { origin: "product", text: "" });
+    const earlier = await app.openPage("CartList", { origin: "product", text: "" }, { member: MEMBER });
     await swipeTowardStart(page, earlier.locator(".summary-line").nth(0));
     await earlier
       .getByRole("button", { name: /^Delete / })
@@ -307,8 +302,7 @@ test.describe("the store menu and the earlier cart page", () => {
   });
 
   test("the earlier cart page shows the empty-cart picture for an empty cart", async ({ app }) => {
-    await app.openShell({ member: MEMBER });
-    const earlier = await app.push("CartList", { origin: "", text: "" });
+    const earlier = await app.openPage("CartList", { origin: "", text: "" }, { member: MEMBER });
     await expect(earlier.locator(".earlier-empty-text")).toHaveText("Your shopping cart is empty!");
     await expect(earlier.locator('.earlier-empty-picture [data-state="shown"]')).toBeVisible();
     await earlier.getByRole("button", { name: "back" }).click();

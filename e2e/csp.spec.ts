@@ -8,19 +8,12 @@ test("the app runs under its Content-Security-Policy, which refuses inline scrip
   page.on("console", (m) => {
     if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
   });
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+  await app.openShell();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
   // pictures through the file cache (its worker and SQLite), from the stand-in's own port
-  await page.waitForFunction(() => "__listingCheck" in window);
-  await page.evaluate(() =>
-    (window as unknown as { __listingCheck: { open(p: object): void } }).__listingCheck.open({
-      requestType: "category",
-      category_id: '{"category_id":["1"]}',
-    }),
-  );
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["1"]}' });
   await expect(app.top().locator('[data-product] [data-state="shown"]').first()).toBeVisible({
     timeout: 15_000,
   });

@@ -3,7 +3,7 @@
 // asks again and shows the list; an empty answer still shows the no-data text. Screenshots go to
 // test-results/failed-listings/.
 import type { Route } from "@playwright/test";
-import { expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { expect, type Page, test } from "./fixtures";
 import { halfwayServer } from "./halfway";
 
 const shot = (page: Page, name: string) =>
@@ -58,13 +58,9 @@ for (const p of PAGES) {
               r.fulfill({ status: 200, contentType: "text/html", body: "<html><body>Sign in</body></html>" }),
             { times: 1 },
           );
-        await signIn(page, standIn);
-        await app.open();
-        await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
+        await app.openShell({ member: "1001" });
         if (fault === "a stalled reply") await app.fakes((f) => f.network.setIdleLimit(1500));
-        await pushPage(page, p.name, p.props);
-        const listing = app.top().locator(`[data-page="${p.name}"]`);
-        await expect(listing).toHaveAttribute("data-state", "failed", { timeout: 10_000 });
+        const listing = await app.push(p.name, p.props, { state: "failed" });
         if (halfway) expect(halfway.cut()).toBe(1);
         const failure = listing.getByRole("alert");
         await expect(failure).toContainText("No data is found!");
@@ -91,15 +87,9 @@ for (const p of PAGES) {
   test(`${p.name}: an answer without entries shows the no-data text, no failure view`, async ({
     page,
     app,
-    standIn,
   }) => {
     await page.route(`**/api/rest/${p.path}`, (r: Route) => r.fulfill({ json: EMPTY[p.name] }));
-    await signIn(page, standIn);
-    await app.open();
-    await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-    await pushPage(page, p.name, p.props);
-    const listing = app.top().locator(`[data-page="${p.name}"]`);
-    await expect(listing).toHaveAttribute("data-state", "shown");
+    const listing = await app.openPage(p.name, p.props, { member: "1001" });
     await expect(listing.locator(".page-no-data")).toHaveText("No data is found!");
     await expect(listing.getByRole("alert")).toHaveCount(0);
     await expect(listing.locator(p.rows)).toHaveCount(0);

@@ -2,6 +2,7 @@
 // phone-sized Chromium page. Helpers look only at the top page (covered pages stay in the DOM).
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { Fakes } from "../src/testing/fakes";
+import type { ListingCheck } from "../src/testing/listing_check";
 import type { RequestLogEntry } from "../stand-in/context";
 import { findMember } from "../stand-in/members";
 import { type RunningStandIn, startStandIn } from "../stand-in/server";
@@ -59,9 +60,28 @@ export interface AppHelpers {
   pushRoute(route: string): Promise<void>;
   /** The bodies of the app's POSTs to `path` under /api/rest/ from now on, in the order they go out. */
   bodiesOf(path: string): Record<string, unknown>[];
+  /** Opens the listing pages (and signs in) the way the pages leading to them do. */
+  listing: ListingHelpers;
   /** Runs `fn` against the test fakes (window.__fakes) in the page, with `arg` (a JSON value) beside them. */
   fakes<T, A = undefined>(fn: (f: Fakes, arg: A) => T | Promise<T>, arg?: A): Promise<T>;
 }
+
+/** The listing pages' test hook (`window.__listingCheck`), each call once the hook is installed. */
+export type ListingHelpers = {
+  [K in keyof ListingCheck]: (
+    ...args: Parameters<ListingCheck[K]>
+  ) => Promise<Awaited<ReturnType<ListingCheck[K]>>>;
+};
+const LISTING_CALLS: Record<keyof ListingCheck, true> = {
+  open: true,
+  pwp: true,
+  filter: true,
+  child: true,
+  campaign: true,
+  brands: true,
+  promotion: true,
+  signIn: true,
+};
 
 /** The requests a stand-in answered, of a stretch of its log. */
 export interface RequestLog {
@@ -134,6 +154,21 @@ export const test = base.extend<{ standIn: StandIn; app: AppHelpers }>({
         });
         return bodies;
       },
+      listing: Object.fromEntries(
+        Object.keys(LISTING_CALLS).map((name) => [
+          name,
+          async (...args: unknown[]) => {
+            await page.waitForFunction(() => "__listingCheck" in window);
+            return page.evaluate(
+              ([n, a]) =>
+                (
+                  window as unknown as { __listingCheck: Record<string, (...v: unknown[]) => unknown> }
+                ).__listingCheck[n](...a),
+              [name, args] as const,
+            );
+          },
+        ]),
+      ) as ListingHelpers,
       fakes: (fn, arg) =>
         page.evaluate(
           ([src, a]) => {

@@ -5,7 +5,7 @@
 import type { RunningStandIn } from "../stand-in/server";
 import { expectAccessible } from "./a11y";
 import { chromiumArgs, chromiumPath } from "./chromium";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 // Several pages and an accessibility check a test: room for a busy machine.
 test.describe.configure({ timeout: 60_000 });
@@ -14,11 +14,6 @@ test.describe.configure({ timeout: 60_000 });
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/information/${name}.png` });
   await expectAccessible(page);
-}
-
-async function openShell(app: AppHelpers) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
 }
 
 const launched = (app: AppHelpers) => app.fakes((f) => f.launcher.opened as string[]);
@@ -57,10 +52,7 @@ test("the help menu opens an information page: its pictures load, e-mail and cha
   standIn,
 }) => {
   const pictures = await servePictures(page, standIn);
-  await openShell(app);
-  await pushPage(page, "MyPolicy", { requestType: "help", title: "Help" });
-  const menu = app.top().locator('[data-page="MyPolicy"]');
-  await expect(menu).toHaveAttribute("data-state", "shown");
+  const menu = await app.openPage("MyPolicy", { requestType: "help", title: "Help" });
   await expect(menu.locator(".page-appbar-title")).toHaveText("Help");
   await expect(menu.getByRole("button", { name: "Frequently asked questions" })).toBeVisible();
   await shot(page, "help-menu");
@@ -98,10 +90,7 @@ test("the help menu opens an information page: its pictures load, e-mail and cha
 });
 
 test("a script in the information text does not run", async ({ page, app }) => {
-  await openShell(app);
-  await pushPage(page, "MyInformation", { code: "notice", title: "Store notice" });
-  const info = app.top().locator('[data-page="MyInformation"]');
-  await expect(info).toHaveAttribute("data-state", "shown");
+  const info = await app.openPage("MyInformation", { code: "notice", title: "Store notice" });
   const frame = info.frameLocator("iframe.web-view");
   await expect(frame.locator("h3")).toHaveText("Store notice");
   await expect(frame.locator("img")).not.toHaveAttribute("onerror", /./);
@@ -120,10 +109,7 @@ test("the information link page: pictures made whole, the send-API link refused"
   standIn,
 }) => {
   const pictures = await servePictures(page, standIn);
-  await openShell(app);
-  await pushPage(page, "InformationNavigationLink", { informationId: "7" });
-  const info = app.top().locator('[data-page="InformationNavigationLink"]');
-  await expect(info).toHaveAttribute("data-state", "shown");
+  const info = await app.openPage("InformationNavigationLink", { informationId: "7" });
   await expect(info.locator(".page-appbar-title")).toHaveText("");
   const frame = info.frameLocator("iframe.web-view");
   await expect(frame.locator("h3")).toHaveText("Head office");
@@ -139,15 +125,12 @@ test("the information link page: pictures made whole, the send-API link refused"
 test("a failed contact text shows the failure view, whose retry loads the text; the back arrow opens the account tab", async ({
   page,
   app,
-  standIn,
 }) => {
-  await signIn(page, standIn, "1001");
   let fail = true;
   await page.route("**/api/rest/term/contactus", (route) =>
     fail ? route.fulfill({ status: 500, json: { error: ["maintenance"] } }) : route.continue(),
   );
-  await openShell(app);
-  await app.fakes((f) => void f.navigator.pushNamed("/contactus"));
+  await app.openRoute("/contactus", { member: "1001" });
   const contact = app.top().locator('[data-page="ContactUs"]');
   await expect(contact).toHaveAttribute("data-state", "failed");
   await expect(contact.locator(".failure-view")).toBeVisible();
@@ -163,8 +146,7 @@ test("a failed contact text shows the failure view, whose retry loads the text; 
 });
 
 test("the privacy page shows its text; its back key leaves the app", async ({ page, app }) => {
-  await openShell(app);
-  await app.fakes((f) => void f.navigator.pushNamed("/privacy"));
+  await app.openRoute("/privacy");
   const privacy = app.top().locator('[data-page="Privacy"]');
   await expect(privacy).toHaveAttribute("data-state", "shown");
   await expect(privacy.locator(".page-appbar-title")).toHaveText("Privacy Policy");

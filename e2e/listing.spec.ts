@@ -7,22 +7,6 @@ import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/listing/${name}.png` });
 
-async function start(page: Page, app: AppHelpers) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => "__listingCheck" in window);
-}
-
-type Check = { open(p: ProductlistProps): void; pwp(f: string): void; filter(p: object): void };
-const check = (page: Page) => ({
-  open: (p: ProductlistProps) =>
-    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.open(q), p),
-  pwp: (f: string) =>
-    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.pwp(q), f),
-  filter: (p: object) =>
-    page.evaluate((q) => (window as unknown as { __listingCheck: Check }).__listingCheck.filter(q), p),
-});
-
 /** Scrolls the top listing to its end and lets go, as a pull up past the end. */
 async function pullUp(app: AppHelpers) {
   await app
@@ -38,11 +22,11 @@ test("on a touch screen the next page loads when the finger lifts in release, no
   app,
   standIn,
 }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["1"]}' });
   const top = app.top();
   await expect(top.locator("[data-product]").first()).toBeVisible();
-  const pages = () => standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length;
+  const pages = () => standIn.posts("list/getcategory").length;
   const scroller = top.locator(".listing-scroll");
   // close to the end, the footer not yet in view
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
@@ -67,8 +51,8 @@ test("on a touch screen the next page loads when the finger lifts in release, no
 });
 
 test("one tap on scroll to top while the list still glides brings it to the top", async ({ page, app }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["1"]}' });
   const top = app.top();
   await expect(top.locator("[data-product]").first()).toBeVisible();
   const scroller = top.locator(".listing-scroll");
@@ -104,15 +88,15 @@ test("a category listing loads twenty a page when pulled up, and stops after the
   app,
   standIn,
 }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["1"]}' });
   const top = app.top();
   await expect(top.locator('[data-page="Productlist"]')).toBeVisible();
   await expect(top.locator(".listing-filter-bar")).toContainText("All Categories");
   await expect(top.locator('[data-product] [data-state="shown"]').first()).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, "grid");
-  const pages = () => standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length;
+  const pages = () => standIn.posts("list/getcategory").length;
   expect(pages()).toBe(1);
 
   await pullUp(app);
@@ -147,8 +131,8 @@ test("a listing covered by a product page keeps its pages and place when it show
   app,
   standIn,
 }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["1"]}' });
   const top = app.top();
   await expect(top.locator("[data-product]").first()).toBeVisible();
   await pullUp(app);
@@ -156,7 +140,7 @@ test("a listing covered by a product page keeps its pages and place when it show
   const scroller = top.locator(".listing-scroll");
   await scroller.evaluate((el) => el.scrollTo({ top: 1500 }));
   await page.waitForTimeout(300);
-  const asked = standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length;
+  const asked = standIn.posts("list/getcategory").length;
   const before = await scroller.evaluate((el) => el.scrollTop);
   // a card wholly in view, so the tap scrolls nothing
   const inView = await top
@@ -168,21 +152,21 @@ test("a listing covered by a product page keeps its pages and place when it show
   const list = app.top().locator('[data-page="Productlist"]');
   await expect(list).toBeVisible();
   await page.waitForTimeout(500);
-  expect(standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length).toBe(asked);
+  expect(standIn.posts("list/getcategory")).toHaveLength(asked);
   await expect(list.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
   expect(before).toBeGreaterThan(1400);
   expect(await list.locator(".listing-scroll").evaluate((el) => el.scrollTop)).toBe(before);
 });
 
 test("a first page shorter than twenty asks for no further page", async ({ page, app, standIn }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["2"]}' });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["2"]}' });
   const top = app.top();
   await expect(top.locator("[data-product]").first()).toBeVisible();
   await expect(top.locator('.pull-up-footer[data-load-state="noMore"]')).toBeAttached();
   await pullUp(app);
   await page.waitForTimeout(400);
-  expect(standIn.ctx.log.filter((e) => e.url.endsWith("list/getcategory")).length).toBe(1);
+  expect(standIn.posts("list/getcategory")).toHaveLength(1);
   await expect(top.locator(".page-barrier")).toHaveCount(0);
 });
 
@@ -190,8 +174,8 @@ test("grid and list switch in place, and the sort picker and filter button carry
   page,
   app,
 }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["11"]}' });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["11"]}' });
   const top = app.top();
   await expect(top.locator(".tile-card").first()).toBeVisible();
   await expect(top.locator(".product-block")).toHaveAttribute("data-view", "grid");
@@ -264,8 +248,8 @@ test("grid and list switch in place, and the sort picker and filter button carry
 test("each sort pair reorders the listing and starts again at page 1", async ({ page, app, standIn }) => {
   // Five round trips through the picker, each with a fresh first page.
   test.setTimeout(60_000);
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["11"]}' });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["11"]}' });
   const top = app.top();
   await expect(top.locator("[data-product]").first()).toBeVisible();
   await pullUp(app);
@@ -280,7 +264,7 @@ test("each sort pair reorders the listing and starts again at page 1", async ({ 
   ];
   const orders: Record<string, string[]> = {};
   for (const c of cases) {
-    const mark = standIn.ctx.log.length;
+    const mark = standIn.mark();
     await app.top().getByRole("button", { name: "sort" }).tap();
     const sheet = app.top();
     await expect(sheet.locator('[data-page="Sorting"]')).toBeVisible();
@@ -293,8 +277,7 @@ test("each sort pair reorders the listing and starts again at page 1", async ({ 
     await expect(list).toHaveAttribute("data-sort", c.sort);
     await expect(list.locator("[data-product]").first()).toBeVisible();
     orders[c.sort] = await names(app);
-    const asked = standIn.ctx.log.slice(mark).filter((e) => e.url.endsWith("list/getcategory"));
-    expect(asked.length).toBe(1);
+    expect(mark.posts("list/getcategory")).toHaveLength(1);
   }
   const byName = orders["b.name ASC"];
   expect(byName).toEqual([...byName].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())));
@@ -310,20 +293,20 @@ test("a listing with no records shows the filter bar and the no-data text, and p
   app,
   standIn,
 }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "search", id: "no such product anywhere" });
+  await app.openShell();
+  await app.listing.open({ requestType: "search", id: "no such product anywhere" });
   const top = app.top();
   await expect(top.locator(".page-no-data")).toHaveText("No data is found!");
   await expect(top.locator(".listing-filter-bar")).toBeVisible();
   await expect(top.locator(".listing-header")).toHaveCount(0);
   await pullUp(app);
   await page.waitForTimeout(400);
-  expect(standIn.ctx.log.filter((e) => e.url.endsWith("list/getProductSearch")).length).toBe(1);
+  expect(standIn.posts("list/getProductSearch")).toHaveLength(1);
 });
 
-test("the sort picker keeps a caller's pair of no row when confirmed unmoved", async ({ page, app }) => {
-  await start(page, app);
-  await check(page).open({
+test("the sort picker keeps a caller's pair of no row when confirmed unmoved", async ({ app }) => {
+  await app.openShell();
+  await app.listing.open({
     requestType: "category",
     category_id: '{"category_id":["11"]}',
     sort: "e.sort_order",
@@ -340,8 +323,8 @@ test("the sort picker keeps a caller's pair of no row when confirmed unmoved", a
 });
 
 test("the first filter level's pictures are 20 apart, 15 from the sides", async ({ page, app }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["2"]}' });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["2"]}' });
   await app.top().getByRole("button", { name: "All Categories" }).tap();
   const pictures = app.top().locator('[data-page="FilterCategories"] .filter-picture');
   await expect(pictures.locator('[data-state="shown"]')).toHaveCount(5);
@@ -362,8 +345,8 @@ test("the category filter's two levels lead to the sub-category's listing; back 
   page,
   app,
 }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "category", category_id: '{"category_id":["2"]}', pageFrom: "home" });
+  await app.openShell();
+  await app.listing.open({ requestType: "category", category_id: '{"category_id":["2"]}', pageFrom: "home" });
   await expect(app.top().locator("[data-product]").first()).toBeVisible();
   await app.top().getByRole("button", { name: "All Categories" }).tap();
   const first = app.top().locator('[data-page="FilterCategories"]');
@@ -396,7 +379,7 @@ test("the category filter's two levels lead to the sub-category's listing; back 
   await page.goBack();
   await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
   // the second level's back arrow closes it; the first level's opens the e-store shell
-  await check(page).filter({ requestType: "category" });
+  await app.listing.filter({ requestType: "category" });
   await app.top().locator('.filter-picture[data-category="1"]').tap();
   await expect(app.top().locator('[data-page="FilterChildCategories"]')).toBeVisible();
   await app.top().getByRole("button", { name: "back" }).tap();
@@ -406,34 +389,29 @@ test("the category filter's two levels lead to the sub-category's listing; back 
 });
 
 test("the filter page's back key hands the filters back re-encoded", async ({ page, app, standIn }) => {
-  await start(page, app);
-  await check(page).filter({
+  await app.openShell();
+  await app.listing.filter({
     requestType: "brand",
     brand_id: '{"brand_id":["7"]}',
     category_id: "",
     is_gridView: false,
   });
   await expect(app.top().locator(".filter-picture").first()).toBeVisible();
-  const mark = standIn.ctx.log.length;
+  const mark = standIn.mark();
   await page.goBack();
   const listing = app.top().locator('[data-page="Productlist"]');
   await expect(listing).toBeVisible();
   await expect(listing.locator(".product-block, .page-no-data").first()).toBeVisible();
-  expect(standIn.ctx.log.slice(mark).some((e) => e.url.endsWith("list/brand"))).toBe(true);
+  expect(mark.posts("list/brand").length).toBeGreaterThan(0);
   await expect(listing.locator(".product-block")).toHaveAttribute("data-view", "list");
 });
 
 /** Opens the second filter level of category 1. */
-const openSecondLevel = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __listingCheck: { child(p: object): void } }).__listingCheck.child({
-      category_id: "1",
-    }),
-  );
+const openSecondLevel = (app: AppHelpers) => app.listing.child({ category_id: "1" });
 
-test("a banner tap on the second filter level opens the listing the banner names", async ({ page, app }) => {
-  await start(page, app);
-  await openSecondLevel(page);
+test("a banner tap on the second filter level opens the listing the banner names", async ({ app }) => {
+  await app.openShell();
+  await openSecondLevel(app);
   const second = app.top().locator('[data-page="FilterChildCategories"]');
   await expect(second.locator(".slider-dot")).toHaveCount(2);
   await expect(second.locator(".slider-dot-current")).toHaveCount(1);
@@ -450,8 +428,8 @@ test("a banner tap on the second filter level opens the listing the banner names
 });
 
 test("a swipe across the second filter level's slider moves it and opens nothing", async ({ page, app }) => {
-  await start(page, app);
-  await openSecondLevel(page);
+  await app.openShell();
+  await openSecondLevel(app);
   const second = app.top().locator('[data-page="FilterChildCategories"]');
   const slider = second.locator(".slider-screen");
   await expect(second.locator(".slider-dot")).toHaveCount(2);
@@ -468,11 +446,11 @@ test("a swipe across the second filter level's slider moves it and opens nothing
 });
 
 test("a filter page whose categories fail shows an error with a retry", async ({ page, app }) => {
-  await start(page, app);
+  await app.openShell();
   await page.route("**/api/rest/getcategorylist", (r) =>
     r.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
   );
-  await check(page).filter({ requestType: "category" });
+  await app.listing.filter({ requestType: "category" });
   const err = app.top().locator('[data-state="failed"]');
   await expect(err).toBeVisible();
   await expect(app.top().locator(".filter-picture")).toHaveCount(0);
@@ -487,14 +465,14 @@ test("a brand listing shows its slider and a campaign listing its countdown bann
   page,
   app,
 }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "brand", brand_id: '{"brand_id":["1"]}', pageFrom: "Brands" });
+  await app.openShell();
+  await app.listing.open({ requestType: "brand", brand_id: '{"brand_id":["1"]}', pageFrom: "Brands" });
   await expect(app.top().locator('.listing-header[data-header="slider"] .slider-screen')).toBeVisible();
   const h = await app.top().locator(".slider-screen").boundingBox();
   expect(h!.height).toBe(190);
   await expect(app.top().locator('.slider-slide [data-state="shown"]').first()).toBeVisible();
   await shot(page, "brand");
-  await check(page).open({ requestType: "campaign", campaign_id: "1" });
+  await app.listing.open({ requestType: "campaign", campaign_id: "1" });
   const banner = app.top().locator('.listing-header[data-header="countdown"] .marketing-timer');
   await expect(banner).toBeVisible();
   await expect(banner).toContainText("Year-End Health Fair");
@@ -544,8 +522,8 @@ test.describe("back controls by origin", () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page, app }) => {
-      await start(page, app);
-      await check(page).open({ requestType: "search", id: "a", ...c.props });
+      await app.openShell();
+      await app.listing.open({ requestType: "search", id: "a", ...c.props });
       const list = app.top().locator('[data-page="Productlist"]');
       await expect(list.locator(".listing-filter-bar")).toBeVisible();
       if (c.control === "key") await page.goBack();
@@ -565,8 +543,8 @@ test.describe("back controls by origin", () => {
     page,
     app,
   }) => {
-    await start(page, app);
-    await check(page).open({ requestType: "search", id: "", is_filter: true, pageFrom: "estore" });
+    await app.openShell();
+    await app.listing.open({ requestType: "search", id: "", is_filter: true, pageFrom: "estore" });
     const list = app.top().locator('[data-page="Productlist"]');
     await expect(list.locator("[data-product]").first()).toBeVisible();
     await list.locator(".listing-scroll").evaluate((el) => el.scrollTo({ top: 400 }));
@@ -586,9 +564,9 @@ test.describe("back controls by origin", () => {
       page,
       app,
     }) => {
-      await start(page, app);
-      if (c.list) await check(page).open({ requestType: "category", category_id: '{"category_id":["1"]}' });
-      else await check(page).pwp("");
+      await app.openShell();
+      if (c.list) await app.listing.open({ requestType: "category", category_id: '{"category_id":["1"]}' });
+      else await app.listing.pwp("");
       const view = app.top().locator(`[data-page="${c.page}"]`);
       await expect(view.locator("[data-product]").first()).toBeVisible();
       // room below the few offers to scroll 400 down
@@ -609,9 +587,9 @@ test.describe("back controls by origin", () => {
     });
   }
 
-  test("the search field shows the keyword and opens the search screen", async ({ page, app }) => {
-    await start(page, app);
-    await check(page).open({ requestType: "search", id: "vita", is_filter: true, pageFrom: "estore" });
+  test("the search field shows the keyword and opens the search screen", async ({ app }) => {
+    await app.openShell();
+    await app.listing.open({ requestType: "search", id: "vita", is_filter: true, pageFrom: "estore" });
     const field = app.top().getByRole("button", { name: "search" });
     await expect(field).toHaveText("vita");
     await field.tap();
@@ -619,9 +597,9 @@ test.describe("back controls by origin", () => {
   });
 });
 
-test("a redemption listing shows points and its tiles open the redemption product", async ({ page, app }) => {
-  await start(page, app);
-  await check(page).open({ requestType: "redemption" });
+test("a redemption listing shows points and its tiles open the redemption product", async ({ app }) => {
+  await app.openShell();
+  await app.listing.open({ requestType: "redemption" });
   const top = app.top();
   await expect(top.locator(".tile-points").first()).toContainText("pts");
   const id = await top.locator("[data-product]").first().getAttribute("data-product");
@@ -636,14 +614,10 @@ test.describe("purchase with purchase", () => {
     app,
     standIn,
   }) => {
-    await start(page, app);
-    const signed = await page.evaluate(() =>
-      (
-        window as unknown as { __listingCheck: { signIn(e: string, p: string): Promise<string> } }
-      ).__listingCheck.signIn("aina@example.test", "Member#2026"),
-    );
+    await app.openShell();
+    const signed = await app.listing.signIn("aina@example.test", "Member#2026");
     expect(signed).toBe("");
-    await check(page).pwp("estore");
+    await app.listing.pwp("estore");
     const top = app.top();
     await expect(top.locator('[data-page="Pwp"]')).toBeVisible();
     const add = top.locator(".pwp-add");
@@ -656,14 +630,13 @@ test.describe("purchase with purchase", () => {
     await expect(offer.locator(".pwp-pill")).toHaveText("-72%");
     await page.waitForTimeout(300);
     await shot(page, "pwp");
-    const mark = standIn.ctx.log.length;
+    const mark = standIn.mark();
     await add.first().tap();
     await expect(add.first()).toHaveAttribute("data-busy", "true");
     await add.first().tap();
     await add.nth(1).tap();
     await expect(add.first()).toHaveAttribute("data-busy", "false", { timeout: 5000 });
-    const adds = standIn.ctx.log.slice(mark).filter((e) => e.url.endsWith("cart/additem"));
-    expect(adds.length).toBe(1);
+    expect(mark.posts("cart/additem")).toHaveLength(1);
     const toasts = await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text));
     expect(toasts.at(-1)).toBe("Item add to cart successfully");
   });
@@ -672,8 +645,8 @@ test.describe("purchase with purchase", () => {
     page,
     app,
   }) => {
-    await start(page, app);
-    await check(page).pwp("productDetail");
+    await app.openShell();
+    await app.listing.pwp("productDetail");
     const add = app.top().locator(".pwp-add");
     await add.first().tap();
     await app.top().locator(".pwp-card-content").nth(1).tap();
@@ -686,9 +659,9 @@ test.describe("purchase with purchase", () => {
     await expect(app.top().locator('[data-page="Pwp"]')).toBeVisible();
   });
 
-  test("a guest is asked to sign in", async ({ page, app, standIn }) => {
-    await start(page, app);
-    await check(page).pwp("corporate");
+  test("a guest is asked to sign in", async ({ app, standIn }) => {
+    await app.openShell();
+    await app.listing.pwp("corporate");
     const add = app.top().locator(".pwp-add");
     await add.first().tap();
     await expect(app.top().locator('[data-page="MyApp"], .login-page').first()).toBeVisible({
@@ -696,16 +669,16 @@ test.describe("purchase with purchase", () => {
     });
     const toasts = await app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text));
     expect(toasts).toContain("Please login to add to cart.");
-    expect(standIn.ctx.log.some((e) => e.url.endsWith("cart/additem"))).toBe(false);
+    expect(standIn.posts("cart/additem")).toHaveLength(0);
   });
 
   test("back leads by origin", async ({ page, app }) => {
-    await start(page, app);
-    await check(page).pwp("corporate");
+    await app.openShell();
+    await app.listing.pwp("corporate");
     await expect(app.top().locator(".pwp-add").first()).toBeVisible();
     await page.goBack();
     await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "0");
-    await check(page).pwp("");
+    await app.listing.pwp("");
     await expect(app.top().locator(".pwp-add").first()).toBeVisible();
     await app.top().getByRole("button", { name: "back" }).tap();
     await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "2");

@@ -1,15 +1,13 @@
 // The shared look in the browser: the general button's busy look and taps, the three alerts and where
 // their buttons lead, the texts following the locale. Screenshots go to test-results/look/.
-import { type AppHelpers, expect, type Page, test } from "./fixtures";
+import { type AppHelpers, expect, type FakesWindow, type Page, test } from "./fixtures";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/look/${name}.png` });
 
 async function openGallery(page: Page, app: AppHelpers) {
   await app.open();
-  await page.waitForFunction(() => (window as unknown as { __fakes?: { look?: unknown } }).__fakes?.look);
-  await page.evaluate(() =>
-    (window as unknown as { __fakes: { look: { gallery(): void } } }).__fakes.look.gallery(),
-  );
+  await page.waitForFunction(() => (window as unknown as Partial<FakesWindow>).__fakes?.look);
+  await app.fakes((f) => f.look.gallery());
   await expect(page.locator('[data-page="LookGallery"]')).toBeVisible();
 }
 

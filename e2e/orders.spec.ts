@@ -294,8 +294,7 @@ test.describe("order detail and tracking", () => {
         }),
       });
     });
-    await app.openShell({ member: "1001" });
-    const log = await app.push("MyOrderLog", { orderId: "10011" }, { state: "failed" });
+    const log = await app.openPage("MyOrderLog", { orderId: "10011" }, { member: "1001", state: "failed" });
     await look(page, "log-failed");
     await log.locator(".failure-view button").click();
     await expect(log).toHaveAttribute("data-state", "shown");
@@ -309,8 +308,7 @@ test.describe("order detail and tracking", () => {
     page,
     app,
   }) => {
-    await app.openShell();
-    await app.pushRoute("/orderdetail");
+    await app.openRoute("/orderdetail");
     const detail = app.top().locator('[data-page="OrderDetail"]');
     await expect(detail).toHaveAttribute("data-state", "failed");
     await expect(detail.locator(".failure-view")).toBeVisible();
@@ -412,8 +410,11 @@ test.describe("product review", () => {
     await page.route("**/api/rest/getreview", (route) =>
       failInfo ? route.fulfill({ status: 500, body: "{}" }) : route.continue(),
     );
-    await app.openShell({ member: "1001" });
-    const review = await app.push("Writereview", { productId: "301", orderId: "10013" }, { state: "failed" });
+    const review = await app.openPage(
+      "Writereview",
+      { productId: "301", orderId: "10013" },
+      { member: "1001", state: "failed" },
+    );
     await expect(review.locator(".review-submit")).toHaveCount(0);
     await look(page, "review-failed");
     failInfo = false;

@@ -3,8 +3,7 @@
 // records page replacing a record page. The test slows the page's animations down (through the browser's
 // animation domain) so that it can look at the slide while it runs, then finishes it.
 import type { CDPSession } from "@playwright/test";
-import type { RunningStandIn } from "../stand-in/server";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
 
 /** Runs the page's animations at a fiftieth of their speed: a 300 ms slide lasts 15 s. */
 async function slowAnimations(page: Page): Promise<CDPSession> {
@@ -56,12 +55,6 @@ async function finishSlide(page: Page) {
 
 const topPage = (app: AppHelpers) => app.top().locator("[data-page]").first().getAttribute("data-page");
 
-async function openShell(page: Page, app: AppHelpers) {
-  await app.open();
-  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible();
-}
-
 /** A guest's stand-alone cart opened from the e-store page: its arrow puts the offers page in its place. */
 async function cartArrowToPwp(page: Page, app: AppHelpers) {
   await pushPage(page, "Cartlist", { loadData: true, pageFrom: "estore" });
@@ -70,12 +63,8 @@ async function cartArrowToPwp(page: Page, app: AppHelpers) {
   await app.top().locator(".page-appbar-back").first().click();
 }
 
-async function openRecordPage(page: Page, app: AppHelpers, standIn: RunningStandIn) {
-  await signIn(page, standIn, "1001");
-  await openShell(page, app);
-  await pushPage(page, "MyHealth", { pageFrom: "" });
-  const health = app.top().locator('[data-page="MyHealth"]');
-  await expect(health).toHaveAttribute("data-state", "shown", { timeout: 10_000 });
+async function openRecordPage(app: AppHelpers) {
+  const health = await app.openPage("MyHealth", { pageFrom: "" }, { member: "1001" });
   await health.getByRole("button", { name: /Blood sugar/ }).click();
   await expect(app.top().locator('[data-page="Addmyhealth"]')).toHaveAttribute("data-state", "shown");
 }
@@ -85,7 +74,7 @@ test.describe("a page that takes another's place slides in", () => {
     page,
     app,
   }) => {
-    await openShell(page, app);
+    await app.openShell();
     await slowAnimations(page);
     await app.top().getByLabel("Member code").click();
     await expectSlide(page, "MyApp", "HomePage");
@@ -98,7 +87,7 @@ test.describe("a page that takes another's place slides in", () => {
     page,
     app,
   }) => {
-    await openShell(page, app);
+    await app.openShell();
     await slowAnimations(page);
     // Once with the slide run to its end, then back.
     await cartArrowToPwp(page, app);
@@ -122,13 +111,8 @@ test.describe("a page that takes another's place slides in", () => {
   test("the redemption checkout slides in over the item page; back during the slide leads to the catalogue", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(page, app);
-    await pushPage(page, "Redemption", { requestType: "redemption" });
-    const catalogue = app.top().locator('[data-page="Redemption"]');
-    await expect(catalogue).toHaveAttribute("data-state", "shown");
+    const catalogue = await app.openPage("Redemption", { requestType: "redemption" }, { member: "1001" });
     await catalogue.locator('.redeem-tile[data-product="902"]').click();
     const item = app.top().locator('[data-page="RedemptionDetail"]');
     await expect(item).toHaveAttribute("data-state", "shown");
@@ -141,12 +125,8 @@ test.describe("a page that takes another's place slides in", () => {
     await expect(page.locator('[data-page="CheckoutCartRedemption"]')).toHaveCount(0);
   });
 
-  test("a fresh health records page slides in over the record page it replaces", async ({
-    page,
-    app,
-    standIn,
-  }) => {
-    await openRecordPage(page, app, standIn);
+  test("a fresh health records page slides in over the record page it replaces", async ({ page, app }) => {
+    await openRecordPage(app);
     await slowAnimations(page);
     await app.top().locator('[data-page="Addmyhealth"]').getByRole("button", { name: "back" }).click();
     await expectSlide(page, "MyHealth", "Addmyhealth");
@@ -157,7 +137,7 @@ test.describe("a page that takes another's place slides in", () => {
 
   test("with reduced motion asked for, the page takes the other's place at once", async ({ page, app }) => {
     await page.emulateMedia({ reducedMotion: "reduce" });
-    await openShell(page, app);
+    await app.openShell();
     await slowAnimations(page);
     await cartArrowToPwp(page, app);
     await expect(app.top().locator('[data-page="Pwp"]')).toBeVisible();

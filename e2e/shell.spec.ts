@@ -1,5 +1,6 @@
 // Start-up, the navigation shell, the route table, push messages and the sign-out pages, in the browser
 // against the stand-in.
+import type { ConnectionKind } from "../src/platform/connectivity";
 import type { RunningStandIn } from "../stand-in/server";
 import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
 import { readQr } from "./qr";
@@ -36,11 +37,6 @@ async function recordPages(page: Page): Promise<void> {
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
   });
-}
-
-async function openShell(app: AppHelpers): Promise<void> {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
 }
 
 /** Pulls the top page's content down, as a finger does to refresh. */
@@ -103,7 +99,7 @@ test.describe("start-up", () => {
     page.on("request", (r) => {
       if (r.url().includes("/api/rest/homepage/version_check")) bodies.push(JSON.parse(r.postData() ?? "{}"));
     });
-    await openShell(app);
+    await app.openShell();
     const token = await app.fakes((f) => f.push.token as string);
     await expect.poll(() => bodies.length).toBe(1);
     expect(bodies[0]).toMatchObject({
@@ -127,7 +123,7 @@ test.describe("start-up", () => {
     }) => {
       await presetFake(page, "push", patch);
       await recordPages(page);
-      await openShell(app);
+      await app.openShell();
       const seen = await page.evaluate(
         () => (window as unknown as { __seen: Record<string, number> }).__seen,
       );
@@ -159,7 +155,7 @@ test.describe("start-up", () => {
 
   test("a decided tracking status shows no dialog", async ({ page, app }) => {
     await presetFake(page, "tracking", "f.answer = 'denied'");
-    await openShell(app);
+    await app.openShell();
     // A dialog shown over the splash would stay in the stack, beneath the shell that replaced the splash.
     expect(await stackLength(app)).toBe(1);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
@@ -167,7 +163,7 @@ test.describe("start-up", () => {
   });
 
   test("with a stored access token no token is fetched at start", async ({ page, app, standIn }) => {
-    await openShell(app);
+    await app.openShell();
     const tokenPath = "/api/rest/oauth2/token/client_credentials";
     const fetches = () => paths(standIn).filter((p) => p === tokenPath).length;
     // The splash page and the shell's first request may each fetch one (the last stored wins).
@@ -246,7 +242,7 @@ test.describe("start-up", () => {
     await standIn.close();
     // Every request is refused as by a server that is not there (a rejected fetch).
     await page.route("**/api/rest/**", (r) => r.abort("connectionrefused"));
-    await openShell(app);
+    await app.openShell();
     await app.top().locator('[data-tab="titleLocation"]').click();
     await expect(app.top().locator('[data-state="1"]')).toBeVisible();
     await app.top().page().waitForTimeout(3000);
@@ -260,7 +256,7 @@ test.describe("the shell", () => {
   test("each tab pushes a new shell on its page; a guest's account tab opens the sign-in page", async ({
     app,
   }) => {
-    await openShell(app);
+    await app.openShell();
     const top = app.top();
     await expect(top.locator('[data-tab="titleHome"]')).toHaveAttribute("aria-current", "page");
     await expect(top).toContainText("Hi, Guest");
@@ -295,11 +291,8 @@ test.describe("the shell", () => {
   test("the e-store bar opens the search page, the drawer and (signed in) the cart page", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
-    await app.top().locator('[data-tab="titleLEstore"]').click();
+    await app.openShell({ member: "1001", tab: "estore" });
     await app.top().locator(".shell-search").click();
     await expect(app.top().locator('[data-page="DataSearch"]')).toBeVisible();
     await page.goBack();
@@ -313,10 +306,8 @@ test.describe("the shell", () => {
   test("a signed-in member: greeting, points line, bell to the inbox, account tab to the account page", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
+    await app.openShell({ member: "1001" });
     const top = app.top();
     await expect(top).toContainText("Hi, Aina Sofea Rahim");
     await expect(top.locator(".shell-points")).toBeVisible();
@@ -335,7 +326,7 @@ test("a stored member with an empty name: the greeting shows that name, the shel
   standIn,
 }) => {
   await signIn(page, standIn, "1001", { name: "" });
-  await openShell(app);
+  await app.openShell();
   const hi = app.top().locator(".shell-hi");
   await expect(hi).toHaveText("Hi,");
   await expect(app.top().locator(".shell-points")).toHaveCount(0);
@@ -343,8 +334,7 @@ test("a stored member with an empty name: the greeting shows that name, the shel
 });
 
 test("the cart page in a shell: no app bar, no tab highlighted", async ({ app }) => {
-  await openShell(app);
-  await app.fakes((f) => void f.navigator.pushNamed("/mycart"));
+  await app.openRoute("/mycart");
   await expect(app.top().locator('[data-page="HomePage"][data-state="4"]')).toBeVisible();
   await expect(app.top().locator(".shell-bar")).toHaveCount(0);
   await expect(app.top().locator('.shell-tab[aria-current="page"]')).toHaveCount(0);
@@ -407,24 +397,13 @@ test.describe("named routes", () => {
       membership_image_path: "",
     };
     await page.route("**/api/rest/user/profile", (r) => r.fulfill({ json: { data: member } }));
-    await openShell(app);
+    await app.openShell();
     for (const [route, pageName, attrs] of table) {
       await app.fakes((f) => f.navigator.popUntil(() => false));
       // The offline page opens a shell on top at once while there is a connection.
-      await page.evaluate(
-        (kind) => {
-          // biome-ignore lint/suspicious/noExplicitAny: the connectivity fake
-          (window as any).__fakes.connectivity.set(kind);
-        },
-        route === "/offline" ? "none" : "wifi",
-      );
-      await app
-        .top()
-        .page()
-        .evaluate((r) => {
-          // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
-          void (window as any).__fakes.navigator.pushNamed(r);
-        }, route);
+      const kind: ConnectionKind = route === "/offline" ? "none" : "wifi";
+      await app.fakes((f, k) => f.connectivity.set(k), kind);
+      await app.pushRoute(route);
       const el = app.top().locator(`[data-page="${pageName}"]`).first();
       await expect(el, route).toBeVisible();
       for (const [k, v] of Object.entries(attrs ?? {})) await expect(el, route).toHaveAttribute(k, v);
@@ -432,7 +411,7 @@ test.describe("named routes", () => {
     }
     // A name outside the table opens nothing.
     const before = await stackLength(app);
-    await app.fakes((f) => void f.navigator.pushNamed("/nowhere"));
+    await app.pushRoute("/nowhere");
     expect(await stackLength(app)).toBe(before);
   });
 });
@@ -441,7 +420,7 @@ test.describe("push messages", () => {
   test("a foreground message shows its toast at the top, once however many shells are open", async ({
     app,
   }) => {
-    await openShell(app);
+    await app.openShell();
     for (let i = 0; i < 3; i++) {
       await app.top().locator('[data-tab="titleHome"]').click();
       await expect.poll(() => stackLength(app)).toBe(i + 2);
@@ -455,7 +434,7 @@ test.describe("push messages", () => {
     ];
     for (const [m, text] of cases) {
       const before = await app.fakes((f) => f.toast.history.length as number);
-      await app.fakes(new Function("f", `f.push.message(${JSON.stringify({ ...m, data: {} })})`) as never);
+      await app.fakes((f, message) => f.push.message(message), { ...m, data: {} });
       const after = await app.fakes((f) => f.toast.history.slice(-2) as { text: string; gravity: string }[]);
       const added = (await app.fakes((f) => f.toast.history.length as number)) - before;
       if (text === null) {
@@ -471,11 +450,11 @@ test.describe("push messages", () => {
   test("each tapped direct_type opens its page, once; unknown types and the launch message nothing", async ({
     app,
   }) => {
-    await openShell(app);
+    await app.openShell();
     await app.top().locator('[data-tab="titleHome"]').click();
     await expect.poll(() => stackLength(app)).toBe(2);
     const tap = (data: Record<string, unknown>, launchedApp = false) =>
-      app.fakes(new Function("f", `f.push.tap(${JSON.stringify({ data, launchedApp })})`) as never);
+      app.fakes((f, message) => f.push.tap(message), { data, launchedApp });
     const cases: [Record<string, unknown>, string | null][] = [
       [{ direct_type: "product", parameter_value: "42" }, "ProductDetail"],
       [{ direct_type: "notification", parameter_value: "" }, "Mynotification"],
@@ -508,19 +487,15 @@ test.describe("push messages", () => {
   test("the page opened for a product message gets its id; with no shell open nothing listens", async ({
     app,
   }) => {
-    await openShell(app);
+    await app.openShell();
     await app.fakes((f) => f.push.tap({ data: { direct_type: "product", parameter_value: "42" } }));
     await expect(app.top().locator('[data-page="ProductDetail"]')).toBeVisible();
     // Replace the whole stack with a page that is not a shell: the listening ends.
     await app.fakes((f) => f.navigator.popUntil(() => false));
-    await app
-      .top()
-      .page()
-      .evaluate(() => {
-        // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
-        const nav = (window as any).__fakes.navigator;
-        nav.reset(nav.routeElement("/login"), { name: "/login" });
-      });
+    await app.fakes((f) => {
+      const nav = f.navigator;
+      nav.reset(nav.routeElement("/login"), { name: "/login" });
+    });
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
     await app.fakes((f) => f.push.tap({ data: { direct_type: "voucher" } }));
     await app.top().page().waitForTimeout(100);
@@ -529,11 +504,9 @@ test.describe("push messages", () => {
 });
 
 test.describe("sign-out", () => {
-  test("sign-out empties the session store and lands on the sign-in page", async ({ page, app, standIn }) => {
-    await signIn(page, standIn, "1001");
+  test("sign-out empties the session store and lands on the sign-in page", async ({ page, app }) => {
     await page.addInitScript(() => localStorage.setItem("CapacitorStorage.dataSearch2", '["soap"]'));
-    await openShell(app);
-    await app.fakes((f) => void f.navigator.pushNamed("/logout"));
+    await app.openRoute("/logout", { member: "1001" });
     await expect(app.top().locator('[data-page="Logout"]')).toBeVisible();
     const opened = Date.now();
     await expect
@@ -553,19 +526,14 @@ test.describe("sign-out", () => {
     expect(names).not.toContain("/logout");
   });
 
-  test("a clear the device refuses: the failure toast, and the page stays", async ({
-    page,
-    app,
-    standIn,
-  }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
+  test("a clear the device refuses: the failure toast, and the page stays", async ({ page, app }) => {
+    await app.openShell({ member: "1001" });
     await page.evaluate(() => {
       Storage.prototype.removeItem = () => {
         throw new Error("storage refused");
       };
     });
-    await app.fakes((f) => void f.navigator.pushNamed("/logout"));
+    await app.pushRoute("/logout");
     await expect(app.top().locator('[data-page="Logout"]')).toBeVisible();
     await expect
       .poll(() => app.fakes((f) => f.toast.history.map((t: { text: string }) => t.text)), { timeout: 4000 })
@@ -576,11 +544,11 @@ test.describe("sign-out", () => {
   });
 
   test("back on the offline and sign-out pages leaves the app, never the page", async ({ page, app }) => {
-    await openShell(app);
+    await app.openShell();
     await app.fakes((f) => f.connectivity.set("none"));
     let exits = 0;
     for (const route of ["/offline", "/logout"]) {
-      await app.fakes(new Function("f", `void f.navigator.pushNamed(${JSON.stringify(route)})`) as never);
+      await app.pushRoute(route);
       await expect(
         app.top().locator(`[data-page="${route === "/offline" ? "Offline" : "Logout"}"]`),
       ).toBeVisible();
@@ -593,8 +561,7 @@ test.describe("sign-out", () => {
   });
 
   test("the forced sign-out page shows its message; back leaves the app", async ({ app }) => {
-    await openShell(app);
-    await app.fakes((f) => void f.navigator.pushNamed("/logout2"));
+    await app.openRoute("/logout2");
     await expect(app.top().locator('[data-page="Logout2"]')).toBeVisible();
     await app.top().page().goBack();
     await expect.poll(() => app.fakes((f) => f.app.exits)).toBe(1);
@@ -617,10 +584,8 @@ test.describe("member code", () => {
   test("the centre button shows the member's QR code at full brightness, and hands it back on close", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
+    await app.openShell({ member: "1001" });
     // Two quick taps open one dialog.
     await app.top().getByLabel("Member code").dblclick();
     const dialog = app.top().locator('[role="dialog"]');
@@ -648,10 +613,8 @@ test.describe("member code", () => {
   test("on a short screen the dialog scrolls from its header; 35 of space below the tier card", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
-    await openShell(app);
+    await app.openShell({ member: "1001" });
     await page.setViewportSize({ width: 390, height: 420 });
     await app.top().getByLabel("Member code").click();
     const dialog = app.top().locator(".mc-dialog");
@@ -673,14 +636,12 @@ test.describe("member code", () => {
   test("a failed opening load: the centre button fetches the profile afresh and opens the dialog", async ({
     page,
     app,
-    standIn,
   }) => {
-    await signIn(page, standIn, "1001");
     let calls = 0;
     await page.route("**/api/rest/user/profile", (r) =>
       ++calls === 1 ? r.fulfill({ status: 500, body: "<html>down</html>" }) : r.continue(),
     );
-    await openShell(app);
+    await app.openShell({ member: "1001" });
     await expect.poll(() => calls).toBe(1);
     // The signed-in member's points line, with an empty figure while no profile is known.
     await expect(app.top().locator(".shell-points")).toHaveText("You have  Pts");
@@ -700,7 +661,7 @@ test.describe("member code", () => {
   test("the centre button with nobody signed in replaces the shell with the sign-in page", async ({
     app,
   }) => {
-    await openShell(app);
+    await app.openShell();
     await app.top().getByLabel("Member code").dblclick();
     await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
     expect(await stackLength(app)).toBe(1);

@@ -1,8 +1,7 @@
 // Sign-in, registration with a verification code and password recovery by SMS code, as a member or a
 // new visitor uses them, against the stand-in (development members, code "123456").
-import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, test } from "./fixtures";
 
 const PASSWORD = "Member#2026";
 const CODE = "123456";
@@ -17,29 +16,19 @@ const BAR: Accepted[] = [
 ];
 
 const stackLength = (app: AppHelpers) => app.fakes((f) => f.navigator.length as number);
-const requests = (s: RunningStandIn, path: string) =>
-  s.ctx.log.filter((e) => new URL(e.url, "http://x").pathname === `/api/rest/${path}`).length;
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("CapacitorStorage.user") ?? "null"));
 
 /** The app opened on its shell, then the sign-in page the Account tab opens for a guest. */
 async function openSignIn(app: AppHelpers) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
-  await app.top().locator('[data-tab="titleAccount"]').click();
+  await app.openShell({ tab: "account" });
   await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
   return app.top();
 }
 
 /** The app opened on its shell, then the page of a named route pushed over it. */
-async function openRoute(page: Page, app: AppHelpers, route: string, pageName: string) {
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
-  await page.evaluate(
-    // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
-    (r) => void (window as any).__fakes.navigator.pushNamed(r),
-    route,
-  );
+async function openRoute(app: AppHelpers, route: string, pageName: string) {
+  await app.openRoute(route);
   await expect(app.top().locator(`[data-page="${pageName}"]`)).toBeVisible();
   return app.top();
 }
@@ -73,7 +62,7 @@ test.describe("sign-in", () => {
       await expectFreshShell(page, app, ["MyApp"]);
       // The sign-in page was replaced, not covered; one tap of the pair reached the web service.
       expect(await stackLength(app)).toBe(before);
-      expect(requests(standIn, "user/login")).toBe(1);
+      expect(standIn.posts("user/login")).toHaveLength(1);
       expect((await storedUser(page))?.name).toBe("Aina Sofea Rahim");
     });
   }
@@ -90,7 +79,7 @@ test.describe("sign-in", () => {
     await login.getByPlaceholder("Mobile No./Email").fill("0123456789");
     await button.click();
     await expectAlert(app, "Log In", "Email or Password is required!");
-    expect(requests(standIn, "user/login")).toBe(0);
+    expect(standIn.posts("user/login")).toHaveLength(0);
 
     await login.getByPlaceholder("Password").fill("wrong-password");
     await button.click();
@@ -124,20 +113,14 @@ test.describe("the cart's log-in view", () => {
     [
       "the stand-alone cart page",
       "Cartlist",
-      (page: Page) => pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" }),
+      (app: AppHelpers) =>
+        app.push("Cartlist", { loadData: true, pageFrom: "productDetail" }, { state: null }),
     ],
-    [
-      "the shell's cart page",
-      "Mycart",
-      (page: Page) =>
-        // biome-ignore lint/suspicious/noExplicitAny: the navigator fake
-        page.evaluate(() => void (window as any).__fakes.navigator.pushNamed("/mycart")),
-    ],
+    ["the shell's cart page", "Mycart", (app: AppHelpers) => app.pushRoute("/mycart")],
   ] as const) {
     test(`a guest signs in inside ${where}, which a fresh shell replaces`, async ({ page, app, standIn }) => {
-      await app.open();
-      await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 6000 });
-      await open(page);
+      await app.openShell();
+      await open(app);
       const login = app.top().locator(`[data-page="${cartPage}"] [data-page="MyApp"]`);
       await expect(login).toBeVisible();
       const before = await stackLength(app);
@@ -146,7 +129,7 @@ test.describe("the cart's log-in view", () => {
       await login.getByRole("button", { name: "Log In" }).last().click();
       await expectFreshShell(page, app, [cartPage, "MyApp"]);
       expect(await stackLength(app)).toBe(before);
-      expect(requests(standIn, "user/login")).toBe(1);
+      expect(standIn.posts("user/login")).toHaveLength(1);
       expect((await storedUser(page))?.name).toBe("Kumar Selvam");
     });
   }
@@ -200,7 +183,7 @@ test.describe("registration", () => {
     await fillSignUp(form, { ...visitor, confirm: "hana#2027" });
     await submit.click();
     await expectAlert(app, "Sign Up", "Kindly please check your Password & Confirm Password do not match.");
-    expect(requests(standIn, "user/registeruser")).toBe(0);
+    expect(standIn.posts("user/registeruser")).toHaveLength(0);
 
     // The date of birth comes from the calendar: the first of this month (chosen, cleared, chosen again).
     const dob = form.getByRole("button", { name: "D.O.B (Optional)" });
@@ -252,7 +235,7 @@ test.describe("registration", () => {
     await code.getByPlaceholder("Verification Code").fill(CODE);
     await send.dblclick();
     await expectFreshShell(page, app, ["SignUp", "SignUpVerificationCode"]);
-    expect(requests(standIn, "user/verifycode")).toBe(2);
+    expect(standIn.posts("user/verifycode")).toHaveLength(2);
     expect(await storedUser(page)).toMatchObject({ name: visitor.name, telephone: visitor.mobile });
   });
 
@@ -262,7 +245,7 @@ test.describe("registration", () => {
     standIn,
   }) => {
     standIn.ctx.settings.codeResendSeconds = 0;
-    const form = await openRoute(page, app, "/signup", "SignUp");
+    const form = await openRoute(app, "/signup", "SignUp");
     await fillSignUp(form, visitor);
     await form.getByRole("button", { name: "Submit" }).click();
     const code = app.top();
@@ -270,7 +253,7 @@ test.describe("registration", () => {
     await code.getByRole("button", { name: "Send Code" }).dblclick();
     await expect(code).toContainText("A new verification code has been sent to your mobile number");
     await page.waitForTimeout(300);
-    expect(requests(standIn, "user/resendcode")).toBe(1);
+    expect(standIn.posts("user/resendcode")).toHaveLength(1);
 
     // A resend too soon is the stand-in's refusal, in the alert.
     standIn.ctx.settings.codeResendSeconds = 60;
@@ -288,8 +271,8 @@ test.describe("registration", () => {
     expect(await stackLength(app)).toBe(before - 1);
   });
 
-  test('the code page of the route "/getcode" has no sign-up to finish', async ({ page, app, standIn }) => {
-    const code = await openRoute(page, app, "/getcode", "SignUpVerificationCode");
+  test('the code page of the route "/getcode" has no sign-up to finish', async ({ app, standIn }) => {
+    const code = await openRoute(app, "/getcode", "SignUpVerificationCode");
     // No message under the code row: the form holds the two buttons' labels only.
     expect(await code.locator(".login-frame-form").innerText()).toMatch(/^\s*Send Code\s*Send\s*$/);
     await code.getByRole("button", { name: "Send Code" }).click();
@@ -297,14 +280,14 @@ test.describe("registration", () => {
     await code.getByPlaceholder("Verification Code").fill(CODE);
     await code.getByRole("button", { name: "Send", exact: true }).click();
     await expectAlert(app, "Sign Up", "Ops, something wrong for your resend code request. Please try again");
-    expect(requests(standIn, "user/resendcode") + requests(standIn, "user/verifycode")).toBe(0);
+    expect([...standIn.posts("user/resendcode"), ...standIn.posts("user/verifycode")]).toHaveLength(0);
   });
 
   test("an already registered mobile number opens the recovery page with its notice", async ({
     page,
     app,
   }) => {
-    const form = await openRoute(page, app, "/signup", "SignUp");
+    const form = await openRoute(app, "/signup", "SignUp");
     const before = await stackLength(app);
     await fillSignUp(form, { ...visitor, mobile: "0123456789" });
     await form.getByRole("button", { name: "Submit" }).click();
@@ -316,11 +299,8 @@ test.describe("registration", () => {
     expect(await stackLength(app)).toBe(before);
   });
 
-  test("other refusals of the web service are shown in the alert and keep the form", async ({
-    page,
-    app,
-  }) => {
-    const form = await openRoute(page, app, "/signup", "SignUp");
+  test("other refusals of the web service are shown in the alert and keep the form", async ({ app }) => {
+    const form = await openRoute(app, "/signup", "SignUp");
     for (const [change, message] of [
       [{ mobile: "12ab" }, "Error code:400.[Please enter a valid phone number]"],
       [{ email: "aina@example.test" }, "This e-mail address is already registered"],
@@ -361,7 +341,7 @@ test.describe("password recovery", () => {
     await getOtp.dblclick();
     await expect(recovery).toContainText("An OTP has been sent to your mobile number");
     await page.waitForTimeout(300);
-    expect(requests(standIn, "customer/RequestForgetOTP")).toBe(2);
+    expect(standIn.posts("customer/RequestForgetOTP")).toHaveLength(2);
 
     await recovery.getByPlaceholder("OTP", { exact: true }).fill("999999");
     await confirm.click();
@@ -387,7 +367,7 @@ test.describe("password recovery", () => {
 
     const done = app.top().getByRole("alertdialog", { name: "Successful" });
     await expect(done).toContainText("Password sucessfully updated.");
-    expect(requests(standIn, "customer/ResetNewForgetPassword")).toBe(1);
+    expect(standIn.posts("customer/ResetNewForgetPassword")).toHaveLength(1);
     // Signed in before the confirmation shows.
     expect((await storedUser(page))?.name).toBe("Kumar Selvam");
     await done.getByRole("button", { name: "OK" }).click();
@@ -403,12 +383,12 @@ test.describe("password recovery", () => {
   });
 
   test("a double tap on Get OTP sends one request", async ({ page, app, standIn }) => {
-    const recovery = await openRoute(page, app, "/forgetpassword", "ForgotPassword");
+    const recovery = await openRoute(app, "/forgetpassword", "ForgotPassword");
     await recovery.getByPlaceholder("Mobile No.").fill(phone);
     await recovery.getByRole("button", { name: "Get OTP" }).dblclick();
     await expect(recovery).toContainText("An OTP has been sent to your mobile number");
     await page.waitForTimeout(300);
-    expect(requests(standIn, "customer/RequestForgetOTP")).toBe(1);
+    expect(standIn.posts("customer/RequestForgetOTP")).toHaveLength(1);
   });
 
   test("a reset the web service refuses shows its message and signs nobody in", async ({
@@ -416,7 +396,7 @@ test.describe("password recovery", () => {
     app,
     standIn,
   }) => {
-    const recovery = await openRoute(page, app, "/forgetpassword", "ForgotPassword");
+    const recovery = await openRoute(app, "/forgetpassword", "ForgotPassword");
     await recovery.getByPlaceholder("Mobile No.").fill(phone);
     await recovery.getByRole("button", { name: "Get OTP" }).click();
     await expect(recovery).toContainText("An OTP has been sent to your mobile number");
@@ -433,7 +413,7 @@ test.describe("password recovery", () => {
     await reset.getByPlaceholder("Confirm Password").fill("Kumar#2027");
     await reset.getByRole("button", { name: "Submit" }).click();
     await expectAlert(app, "Forgot Password", "Please verify the OTP sent to your mobile number first");
-    expect(requests(standIn, "user/login")).toBe(0);
+    expect(standIn.posts("user/login")).toHaveLength(0);
     expect(await storedUser(page)).toBeNull();
     await expect(reset.getByRole("button", { name: "Submit" })).not.toHaveAttribute("aria-busy");
 
@@ -454,7 +434,7 @@ test.describe("back on the sign-up and recovery pages", () => {
       page,
       app,
     }) => {
-      await openRoute(page, app, route, name);
+      await openRoute(app, route, name);
       const before = await stackLength(app);
       await page.goBack();
       await expect(app.top().locator('[data-page="MyApp"]')).toBeVisible();
@@ -476,7 +456,7 @@ test.describe("accessibility", () => {
     ["/forgetpassword", "ForgotPassword"],
   ] as const) {
     test(`the page of "${route}" has no serious accessibility finding`, async ({ page, app }) => {
-      await openRoute(page, app, route, name);
+      await openRoute(app, route, name);
       await page.waitForTimeout(300);
       await expectAccessible(page, BAR);
     });

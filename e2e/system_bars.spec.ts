@@ -2,7 +2,7 @@
 // shell reports their sizes, and the stamp page's navigation bar style while it is on top. Screenshots go
 // to test-results/system_bars/.
 import type { CDPSession } from "@playwright/test";
-import { type AppHelpers, expect, type Page, pushPage, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/system_bars/${name}.png` });
 
@@ -47,12 +47,6 @@ async function box(app: AppHelpers, selector: string) {
   return { top: b.y, bottom: b.y + b.height };
 }
 
-async function start(page: Page, app: AppHelpers, standIn: Parameters<typeof signIn>[1]) {
-  await signIn(page, standIn, "1001");
-  await app.open();
-  await expect(app.top().locator('[data-page="HomePage"]')).toBeVisible({ timeout: 10_000 });
-}
-
 async function expectClearOfBars(page: Page, app: AppHelpers, selectors: { top: string; bottom?: string }) {
   const height = page.viewportSize()?.height ?? 0;
   await expect.poll(async () => (await box(app, selectors.top)).top).toBeGreaterThanOrEqual(STATUS);
@@ -67,10 +61,9 @@ for (const [way, setInsets] of ways) {
   test(`with the bars' sizes as ${way}, pages, drawers and toasts stay clear of both bars`, async ({
     page,
     app,
-    standIn,
   }) => {
     const cdp = await page.context().newCDPSession(page);
-    await start(page, app, standIn);
+    await app.openShell({ member: "1001" });
     await setInsets(page, cdp);
     const height = page.viewportSize()?.height ?? 0;
 
@@ -112,15 +105,12 @@ for (const [way, setInsets] of ways) {
 test("the stamp page makes the navigation bar transparent with light icons while it is the top page", async ({
   page,
   app,
-  standIn,
 }) => {
-  await start(page, app, standIn);
+  await app.openShell({ member: "1001" });
   // The module (and its fake) loads with the stamp detail page; its changes show every style it set.
   const navigationBar = () => app.fakes((f) => f.systemBars?.navigationBar as string | undefined);
 
-  await pushPage(page, "Stamp");
-  const stamps = app.top().locator('[data-page="Stamp"]');
-  await expect(stamps).toHaveAttribute("data-state", "shown");
+  const stamps = await app.push("Stamp");
   await stamps
     .locator(".stamp-card")
     .filter({ hasText: "Coffee card" })
