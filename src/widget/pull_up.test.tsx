@@ -8,7 +8,7 @@ import { mountClosable, navigatorHostEachTest } from "../testing/navigator_host"
 import { PullUpFooter, type PullUpPages, type PullUpState, usePullUpPages } from "./pull_up";
 
 const mounted = navigatorHostEachTest({
-  before: () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }),
+  before: () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] }),
   after: () => vi.useRealTimers(),
 });
 

@@ -134,20 +134,33 @@ export function usePullUpPages<T>(
       if (stateRef.current === "release" && atEnd()) void loadMore();
       else if (stateRef.current === "release") setState("idle");
     };
+    // The list comes to rest 150 ms after its last scroll event: one timer, set again when it fires
+    // early, instead of a timer set anew at every event.
+    let lastScroll = 0;
+    const settled = () => {
+      const left = lastScroll + 150 - performance.now();
+      if (left > 1) settle = window.setTimeout(settled, left);
+      else {
+        settle = 0;
+        release();
+      }
+    };
     const onScroll = () => {
       scrolled = true;
       follow();
-      clearTimeout(settle);
-      settle = window.setTimeout(release, 150);
+      lastScroll = performance.now();
+      if (!settle) settle = window.setTimeout(settled, 150);
     };
     const onTouchStart = () => {
       touching = true;
       clearTimeout(settle);
+      settle = 0;
     };
     const onTouchEnd = (e: TouchEvent) => {
       if (e.touches.length > 0) return;
       touching = false;
       clearTimeout(settle);
+      settle = 0;
       if (e.type === "touchend" && stateRef.current === "release" && atEnd()) void loadMore();
     };
     el.addEventListener("scroll", onScroll, { passive: true });

@@ -43,32 +43,32 @@ export function visibleRange(starts: number[], total: number, from: number, to: 
   return total <= 0 ? [0, n - 1] : [lo, last];
 }
 
+/** Tells the list a built row's element and its index; gives the function that forgets it. */
+type TrackRow = (el: HTMLElement, index: number) => () => void;
+
 const MeasuredRow = memo(function MeasuredRow({
   index,
   top,
-  onHeight,
+  track,
   children,
 }: {
   index: number;
   top: number;
-  onHeight: (i: number, h: number) => void;
+  track: TrackRow;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    onHeight(index, el.offsetHeight);
-    const ro = new ResizeObserver(() => onHeight(index, el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [index, onHeight]);
+    return el ? track(el, index) : undefined;
+  }, [index, track]);
   return (
     <div
       ref={ref}
       className="virtual-row"
       data-row={index}
-      style={{ position: "absolute", top, left: 0, right: 0 }}
+      // Placed by a translation, not by `top`: a row moved (one above it measured anew) keeps its painting.
+      style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${top}px)` }}
     >
       {children}
     </div>
@@ -132,10 +132,56 @@ export function VirtualRows({
     rows: new Map(),
   });
 
-  const onHeight = useCallback((i: number, h: number) => {
-    if (heights.current[i] === h) return;
-    heights.current[i] = h;
-    setVersion((v) => v + 1);
+  // The rows' heights come from one observer of every built row, which speaks after the browser's own
+  // layout of a frame: building a row reads no layout, and the rows measured in a frame redraw the list
+  // once (not at all when they are as high as estimated).
+  const sizes = useRef<{
+    observer: ResizeObserver | null;
+    index: Map<Element, number>;
+    last: WeakMap<Element, number>;
+  }>({
+    observer: null,
+    index: new Map(),
+    last: new WeakMap(),
+  });
+  const track = useCallback<TrackRow>((el, i) => {
+    const s = sizes.current;
+    if (!s.observer && typeof ResizeObserver === "function") {
+      s.observer = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const e of entries) {
+          const at = s.index.get(e.target);
+          if (at === undefined) continue;
+          // Layout is up to date while the observer speaks: this reads it, it does not force it.
+          const h = (e.target as HTMLElement).offsetHeight;
+          s.last.set(e.target, h);
+          if (heights.current[at] !== h) {
+            heights.current[at] = h;
+            changed = true;
+          }
+        }
+        if (changed) setVersion((v) => v + 1);
+      });
+    }
+    s.index.set(el, i);
+    // A row kept under a new index (a line removed above it) brings its height along at once.
+    const known = s.last.get(el);
+    if (known !== undefined && heights.current[i] !== known) {
+      heights.current[i] = known;
+      setVersion((v) => v + 1);
+    }
+    s.observer?.observe(el);
+    return () => {
+      s.observer?.unobserve(el);
+      s.index.delete(el);
+    };
+  }, []);
+  useEffect(() => {
+    const s = sizes.current;
+    return () => {
+      s.observer?.disconnect();
+      s.observer = null;
+    };
   }, []);
 
   const ranges = useCallback(() => {
@@ -244,7 +290,7 @@ export function VirtualRows({
     const row = kept.has(key) ? kept.get(key) : renderRow(i);
     next.set(key, row);
     rows.push(
-      <MeasuredRow key={key} index={i} top={starts[i]} onHeight={onHeight}>
+      <MeasuredRow key={key} index={i} top={starts[i]} track={track}>
         {row}
       </MeasuredRow>,
     );
