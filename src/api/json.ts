@@ -8,16 +8,127 @@ export { LosslessNumber };
 export type Json = null | boolean | string | LosslessNumber | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** Decodes JSON text; a key written twice keeps its later value. Throws a SyntaxError on bad JSON. */
+/** A number as written, made without the constructor's check: the reader took the lexeme from valid JSON. */
+function numberOf(lexeme: string): LosslessNumber {
+  const n = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
+  n.value = lexeme;
+  n.isLosslessNumber = true;
+  return n as unknown as LosslessNumber;
+}
+
+/** A JSON number's lexeme. */
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** What a number becomes in the text handed to the browser's own reader: a text that starts with U+0000. */
+const MARK = '"\\u0000';
+
+/**
+ * The text with every number outside a text written as a text that starts with U+0000 and holds its
+ * lexeme; null when it has none. A lexeme is what JSON allows (-, digits, point, exponent), taken as
+ * long as its characters run: the browser's reader then refuses what JSON refuses around it.
+ */
+function markNumbers(text: string): string | null {
+  const out: string[] = [];
+  let last = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // A text: on to its closing quote, one not escaped by an odd run of backslashes.
+      let q = text.indexOf('"', i + 1);
+      for (;;) {
+        // No end: the browser's reader refuses the text as it stands.
+        if (q < 0) return null;
+        let b = q - 1;
+        while (text.charCodeAt(b) === 92) b--;
+        if ((q - 1 - b) % 2 === 0) break;
+        q = text.indexOf('"', q + 1);
+      }
+      i = q + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      let digits = c !== 45;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) digits = false;
+        else break;
+      }
+      const lexeme = text.slice(i, j);
+      // Anything but a JSON number stays as written, for the browser's reader to refuse.
+      if (digits ? c !== 48 || j === i + 1 : NUMBER.test(lexeme)) {
+        out.push(text.slice(last, i), MARK, lexeme, '"');
+        last = j;
+      }
+      i = j;
+    } else i++;
+  }
+  if (last === 0) return null;
+  out.push(text.slice(last));
+  return out.join("");
+}
+
+/** The marked texts of the browser reader's value turned into numbers again, in place. */
+function unmark(v: unknown): Json {
+  if (typeof v === "string") return v.charCodeAt(0) === 0 ? numberOf(v.slice(1)) : v;
+  if (v === null || typeof v !== "object") return v as Json;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = unmark(v[i]);
+    return v as Json;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    const x = o[k];
+    // A text holds no number unless it starts with U+0000: most members are left as they are.
+    if (typeof x === "object" || (typeof x === "string" && x.charCodeAt(0) === 0)) o[k] = unmark(x);
+  }
+  return o as Json;
+}
+
+/**
+ * Decodes JSON text; a key written twice keeps its later value (in the place of the first). Throws a
+ * SyntaxError on bad JSON. The browser's own reader does the work, on the text with each number written
+ * as a marked text, so that numbers keep their lexeme; a text that holds U+0000 itself (the escape
+ * "\u0000") would be mistaken for a number, so such a reply goes through the slower lossless reader.
+ */
 export function decodeJson(text: string): Json {
+  if (text.includes("\\u0000")) return decodeLossless(text);
+  const marked = markNumbers(text);
+  return unmark(JSON.parse(marked ?? text));
+}
+
+/** The lossless reader, character by character. */
+export function decodeLossless(text: string): Json {
   return parse(text, null, {
     parseNumber: (lexeme) => new LosslessNumber(lexeme),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as Json;
 }
 
-/** Compact JSON text (no blanks); records are written through their toJSON, members in their order. */
+/** The browser's maker of JSON text that stands in a reply as it is (a number's lexeme), where it has one. */
+const rawJson = (JSON as { rawJSON?: (text: string) => unknown }).rawJSON;
+if (typeof rawJson === "function") {
+  // A number written through the browser's own writer keeps its lexeme.
+  Object.defineProperty(LosslessNumber.prototype, "toJSON", {
+    value(this: LosslessNumber) {
+      return rawJson(this.value);
+    },
+    configurable: true,
+    writable: true,
+  });
+}
+
+/**
+ * Compact JSON text (no blanks); records are written through their toJSON, members in their order.
+ * The browser's own writer does it where numbers can keep their lexeme in it, else the lossless writer.
+ */
 export function encodeJson(value: unknown): string {
+  return (typeof rawJson === "function" ? JSON.stringify(value) : stringify(value)) ?? "null";
+}
+
+/** The lossless writer, value by value. */
+export function encodeLossless(value: unknown): string {
   return stringify(value) ?? "null";
 }
 

@@ -1,0 +1,123 @@
+// The request layer's JSON reader and writer. The reader: numbers keep their lexeme wherever they stand, texts stay texts (also
+// those that look like numbers or hold the escape of U+0000), keys written twice keep the later value in
+// the first one's place, and what is no JSON is refused as the character-by-character reader refuses it.
+// The writer writes what the value-by-value writer writes, numbers with their lexeme.
+import { describe, expect, it } from "vitest";
+import {
+  decodeJson,
+  decodeLossless,
+  encodeJson,
+  encodeLossless,
+  isJsonNumber,
+  type Json,
+  LosslessNumber,
+  textForm,
+} from "./json";
+
+describe("decodeJson", () => {
+  it.each([
+    ["5"],
+    ["-0"],
+    ["[0, -0, 5, 5.0, -5.50, 1e5, 1E+5, -1.5e-3, 12345678901234567890, 0.1]"],
+    ['{"a": 1, "b": [2.0, {"c": -3}], "d": "4", "e": true, "f": null}'],
+    // texts that look like numbers, hold quotes, backslashes, escapes or colons stay texts
+    ['["-1", "2.0", "a 5 b", "x\\"1", "\\\\", 7, "\\\\\\"", 8, "\\u00e9 \\n", "k:9"]'],
+    ['{"x\\"y": 1, "\\\\": 2, "": 3}'],
+    // blanks of every kind around the numbers
+    [' \t\n\r{ "a" :\n1 ,\r"b":[ 2 ,3\t] } \n'],
+    // a key written twice: the later value, in the first one's place
+    ['{"a": 1, "b": 2, "a": 3.0}'],
+    ['{"__proto__": 1, "toString": "x"}'],
+    // the escape of U+0000 inside a text
+    ['["\\u00005", 6, {"k\\u0000": 7}]'],
+    ['[[], {}, [[1]], ""]'],
+  ])("%s reads as the character-by-character reader reads it", (text) => {
+    const fast = decodeJson(text);
+    const slow = decodeLossless(text);
+    expect(fast).toEqual(slow);
+    // Members in the same order, numbers as numbers with their lexeme, texts as texts.
+    expect(textForm(fast)).toBe(textForm(slow));
+    const kinds = (v: Json): unknown =>
+      Array.isArray(v)
+        ? v.map(kinds)
+        : isJsonNumber(v)
+          ? `number ${v.value}`
+          : v !== null && typeof v === "object"
+            ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, kinds(x)]))
+            : v;
+    expect(kinds(fast)).toEqual(kinds(slow));
+  });
+
+  it("a key named __proto__ is an own member, not the prototype", () => {
+    const v = decodeJson('{"__proto__": {"polluted": 1}}') as Record<string, Json>;
+    expect(Object.hasOwn(v, "__proto__")).toBe(true);
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    [""],
+    ["{"],
+    ["[1,]"],
+    ['{"a": 1,}'],
+    ["[1.2.3]"],
+    ["[-]"],
+    ["[01]"],
+    ["[-01]"],
+    ["[1.]"],
+    ["[.5]"],
+    ["[+1]"],
+    ["[1e]"],
+    ["[1e5e5]"],
+    ["[1-2]"],
+    ["[NaN]"],
+    ["[1 2]"],
+    ['"no end'],
+    ['["a" 1]'],
+    ['{"a" 1}'],
+    ["tru1e"],
+    ['["tab\tinside"]'],
+    ['["\\u0000", 01]'],
+    ["<html>500</html>"],
+  ])("%j is no JSON: a SyntaxError, as for the character-by-character reader", (text) => {
+    expect(() => decodeLossless(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe("encodeJson", () => {
+  const n = (lexeme: string) => new LosslessNumber(lexeme);
+  class Record {
+    a = "x";
+    hidden = 1;
+    toJSON() {
+      return { a: this.a, n: n("2.50") };
+    }
+  }
+  it.each([
+    ["numbers with their lexeme", [n("5.0"), n("-0"), n("12345678901234567890"), n("1e5"), 7, -0, 0.1]],
+    ["numbers that JSON has not", [Number.NaN, Number.POSITIVE_INFINITY]],
+    ["texts with quotes, escapes and far characters", ['a"b\\c', "\n\t\u0001", "é 😀", "\ud800"]],
+    ["left-out members and entries", { a: undefined, b: () => 1, c: [undefined, () => 1, null], d: null }],
+    ["records through their toJSON, nested", { r: new Record(), list: [new Record()] }],
+    [
+      "dates, booleans, nesting and empties",
+      { d: new Date(0), t: true, f: false, e: [], o: {}, deep: [[{ x: [n("1")] }]] },
+    ],
+    ["a bare number", n("3.0")],
+    ["nothing at all", undefined],
+  ])("%s: as the value-by-value writer writes it", (_, value) => {
+    expect(encodeJson(value)).toBe(encodeLossless(value));
+  });
+
+  it("what it writes reads back as it was", () => {
+    const text = '{"a":[1,2.0,-0.5e3,12345678901234567890],"b":{"c":"5","d":null,"e":true}}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it("a number's own members are still its lexeme and its mark", () => {
+    expect(Object.keys(n("5"))).toEqual(["value", "isLosslessNumber"]);
+    expect(Object.keys(decodeJson("[5]") as Json[])).toEqual(["0"]);
+    expect(Object.keys((decodeJson("[5]") as LosslessNumber[])[0])).toEqual(["value", "isLosslessNumber"]);
+  });
+});
