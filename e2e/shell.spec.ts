@@ -164,8 +164,7 @@ test.describe("start-up", () => {
 
   test("with a stored access token no token is fetched at start", async ({ page, app, standIn }) => {
     await app.openShell();
-    const tokenPath = "/api/rest/oauth2/token/client_credentials";
-    const fetches = () => paths(standIn).filter((p) => p === tokenPath).length;
+    const fetches = () => standIn.posts("oauth2/token/client_credentials").length;
     // The splash page and the shell's first request may each fetch one (the last stored wins).
     await expect.poll(fetches).toBeGreaterThan(0);
     await page.waitForTimeout(500);
