@@ -3,7 +3,7 @@
 // retry. The back key leaves the app once the sections show. Taps on banners and section links open
 // what they link to; "checkin" runs the daily check-in, "scan_qrcode" the scanner (a guest is asked to
 // sign in first).
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useRef, useState } from "react";
 import { useT } from "../../language";
 import { HomePageContent, readHomePage } from "../../logic/homepage";
 import {
@@ -17,7 +17,7 @@ import { navigator } from "../../navigation/navigator";
 import { QRFromImage } from "../../navigation/pages";
 import { appProcess } from "../../platform/app";
 import { getUser } from "../../session";
-import { afterPaint } from "../../utility/after_paint";
+import { afterPaint, nextTask } from "../../utility/after_paint";
 import type { HomeLinkActions } from "../../widget/banner_link";
 import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
@@ -48,13 +48,19 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
   });
   // Without `loadData` the page stays on its loader. The request goes out once the loader has been
   // painted, so the task that builds the page does not send it too.
-  const { view, retry } = usePageLoad(async () => {
+  const { view: loaded, retry } = usePageLoad(async () => {
     if (!loadData) return new Promise<never>(() => {});
     await afterPaint();
-    const reply = readHomePage(await HomePageContent(homeUse(isIndex)));
+    const text = await HomePageContent(homeUse(isIndex));
+    // Reading the reply is a task of its own, after the one that decoded it.
+    await nextTask();
+    const reply = readHomePage(text);
     if ("sections" in reply) await sectionViewsReady(reply.sections);
     return reply;
   });
+  // The page draws each answer in the background, yielding to the browser as it builds the sections,
+  // instead of in one long task; it shows the answer once built.
+  const view = useDeferredValue(loaded);
   const sections = view.phase === "shown" && "sections" in view.data ? view.data.sections : null;
   const { showToTop, scrollToTop } = useToTop(scrollRef, sections !== null);
   const scrollMoves = useScrollMoves(scrollRef);

@@ -1,7 +1,7 @@
 // The home page's sections view: the header and shortcut grid on the home tab, then every section of
 // the reply by its code (the views are in `myhome_section_views.tsx`). Taps on banners and section links
 // run the banner routine in the home variant, with the tab and the page's two actions (check-in, scan).
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import type { HomeSection } from "../../logic/homepage";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import type { HomeLinkActions } from "../../widget/banner_link";
@@ -68,7 +68,8 @@ function useAllBuilt(count: number): boolean {
     if (allBuilt) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllBuilt(true), 0);
+      // Built in the background, yielding to the browser, not in one long task.
+      timer = setTimeout(() => startTransition(() => setAllBuilt(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
