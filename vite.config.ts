@@ -2,6 +2,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import pkg from "./package.json" with { type: "json" };
+import { compileHintsPlugin } from "./scripts/compile_hints.ts";
 import { cspPlugin } from "./scripts/csp.ts";
 import { standInProxy } from "./scripts/stand-in-proxy.ts";
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     standInProxy(standInPort, mode === "e2e"),
     cspPlugin({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+    compileHintsPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
