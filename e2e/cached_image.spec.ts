@@ -9,9 +9,10 @@ type Check = {
 
 async function show(page: Page, urls: string[], options: Options = {}) {
   await page.waitForFunction(() => "__imageCheck" in window);
-  // The splash replaces itself with the shell after its two seconds; a page pushed before then would be
-  // the one replaced.
+  // The splash replaces itself with the shell after its two seconds (the shell is built behind it before
+  // then); a page pushed before the splash has gone would be the one replaced.
   await expect(page.locator('[data-page="HomePage"]').first()).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('.nav-entry[data-route="/"]')).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(([u, o]) => (window as unknown as { __imageCheck: Check }).__imageCheck.show(u, o), [
     urls,
     options,
@@ -220,4 +221,31 @@ test("an image that fails shows the error image and is not kept", async ({ page,
   const view = app.top().locator(".cached-image");
   await expect(view).toHaveAttribute("data-state", "failed");
   await expect(view.locator("*")).toHaveCount(0);
+});
+
+test("a picture on a host the app may not connect to is not downloaded, in this thread or the worker", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  // The same stand-in under another host name: neither the app's own origin nor a picture host.
+  const foreign = (path: string) => `http://localhost:${standIn.port}${path}`;
+  const early = "/image/sample/tile-green.png";
+  const late = "/image/sample/tile-blue.png";
+  await app.open();
+  await show(page, [foreign(early)]);
+  const view = () => app.top().locator(".cached-image");
+  await expect(view()).toHaveAttribute("data-state", "failed");
+  await expect(view().locator(".image-error-icon")).toBeVisible();
+  expect(standIn.gets(early)).toHaveLength(0);
+  expect(await isCached(page, foreign(early))).toBe(false);
+
+  // Once the download worker runs and has taken a picture of an allowed host, the same holds there.
+  await expect.poll(() => page.workers().some((w) => w.url().includes("download"))).toBe(true);
+  await show(page, [`${standIn.url}/image/sample/tile-red.png`]);
+  await expect(view()).toHaveAttribute("data-state", "shown");
+  await show(page, [foreign(late)]);
+  await expect(view()).toHaveAttribute("data-state", "failed");
+  await expect(view()).toHaveAttribute("data-error", /not one the app may connect to|connection failed/);
+  expect(standIn.gets(late)).toHaveLength(0);
 });

@@ -3,6 +3,7 @@
 // the payment pages. The dev server goes without it (its hot reload runs inline code).
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { connectSources, originOf as origin, pictureHosts } from "../src/platform/connect_sources.ts";
 import { HTML_SHIM_SCRIPT } from "../src/platform/webview_shim.ts";
 
 /** The one inline script allowed: the shim that the web view puts before an HTML text it loads. */
@@ -10,24 +11,12 @@ const SHIM_HASH = `'sha256-${createHash("sha256").update(HTML_SHIM_SCRIPT).diges
 
 type Env = Record<string, string | undefined>;
 
-const origin = (url: string | undefined): string | null => {
-  if (!url) return null;
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-};
-
 /** The policy for the build settings in `env`. */
 export function contentSecurityPolicy(env: Env): string {
   const api = origin(env.VITE_API_BASE_URL);
   const web = origin(env.VITE_WEB_BASE_URL);
   const payment = origin(env.VITE_PAYMENT_RETURN_URL);
-  // Picture hosts: origins separated by spaces (a port may be "*").
-  const pictures = (env.VITE_PICTURE_HOSTS ?? "")
-    .split(/\s+/)
-    .filter((h) => /^https?:\/\/[^\s;,']+$/.test(h));
+  const pictures = pictureHosts(env);
   const list = (...xs: (string | null)[]) => [...new Set(xs.filter((x): x is string => !!x))].join(" ");
   return [
     "default-src 'self'",
@@ -36,7 +25,7 @@ export function contentSecurityPolicy(env: Env): string {
     `script-src 'self' 'wasm-unsafe-eval' ${SHIM_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", "data:", "blob:", api, web, ...pictures)}`,
-    `connect-src ${list("'self'", api, ...pictures)}`,
+    `connect-src ${list(...connectSources(env))}`,
     `frame-src ${list("'self'", api, web, payment)}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
