@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { LosslessNumber } from "../api/json";
 import { AddtoCart } from "./addtocart";
-import { CartListContent, readCart } from "./cart";
+import { CartListContent, CartListRecord, readCart } from "./cart";
 
 const n = (v: string) => new LosslessNumber(v);
 const line = (extra: Record<string, unknown> = {}) => ({
@@ -176,6 +176,40 @@ describe("readCart", () => {
     ],
   ])("%s", (_, text, expected) => {
     expect(readCart(text)).toEqual(expected);
+  });
+
+  // The record straight from the reply is the one read from the request's text, whatever the reply.
+  it.each([
+    [
+      "a cart of two lines",
+      { json: envelope(cart({ products: [line(), line({ cart_id: "2", name: 'é \ud800 "q"' })] })) },
+      1,
+    ],
+    [
+      "odd values",
+      {
+        json: envelope(
+          cart({
+            products: [
+              line({ name: null, price: n("5.0"), total: [1], quantity: n("12345678901234567890") }),
+            ],
+            sub_total: n("1.50"),
+          }),
+        ),
+      },
+      0,
+    ],
+    ["an empty cart", { json: envelope(cart({ products: [], selected_count: n("0") })) }, 0],
+    ["products not a list", { json: envelope(cart({ products: {} })) }, 0],
+    ["a failed status", { status: 500, json: { error: "down" } }, 0],
+    ["no JSON", { text: "<html>", contentType: "text/html" }, 0],
+  ])("CartListRecord for %s is readCart of CartListContent's text", async (name, reply, selection) => {
+    server.answer("cart/updateselection", reply);
+    const text = await CartListContent("all", "", "", selection);
+    const record = await CartListRecord("all", "", "", selection);
+    expect(record).toEqual(readCart(text));
+    // A cart where the reply holds one, the failure form's null elsewhere.
+    expect(record === null).toBe(["products not a list", "a failed status", "no JSON"].includes(name));
   });
 });
 

@@ -3,7 +3,7 @@ import { readReply } from "../api/reply";
 import { CartListModel } from "../model/cartListModel";
 import { CartModel } from "../model/cartModel";
 import { TotalModel } from "../model/totalModel";
-import { callService, nullReply, type Reader, replyText } from "./frame";
+import { callService, type FailureForm, nullReply, type Reader, replyText } from "./frame";
 
 const PATHS: Record<string, string> = {
   list: "cart/cartlist",
@@ -59,6 +59,30 @@ export function CartListContent(
   quantity: string,
   selection: number,
 ): Promise<string> {
+  return cartCall(action, cartId, quantity, selection, replyText, nullReply);
+}
+
+/**
+ * `CartListContent`'s cart as `readCart` reads it from that text, built from the reply itself (a long
+ * cart's text is neither written nor read again); null for its failure form.
+ */
+export function CartListRecord(
+  action: string,
+  cartId: string,
+  quantity: string,
+  selection: number,
+): Promise<CartRecord | null> {
+  return cartCall(action, cartId, quantity, selection, recordOf, () => null);
+}
+
+function cartCall<T>(
+  action: string,
+  cartId: string,
+  quantity: string,
+  selection: number,
+  give: (cart: CartListModel) => T,
+  fail: FailureForm<T>,
+): Promise<T> {
   return callService({
     path: PATHS[Object.hasOwn(PATHS, action) ? action : "list"],
     body: { cart_id: cartId, is_checked: selection, quantity, product_type: "" },
@@ -71,9 +95,9 @@ export function CartListContent(
       cart.cartModel = inner.list("products").map(line);
       cart.totalModel = inner.list("totals").map(total);
       cart.is_selected = selection;
-      return replyText(cart);
+      return give(cart);
     },
-    fail: nullReply,
+    fail,
   });
 }
 
@@ -112,6 +136,21 @@ const LINE_KEYS = [
   "stock_err",
   "total",
 ] as const;
+
+/** The cart as `readCart` reads it from the cart's text (`replyText(cart)`). */
+function recordOf(cart: CartListModel): CartRecord {
+  const selection = String(cart.is_selected);
+  return {
+    cartModel: cart.cartModel.map((l) => {
+      const out = {} as CartLine;
+      for (const k of LINE_KEYS) out[k] = l[k];
+      return out;
+    }),
+    totalPay: cart.totalPay,
+    totalQty: cart.totalQty,
+    is_selected: /^[+-]?\d+$/.test(selection) ? Number.parseInt(selection, 10) : 0,
+  };
+}
 
 /** The cart of `CartListContent`'s text; null for its failure form ("null") or a text that is no cart. */
 export function readCart(text: string): CartRecord | null {

@@ -4,7 +4,7 @@
 // sends every tap as one cart change whose answer replaces the whole cart; changes run one at a time.
 import { type ReactNode, useMemo, useReducer, useRef } from "react";
 import { t as translate, useT } from "../../language";
-import { type CartLine, CartListContent, readCart } from "../../logic/cart";
+import { type CartLine, CartListRecord } from "../../logic/cart";
 import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCart, MyApp } from "../../navigation/pages";
@@ -223,7 +223,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const changes = useMemo(
     () =>
-      new CartChanges(async (r) => readCart(await CartListContent(r.action, r.cartId, r.quantity, r.check)), {
+      new CartChanges((r) => CartListRecord(r.action, r.cartId, r.quantity, r.check), {
         changed: () => {
           if (alive()) redraw();
         },
@@ -236,8 +236,8 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
   // The opening load's cart is handed over as it arrives (an answered change is newer and keeps its cart).
   const { view, retry } = usePageLoad(
     async () => {
-      const [name, text] = await Promise.all([memberName(), CartListContent("list", "", "", 0)]);
-      return openingOf(name, readCart(text));
+      const [name, cart] = await Promise.all([memberName(), CartListRecord("list", "", "", 0)]);
+      return openingOf(name, cart);
     },
     { onShown: (opening) => changes.start(opening.cart) },
   );

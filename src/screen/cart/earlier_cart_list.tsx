@@ -3,7 +3,7 @@
 // tab's route "/cart". The back key leaves the app.
 import { config } from "../../config";
 import { t } from "../../language";
-import { type CartLine, CartListContent, readCart } from "../../logic/cart";
+import { type CartLine, CartListRecord } from "../../logic/cart";
 import { useBackHandler, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCart, Product } from "../../navigation/pages";
@@ -26,7 +26,7 @@ export interface CartListProps {
 
 export function CartList({ origin }: CartListProps) {
   const alive = usePageAlive();
-  const { view } = usePageLoad(async () => readCart(await CartListContent("list", "", "", 0)));
+  const { view } = usePageLoad(() => CartListRecord("list", "", "", 0));
   const deleting = useOneAtATime();
 
   useBackHandler(() => {
@@ -39,9 +39,7 @@ export function CartList({ origin }: CartListProps) {
 
   const remove = async (line: CartLine) => {
     const r = requests.remove(line);
-    const answer = await deleting.run(async () =>
-      readCart(await CartListContent(r.action, r.cartId, r.quantity, r.check)),
-    );
+    const answer = await deleting.run(async () => CartListRecord(r.action, r.cartId, r.quantity, r.check));
     if (answer === undefined || !alive()) return;
     if (answer === null) toast.show({ text: t("textCartChangeFailed"), length: "short" });
     else void navigator.pushNamed("/cart");
