@@ -131,6 +131,8 @@ test("views of one address share one object URL, and a view shown again has its 
   await app.open();
   // The shell's own pictures first, so that what follows is the test's alone.
   await expect(page.locator('[data-page="Myhome"] .cached-image').first()).toBeAttached({ timeout: 20_000 });
+  // The home draws its first sections, then the rest a moment later.
+  await expect(page.locator('[data-page="Myhome"] .home-sections[data-built="all"]')).toBeAttached();
   await expect(page.locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 30_000 });
   await show(page, urls);
   const first = app.top().locator('.cached-image[data-state="shown"] img');
@@ -237,6 +239,7 @@ test("a picture on a host the app may not connect to is not downloaded, in this 
   const view = () => app.top().locator(".cached-image");
   await expect(view()).toHaveAttribute("data-state", "failed");
   await expect(view().locator(".image-error-icon")).toBeVisible();
+  await expect(view()).toHaveAttribute("data-error", /not one the app may connect to/);
   expect(standIn.gets(early)).toHaveLength(0);
   expect(await isCached(page, foreign(early))).toBe(false);
 
@@ -246,6 +249,6 @@ test("a picture on a host the app may not connect to is not downloaded, in this 
   await expect(view()).toHaveAttribute("data-state", "shown");
   await show(page, [foreign(late)]);
   await expect(view()).toHaveAttribute("data-state", "failed");
-  await expect(view()).toHaveAttribute("data-error", /not one the app may connect to|connection failed/);
+  await expect(view()).toHaveAttribute("data-error", /not one the app may connect to/);
   expect(standIn.gets(late)).toHaveLength(0);
 });

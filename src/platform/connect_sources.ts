@@ -1,7 +1,6 @@
 // Where the app may connect: its own origin, the web service's and the picture hosts. The build writes the
-// content policy's connect-src from this list; the download worker, which the page's policy does not
-// reach (a worker takes its policy from its own response, and the app's files come with none), holds its
-// downloads to the same list.
+// content policy's connect-src from this list, and the file cache's downloads keep to it where the policy
+// does not reach (`file_cache_fetch.ts`).
 
 type Env = Record<string, string | undefined>;
 

@@ -2,16 +2,12 @@
 // network tasks and bytes never queue in front of what the page shows. The bytes come back as a Blob (no
 // copy); progress now and then, and once at the end.
 /// <reference lib="webworker" />
-import { allowedBy, connectSources } from "./connect_sources";
-import { DownloadError, type DownloadReply, type DownloadRequest, FAIL, fetchFile } from "./file_cache_fetch";
+import { DownloadError, type DownloadReply, type DownloadRequest, fetchFile } from "./file_cache_fetch";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 /** The least time between two progress messages of one download, in milliseconds. */
 const PROGRESS_EVERY_MS = 100;
 const say = (m: DownloadReply) => scope.postMessage(m);
-// The page's content policy does not reach this worker: its downloads keep to the policy's connect-src
-// here (a build writes that policy; the dev server runs without one).
-const sources = import.meta.env.PROD ? connectSources(import.meta.env) : null;
 // The downloads' timings are read one by one; a full buffer starts again.
 performance.addEventListener("resourcetimingbufferfull", () => performance.clearResourceTimings());
 
@@ -26,8 +22,6 @@ scope.onmessage = async (ev: MessageEvent<DownloadRequest>) => {
   let said = performance.now();
   let last: [number, number | null] = [0, null];
   try {
-    if (sources && !allowedBy(sources, url, scope.location.origin))
-      throw new DownloadError(`${FAIL}: its address is not one the app may connect to.`);
     const download = await fetchFile(
       url,
       (received, total) => {

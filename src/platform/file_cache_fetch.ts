@@ -1,6 +1,7 @@
 // Downloads in the browser, with fetch: the bytes read as a stream for the progress, the idle time-out and
 // the size limit. Imports nothing of the cache, so the download worker (`file_cache_download.worker.ts`)
 // carries this and nothing else.
+import { allowedBy, connectSources } from "./connect_sources";
 import type { ProgressListener } from "./file_cache";
 
 /** What a downloader hands back; it throws `DownloadError` with a description on failure. */
@@ -24,12 +25,19 @@ export interface DownloadLimits {
   idleTimeout: number;
 }
 
+// Downloads keep to the content policy's connect-src, in this thread and in the download worker, which the
+// page's policy does not reach (a worker takes its policy from its own response, and the app's files come
+// with none). A build writes that policy; the dev server runs without one.
+const sources = import.meta.env.PROD ? connectSources(import.meta.env) : null;
+
 /** Fetches `url`; fails with a `DownloadError` describing why. */
 export async function fetchFile(
   url: string,
   onProgress: ProgressListener,
   limits: DownloadLimits,
 ): Promise<Download> {
+  if (sources && !allowedBy(sources, url, globalThis.location.origin))
+    throw new DownloadError(`${FAIL}: its address is not one the app may connect to.`);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const idle = () => {

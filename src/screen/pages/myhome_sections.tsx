@@ -41,7 +41,7 @@ export function HomeSections({ sections, isIndex, firstIsSlider, actions }: Home
   };
 
   return (
-    <div className="home-sections">
+    <div className="home-sections" data-built={allBuilt ? "all" : "first"}>
       {!isIndex && !firstIsSlider && (
         <>
           <div className="home-header">
