@@ -19,6 +19,11 @@ export interface HomeSectionsProps {
 
 /** The sections built with the first paint; the rest follow a moment later, so the top shows sooner. */
 const FIRST_SECTIONS = 4;
+/**
+ * The later sections are added this many at a time, one step a frame, so that building and laying them
+ * out is spread over several short tasks.
+ */
+const SECTIONS_PER_STEP = 2;
 
 /** One section by its code; a code without a view, or a section without what it needs, shows nothing. */
 export function HomeSectionView(p: SectionProps) {
@@ -28,7 +33,7 @@ export function HomeSectionView(p: SectionProps) {
 }
 
 export function HomeSections({ sections, isIndex, firstIsSlider, actions }: HomeSectionsProps) {
-  const allBuilt = useAllBuilt(sections.length);
+  const built = useBuiltCount(sections.length);
   const h = RD.screenHeight;
   const frame: HomeFrame = {
     isIndex,
@@ -41,7 +46,7 @@ export function HomeSections({ sections, isIndex, firstIsSlider, actions }: Home
   };
 
   return (
-    <div className="home-sections" data-built={allBuilt ? "all" : "first"}>
+    <div className="home-sections" data-built={built >= sections.length ? "all" : "first"}>
       {!isIndex && !firstIsSlider && (
         <>
           <div className="home-header">
@@ -50,7 +55,7 @@ export function HomeSections({ sections, isIndex, firstIsSlider, actions }: Home
           <Corporate />
         </>
       )}
-      {(allBuilt ? sections : sections.slice(0, FIRST_SECTIONS)).map((s, i) => (
+      {sections.slice(0, built).map((s, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the sections keep the reply's order
         <div key={i} className="home-section" data-code={s.code}>
           <HomeSectionView s={s} position={i} frame={frame} />
@@ -61,20 +66,26 @@ export function HomeSections({ sections, isIndex, firstIsSlider, actions }: Home
   );
 }
 
-/** False until the frame that paints the first sections has passed, when there are more of them. */
-function useAllBuilt(count: number): boolean {
-  const [allBuilt, setAllBuilt] = useState(count <= FIRST_SECTIONS);
+/**
+ * How many of the sections are built: the first ones at once, then a few more after each frame that
+ * paints what is built, until all are.
+ */
+function useBuiltCount(count: number): number {
+  const [built, setBuilt] = useState(() => Math.min(count, FIRST_SECTIONS));
   useEffect(() => {
-    if (allBuilt) return;
+    if (built >= count) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       // Built in the background, yielding to the browser, not in one long task.
-      timer = setTimeout(() => startTransition(() => setAllBuilt(true)), 0);
+      timer = setTimeout(
+        () => startTransition(() => setBuilt((n) => Math.min(count, n + SECTIONS_PER_STEP))),
+        0,
+      );
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [allBuilt]);
-  return allBuilt;
+  }, [built, count]);
+  return Math.min(built, count);
 }
