@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -24,7 +25,7 @@ export interface VirtualRowsProps {
   renderRow: (i: number) => ReactNode;
 }
 
-/** Beyond the visible part, the rows within this many pixels are built at once when it moves. */
+/** Beyond the visible part, the rows within this many pixels are built when it moves. */
 const NEAR = 100;
 
 /** The first and last row (inclusive) whose span meets [from, to], given the rows' start offsets. */
@@ -118,9 +119,10 @@ export function VirtualRows({
   const heights = useRef<number[]>([]);
   const [, setVersion] = useState(0);
   // The part of the list in view (pixels), followed on every scrolled frame (a screen from the top
-  // until the scroller is measured). The rows meeting it (and a little beyond) are built at once when it
-  // moves; those further within `overscan` are built one at a time while the page is idle, ahead of the
-  // scroll; rows beyond it are dropped.
+  // until the scroller is measured). The rows meeting it (and a little beyond) are built when it moves
+  // (at once when a visible one is missing, else in a transition, whose render React splits between
+  // frames); those further within `overscan` are built one at a time while the page is idle, ahead of
+  // the scroll; rows beyond it are dropped.
   const view = useRef({ from: 0, to: typeof window === "undefined" ? 0 : window.innerHeight });
   const [built, setBuilt] = useState<[number, number]>([0, -1]);
   const rendered = useRef(built);
@@ -188,6 +190,7 @@ export function VirtualRows({
     const { starts, total } = layout.current;
     const { from, to } = view.current;
     return {
+      shown: visibleRange(starts, total, from, to),
       need: visibleRange(starts, total, from - NEAR, to + NEAR),
       reach: visibleRange(starts, total, from - overscan, to + overscan),
     };
@@ -211,10 +214,14 @@ export function VirtualRows({
       frame = 0;
       const top = scroller.scrollTop - listTop;
       view.current = { from: top, to: top + height };
-      const { need, reach } = ranges();
+      const { shown, need, reach } = ranges();
       const b = rendered.current;
       const n = nextBuilt(b, need, reach);
-      if (n[0] !== b[0] || n[1] !== b[1]) setBuilt(n);
+      if (n[0] === b[0] && n[1] === b[1]) return;
+      // Rows missing from the visible part come at once; rows near it are made in slices between
+      // frames (a transition's render yields to the browser) while the list scrolls on.
+      if (shown[1] >= shown[0] && (shown[0] < b[0] || shown[1] > b[1])) setBuilt(n);
+      else startTransition(() => setBuilt(n));
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
@@ -244,7 +251,7 @@ export function VirtualRows({
     grow.cancel = idle(() => {
       grow.cancel = null;
       const next = growBuilt(rendered.current, ranges().reach);
-      if (next) setBuilt(next);
+      if (next) startTransition(() => setBuilt(next));
     });
   });
   useEffect(() => {
