@@ -201,6 +201,22 @@ describe("readCart", () => {
     ],
     ["an empty cart", { json: envelope(cart({ products: [], selected_count: n("0") })) }, 0],
     ["products not a list", { json: envelope(cart({ products: {} })) }, 0],
+    ["a line that is no object", { json: envelope(cart({ products: [line(), "x"] })) }, 0],
+    [
+      "an outofstock that is no whole number",
+      { json: envelope(cart({ products: [line({ outofstock: "1.5" })] })) },
+      0,
+    ],
+    ["totals not a list", { json: envelope(cart({ totals: "none" })) }, 0],
+    [
+      "a whole outofstock and a null one",
+      {
+        json: envelope(
+          cart({ products: [line({ outofstock: n("1") }), line({ cart_id: "2", outofstock: null })] }),
+        ),
+      },
+      0,
+    ],
     ["a failed status", { status: 500, json: { error: "down" } }, 0],
     ["no JSON", { text: "<html>", contentType: "text/html" }, 0],
   ])("CartListRecord for %s is readCart of CartListContent's text", async (name, reply, selection) => {
@@ -209,7 +225,16 @@ describe("readCart", () => {
     const record = await CartListRecord("all", "", "", selection);
     expect(record).toEqual(readCart(text));
     // A cart where the reply holds one, the failure form's null elsewhere.
-    expect(record === null).toBe(["products not a list", "a failed status", "no JSON"].includes(name));
+    expect(record === null).toBe(
+      [
+        "products not a list",
+        "a line that is no object",
+        "an outofstock that is no whole number",
+        "totals not a list",
+        "a failed status",
+        "no JSON",
+      ].includes(name),
+    );
   });
 });
 

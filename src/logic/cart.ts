@@ -1,9 +1,11 @@
 // The member's cart: read it, or change it by one action word, and answer with the whole cart.
+
+import { isJsonNumber, isJsonObject, type JsonObject } from "../api/json";
 import { readReply } from "../api/reply";
 import { CartListModel } from "../model/cartListModel";
 import { CartModel } from "../model/cartModel";
 import { TotalModel } from "../model/totalModel";
-import { callService, type FailureForm, nullReply, type Reader, replyText } from "./frame";
+import { callService, type FailureForm, nullReply, Reader, replyText, textForm } from "./frame";
 
 const PATHS: Record<string, string> = {
   list: "cart/cartlist",
@@ -59,7 +61,14 @@ export function CartListContent(
   quantity: string,
   selection: number,
 ): Promise<string> {
-  return cartCall(action, cartId, quantity, selection, replyText, nullReply);
+  return cartCall(
+    action,
+    cartId,
+    quantity,
+    selection,
+    (inner) => replyText(cartModel(inner, selection)),
+    nullReply,
+  );
 }
 
 /**
@@ -72,7 +81,14 @@ export function CartListRecord(
   quantity: string,
   selection: number,
 ): Promise<CartRecord | null> {
-  return cartCall(action, cartId, quantity, selection, recordOf, () => null);
+  return cartCall(
+    action,
+    cartId,
+    quantity,
+    selection,
+    (inner) => recordOf(inner, selection),
+    () => null,
+  );
 }
 
 function cartCall<T>(
@@ -80,25 +96,28 @@ function cartCall<T>(
   cartId: string,
   quantity: string,
   selection: number,
-  give: (cart: CartListModel) => T,
+  read: (inner: Reader) => T,
   fail: FailureForm<T>,
 ): Promise<T> {
   return callService({
     path: PATHS[Object.hasOwn(PATHS, action) ? action : "list"],
     body: { cart_id: cartId, is_checked: selection, quantity, product_type: "" },
-    read: (inner) => {
-      inner.asObject();
-      const cart = new CartListModel();
-      cart.totalPay = inner.textForm("sub_total");
-      cart.totalQty = inner.textForm("selected_count");
-      cart.timeslotid = "0";
-      cart.cartModel = inner.list("products").map(line);
-      cart.totalModel = inner.list("totals").map(total);
-      cart.is_selected = selection;
-      return give(cart);
-    },
+    read,
     fail,
   });
+}
+
+/** The whole cart of the reply's inner data. */
+function cartModel(inner: Reader, selection: number): CartListModel {
+  inner.asObject();
+  const cart = new CartListModel();
+  cart.totalPay = inner.textForm("sub_total");
+  cart.totalQty = inner.textForm("selected_count");
+  cart.timeslotid = "0";
+  cart.cartModel = inner.list("products").map(line);
+  cart.totalModel = inner.list("totals").map(total);
+  cart.is_selected = selection;
+  return cart;
 }
 
 /** A cart line as the cart pages read it. */
@@ -137,18 +156,45 @@ const LINE_KEYS = [
   "total",
 ] as const;
 
-/** The cart as `readCart` reads it from the cart's text (`replyText(cart)`). */
-function recordOf(cart: CartListModel): CartRecord {
-  const selection = String(cart.is_selected);
+/** A member's text form as `Reader.textForm` gives it ("null" when it is missing). */
+const memberText = (o: JsonObject, key: string) => textForm(Object.hasOwn(o, key) ? o[key] : undefined);
+
+/**
+ * The cart as `readCart` reads it from `cartModel`'s text: the same fields and the same faults (a line
+ * or a total that is no object, an "outofstock" that is no whole number). A line is built with its ten
+ * fields alone, straight from the decoded reply: a long cart's lines are neither built whole and copied
+ * nor read through a reader each.
+ */
+function recordOf(inner: Reader, selection: number): CartRecord {
+  inner.asObject();
+  const products = inner.get("products").raw;
+  const lines = Array.isArray(products) && products.every(isJsonObject) ? products : null;
+  const cartModel = (lines ?? inner.list("products").map((e) => e.raw as JsonObject)).map((o, i) => {
+    const stock = o.outofstock;
+    // Absent or a whole number as written; anything else is left to the reader, which names the fault.
+    if (stock !== undefined && stock !== null && !(isJsonNumber(stock) && /^-?\d{1,15}$/.test(stock.value)))
+      new Reader(o, `data.products[${i}]`).numberOr0("outofstock");
+    const line: CartLine = {
+      cart_id: memberText(o, "cart_id"),
+      selected: memberText(o, "selected"),
+      quantity: memberText(o, "quantity"),
+      thumb: memberText(o, "thumb"),
+      name: memberText(o, "name"),
+      opt_desc: memberText(o, "opt_desc"),
+      price: memberText(o, "price"),
+      remark: memberText(o, "description"),
+      stock_err: memberText(o, "stock_err"),
+      total: memberText(o, "total"),
+    };
+    return line;
+  });
+  inner.list("totals");
+  const text = String(selection);
   return {
-    cartModel: cart.cartModel.map((l) => {
-      const out = {} as CartLine;
-      for (const k of LINE_KEYS) out[k] = l[k];
-      return out;
-    }),
-    totalPay: cart.totalPay,
-    totalQty: cart.totalQty,
-    is_selected: /^[+-]?\d+$/.test(selection) ? Number.parseInt(selection, 10) : 0,
+    cartModel,
+    totalPay: inner.textForm("sub_total"),
+    totalQty: inner.textForm("selected_count"),
+    is_selected: /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0,
   };
 }
 

@@ -6,7 +6,7 @@
 // own quantity until the answer gives a new one.
 
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
-import { counterGrey, counterLight, cssColor, groupGrey } from "./color";
+import { counterGrey, counterLight, cssColor } from "./color";
 import "./increment_counter_button.css";
 
 export interface CartIncrementCounterButtonProps {
@@ -16,13 +16,12 @@ export interface CartIncrementCounterButtonProps {
   quantityText: string;
 }
 
-function Sign({ plus, color }: { plus: boolean; color: string }) {
-  return (
-    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="4" y="11" width="16" height="2.4" rx="1.2" fill={color} />
-      {plus && <rect x="10.8" y="4" width="2.4" height="16" rx="1.2" fill={color} />}
-    </svg>
-  );
+/**
+ * The minus or plus sign, drawn by the style sheet in its colour (a picture of its own): a cart line has
+ * no SVG to build. "light" is the minus of a count that cannot go lower.
+ */
+function Sign({ kind }: { kind: "plus" | "minus" | "light" }) {
+  return <span className={`cart-sign cart-sign-${kind}`} />;
 }
 
 /** The count of a quantity text; NaN when it is no decimal whole number. */
@@ -49,7 +48,7 @@ export function CartIncrementCounterButton({
           if (!lowest) onCountChanged(count - 1);
         }}
       >
-        <Sign plus={false} color={cssColor(lowest ? counterGrey : groupGrey)} />
+        <Sign kind={lowest ? "light" : "minus"} />
       </button>
       <div
         className="cart-counter-count"
@@ -71,7 +70,7 @@ export function CartIncrementCounterButton({
           if (known) onCountChanged(Math.max(count + 1, 1));
         }}
       >
-        <Sign plus color={cssColor(groupGrey)} />
+        <Sign kind="plus" />
       </button>
     </div>
   );

@@ -8,11 +8,12 @@ import { type CartLine, CartListRecord } from "../../logic/cart";
 import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCart, MyApp } from "../../navigation/pages";
+import { fileCache } from "../../platform/file_cache";
 import { toast } from "../../platform/toast";
 import { getUser } from "../../session";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
-import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { CachedNetworkImage, IMAGE_TYPES } from "../../widget/cached_network_image";
 import { CartIncrementCounterButton } from "../../widget/cart_increment_counter_button";
 import {
   black,
@@ -46,13 +47,28 @@ const CHECKOUT_TAB = brandBlue;
 /** A cart line's height before it is measured (its picture, texts and controls, and the gap under it). */
 const LINE_ESTIMATE = 150;
 
+/**
+ * Asks for the pictures of the lines the cart opens with as soon as their addresses are known: their
+ * downloads run while the lines are built and laid out, and the lines' own pictures join them (one
+ * download an address).
+ */
+function startFirstPictures(lines: readonly CartLine[]): void {
+  const shown = Math.ceil(window.innerHeight / LINE_ESTIMATE) + 1;
+  const asked = new Set<string>();
+  for (const l of lines.slice(0, shown)) {
+    if (l.thumb === "" || asked.has(l.thumb)) continue;
+    asked.add(l.thumb);
+    void fileCache.get(l.thumb, { accept: IMAGE_TYPES });
+  }
+}
+
 /** The member's name from the session store ("" for a guest). */
 async function memberName(): Promise<string> {
   const user = await getUser().catch(() => null);
   return user?.name ?? "";
 }
 
-/** The round tick of a line or of All. */
+/** The round tick of a line or of All; the tick shows while it is checked. */
 function Circle({ ticked, label, onTap }: { ticked: boolean; label: string; onTap: () => void }) {
   const size = RD.imageWidth15;
   return (
@@ -65,18 +81,8 @@ function Circle({ ticked, label, onTap }: { ticked: boolean; label: string; onTa
       style={{ background: cssColor(ticked ? tickGreen : white) }}
       onClick={onTap}
     >
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        {ticked && (
-          <path
-            d="M4.5 12.5l5 5 10-11"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="3"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        )}
-      </svg>
+      {/* The tick is drawn by the style sheet (a picture of its own): a line has no SVG to build. */}
+      <span className="cart-tick" style={{ width: size, height: size }} />
     </button>
   );
 }
@@ -237,6 +243,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
   const { view, retry } = usePageLoad(
     async () => {
       const [name, cart] = await Promise.all([memberName(), CartListRecord("list", "", "", 0)]);
+      if (name !== "" && cart) startFirstPictures(cart.cartModel);
       return openingOf(name, cart);
     },
     { onShown: (opening) => changes.start(opening.cart) },
