@@ -21,6 +21,8 @@ export interface VirtualRowsProps {
   scrollRef?: RefObject<HTMLElement | null>;
   /** Rows built beyond each end of the visible part, in pixels. */
   overscan?: number;
+  /** The scroller's height until it is measured, when the page knows it (default: the window's). */
+  viewHeight?: number;
   rowKey: (i: number) => string | number;
   renderRow: (i: number) => ReactNode;
 }
@@ -113,17 +115,21 @@ export function VirtualRows({
   estimate,
   scrollRef,
   overscan = 800,
+  viewHeight,
   rowKey,
   renderRow,
 }: VirtualRowsProps) {
   const heights = useRef<number[]>([]);
   const [, setVersion] = useState(0);
-  // The part of the list in view (pixels), followed on every scrolled frame (a screen from the top
-  // until the scroller is measured). The rows meeting it (and a little beyond) are built when it moves
-  // (at once when a visible one is missing, else in a transition, whose render React splits between
-  // frames); those further within `overscan` are built one at a time while the page is idle, ahead of
-  // the scroll; rows beyond it are dropped.
-  const view = useRef({ from: 0, to: typeof window === "undefined" ? 0 : window.innerHeight });
+  // The part of the list in view (pixels), followed on every scrolled frame (from the top, the height the
+  // page gives or a screen, until the scroller is measured). The rows meeting it (and a little beyond)
+  // are built when it moves (at once when a visible one is missing, else in a transition, whose render
+  // React splits between frames); those further within `overscan` are built one at a time while the page
+  // is idle, ahead of the scroll; rows beyond it are dropped.
+  const view = useRef({
+    from: 0,
+    to: viewHeight ?? (typeof window === "undefined" ? 0 : window.innerHeight),
+  });
   const [built, setBuilt] = useState<[number, number]>([0, -1]);
   const rendered = useRef(built);
   const layout = useRef<{ starts: number[]; total: number }>({ starts: [], total: 0 });

@@ -9,6 +9,7 @@ import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCart, MyApp } from "../../navigation/pages";
 import { fileCache } from "../../platform/file_cache";
+import { pictureMemory } from "../../platform/file_cache_memory";
 import { toast } from "../../platform/toast";
 import { getUser } from "../../session";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
@@ -49,8 +50,8 @@ const LINE_ESTIMATE = 150;
 
 /**
  * Asks for the pictures of the lines the cart opens with as soon as their addresses are known: their
- * downloads run while the lines are built and laid out, and the lines' own pictures join them (one
- * download an address).
+ * downloads run while the lines are built and laid out. A line built before its picture is in joins its
+ * download (one download an address); one built after it shows the picture from memory as it mounts.
  */
 function startFirstPictures(lines: readonly CartLine[]): void {
   const shown = Math.ceil(window.innerHeight / LINE_ESTIMATE) + 1;
@@ -58,7 +59,10 @@ function startFirstPictures(lines: readonly CartLine[]): void {
   for (const l of lines.slice(0, shown)) {
     if (l.thumb === "" || asked.has(l.thumb)) continue;
     asked.add(l.thumb);
-    void fileCache.get(l.thumb, { accept: IMAGE_TYPES });
+    void fileCache.get(l.thumb, { accept: IMAGE_TYPES }).then((r) => {
+      // Kept in memory with no view of its own: the line's view takes it there.
+      if (r.ok) pictureMemory.letGo(pictureMemory.keep(r.file));
+    });
   }
 }
 
@@ -250,6 +254,8 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
   );
   const cart = changes.current;
   const listRef = useRef<HTMLDivElement>(null);
+  // The tab page's list is as high as its style says; the stand-alone page's takes what its bars leave.
+  const listHeight = standAlone ? undefined : RD.screenHeight * 0.59;
 
   const checkout = () => {
     if (!canCheckout(cart) || !navigator.isTop(id)) return;
@@ -284,7 +290,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
         <div
           ref={listRef}
           className="cart-list"
-          style={standAlone ? undefined : { height: RD.screenHeight * 0.59, flex: "none" }}
+          style={listHeight === undefined ? undefined : { height: listHeight, flex: "none" }}
         >
           {cart.cartLines.length === 0 ? (
             <div className="cart-empty" style={{ height: RD.screenHeight }}>
@@ -296,6 +302,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
               count={cart.cartLines.length}
               estimate={LINE_ESTIMATE}
               scrollRef={listRef}
+              viewHeight={listHeight}
               rowKey={(i) => cart.cartLines[i].cart_id}
               renderRow={(i) => (
                 <div style={{ paddingBottom: RD.sizeBoxHeight10 }}>
