@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
+import { recordLoadingViews } from "./loading_views";
 
 type Options = { noErrorImage?: boolean; size?: number; fit?: string };
 type Check = {
@@ -73,7 +74,6 @@ test("views of one address share one object URL, and a view shown again has its 
     const live = new Set<string>();
     w.__liveUrls = live;
     w.__workerMessages = 0;
-    w.__seenLoading = [];
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
     URL.createObjectURL = (o: Blob | MediaSource) => {
@@ -90,21 +90,9 @@ test("views of one address share one object URL, and a view shown again has its 
       w.__workerMessages++;
       return post.apply(this, args);
     } as Worker["postMessage"];
-    // Every picture view that is ever in the DOM waiting for its picture.
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.type === "attributes" ? [c.target] : c.addedNodes)
-          if (n instanceof Element)
-            for (const v of [n, ...n.querySelectorAll(".cached-image")])
-              if (v.matches('.cached-image[data-state="loading"]'))
-                w.__seenLoading.push(v.getAttribute("data-url") ?? "");
-    }).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ["data-state"],
-    });
   });
+  // Every picture view that is ever in the DOM waiting for its picture.
+  await page.addInitScript(recordLoadingViews);
   const urls = ["red", "blue", "green"].map((c) => `${standIn.url}/image/sample/tile-${c}.png`);
   const counts = () =>
     page.evaluate(

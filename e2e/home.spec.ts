@@ -5,6 +5,7 @@
 import type { Locator, Route } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { type AppHelpers, expect, type OpenOptions, type Page, test } from "./fixtures";
+import { recordLoadingViews, seenLoading } from "./loading_views";
 
 // The home page is long and picture-heavy: give its tests room on a busy machine.
 test.describe.configure({ timeout: 60_000 });
@@ -544,6 +545,45 @@ test("the shortcut grid pushes every page for a member", async ({ app }) => {
     await app.fakes((f) => f.navigator.pop());
     await expect(home(app)).toBeVisible();
   }
+});
+
+test("the first screen's pictures are downloaded once; the home tab opened again shows them with its sections", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  await openHome(app);
+  await expect(home(app).locator('.home-sections[data-built="all"]')).toBeAttached();
+  await expect(home(app).locator('.cached-image[data-state="loading"]')).toHaveCount(0, { timeout: 30_000 });
+  // The pictures of the sections the first screen shows.
+  const firstScreen = () =>
+    home(app)
+      .locator(".home-section")
+      .evaluateAll((all) => [
+        ...new Set(
+          all
+            .slice(0, 3)
+            .flatMap((s) => [...s.querySelectorAll(".cached-image")].map((c) => c.getAttribute("data-url"))),
+        ),
+      ]);
+  const urls = (await firstScreen()) as string[];
+  expect(urls.length).toBeGreaterThan(1);
+  const downloads = () => urls.map((u) => standIn.gets(new URL(u).pathname).length);
+  expect(downloads()).toEqual(urls.map(() => 1));
+
+  // From now on, every picture view that is ever in the DOM waiting for its picture.
+  await page.evaluate(recordLoadingViews);
+  await app.top().locator('[data-tab="titleLEstore"]').click();
+  await expect(home(app)).toHaveAttribute("data-tab", "estore", PAGE_OPENS);
+  await app.top().locator('[data-tab="titleHome"]').click();
+  await expect(home(app)).toHaveAttribute("data-tab", "home", PAGE_OPENS);
+  await expect(home(app)).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
+  // The new home page's first screen showed its kept pictures with its sections: none ever waited.
+  expect(await firstScreen()).toEqual(urls);
+  await expect(home(app).locator('.home-section .cached-image[data-state="shown"]').first()).toBeVisible();
+  expect((await seenLoading(page)).filter((u) => urls.includes(u))).toEqual([]);
+  expect(downloads()).toEqual(urls.map(() => 1));
+  await shot(page, "home-again");
 });
 
 test("a failed home reply shows its message; the retry asks again and shows the sections", async ({

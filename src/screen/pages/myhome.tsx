@@ -6,6 +6,7 @@
 import { type ReactNode, useDeferredValue, useRef, useState } from "react";
 import { useT } from "../../language";
 import { HomePageContent, readHomePage } from "../../logic/homepage";
+import { RewardContent } from "../../logic/reward";
 import {
   useBackHandler,
   useOncePerPage,
@@ -21,12 +22,15 @@ import { afterPaint, nextTask } from "../../utility/after_paint";
 import type { HomeLinkActions } from "../../widget/banner_link";
 import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
+import { picturesAhead } from "../../widget/picture_ahead";
 import { ScrollMovesContext, useScrollMoves } from "../../widget/scroll_moves";
-import { LoginNotice, showCheckInGetPointDialog } from "./myhome_dialogs";
-import { sectionViewsReady } from "./myhome_section_views";
-import { HomeSections } from "./myhome_sections";
+import { sectionPictures, sectionViewsReady } from "./myhome_section_views";
+import { firstSections, HomeSections } from "./myhome_sections";
 import { firstIsSlider, homeUse } from "./myhome_state";
 import "./myhome.css";
+
+/** The page's two dialogs, loaded when one is first opened. */
+const dialogs = () => import("./myhome_dialogs");
 
 export interface MyhomeProps {
   loadData: boolean;
@@ -55,7 +59,12 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
     // Reading the reply is a task of its own, after the one that decoded it.
     await nextTask();
     const reply = readHomePage(text);
-    if ("sections" in reply) await sectionViewsReady(reply.sections);
+    if ("sections" in reply) {
+      // The first screen's pictures are on their way while the sections are drawn.
+      const first = firstSections(reply.sections);
+      picturesAhead(first.flatMap(sectionPictures));
+      await sectionViewsReady(first);
+    }
     return reply;
   });
   // The page draws each answer in the background, yielding to the browser as it builds the sections,
@@ -72,12 +81,23 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
     return true;
   });
 
-  // One check-in request at a time: taps before its answer send nothing.
+  // One check-in request at a time: taps before its answer send nothing. The request goes out at once,
+  // the dialog's code comes with it; the answer shows while the page is still open.
   const checkIn = useOneAtATime();
   const actions: HomeLinkActions = {
-    checkin: () => void checkIn.run(() => showCheckInGetPointDialog(alive)),
+    checkin: () =>
+      void checkIn.run(() =>
+        Promise.all([RewardContent(), dialogs()]).then(
+          ([points, d]) => alive() && d.showCheckInDialog(points),
+          () => undefined,
+        ),
+      ),
     scan: () => {
-      if (memberName === "") LoginNotice();
+      if (memberName === "")
+        void dialogs().then(
+          (d) => d.LoginNotice(),
+          () => undefined,
+        );
       else void navigator.push(<QRFromImage />);
     },
   };

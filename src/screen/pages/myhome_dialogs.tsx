@@ -1,8 +1,7 @@
 // The two dialogs the home page opens over itself: the daily check-in's answer (won points, or the
 // failure style for none) and the notice that asks a guest to sign in before scanning a QR code. Both
-// close on a tap outside them.
+// close on a tap outside them. Their code loads when the page first opens one.
 import { useT } from "../../language";
-import { RewardContent } from "../../logic/reward";
 import { useCloseEntry } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { MyApp } from "../../navigation/pages";
@@ -64,14 +63,8 @@ export function CheckInDialog({ points }: { points: number }) {
   );
 }
 
-/**
- * Posts the daily check-in and, when the answer comes while the page is still open, shows its dialog.
- * Every call sends its own request and opens its own dialog: the page runs it one at a time, and the
- * promise settles once the answer is in.
- */
-export async function showCheckInGetPointDialog(alive: () => boolean): Promise<void> {
-  const points = await RewardContent();
-  if (!alive()) return;
+/** Shows the daily check-in's answer: the `points` won. */
+export function showCheckInDialog(points: number): void {
   void navigator.showDialog(<CheckInDialog points={points} />, { barrierDismissible: true });
 }
 

@@ -20,7 +20,7 @@ import { ProductBannerList } from "../../widget/productBannerList";
 import { ProductSlider } from "../../widget/productslider";
 import { SliderScreen } from "../../widget/slider";
 import { Timer } from "../../widget/timer";
-import { type HomeHeights, hasSectionLink } from "./myhome_state";
+import { type HomeHeights, hasSectionLink, sectionShows } from "./myhome_state";
 
 /** A record whose link fields a tap follows: a banner or the section itself. */
 export type Linked = Pick<HomeBanner, "redirect_type" | "parameter_value" | "parameter_name">;
@@ -374,6 +374,30 @@ const HTML_SECTIONS: ReadonlySet<string> = new Set(["detail_block", "poster_deta
 export function sectionViewsReady(sections: readonly HomeSection[]): Promise<void> {
   if (!sections.some((s) => HTML_SECTIONS.has(s.code))) return Promise.resolve();
   return HtmlView.load().catch(() => undefined);
+}
+
+/**
+ * The banners each section code's view shows through the file cache, by place and in the order they show
+ * ("all": every one); codes whose views show none that way are not listed. The product rows show their
+ * products' pictures.
+ */
+const CACHED_BANNERS: Readonly<Record<string, readonly number[] | "all">> = {
+  slider: "all",
+  e_store_slider: "all",
+  grid_banner: "all",
+  single_banner: [0],
+  double_banner: [0, 1],
+  triple_banner: [1, 0, 2],
+};
+
+/** The pictures a section's view shows through the file cache, in order ([] for a section that shows none). */
+export function sectionPictures(s: HomeSection): string[] {
+  if (!sectionShows(s)) return [];
+  if (s.code === "product_slider" || s.code === "product_slider2") return s.productModel.map((p) => p.thumb);
+  const at = Object.hasOwn(CACHED_BANNERS, s.code) ? CACHED_BANNERS[s.code] : [];
+  return (at === "all" ? s.bannerModel : at.map((i) => s.bannerModel[i])).flatMap((b) =>
+    b ? [b.image] : [],
+  );
 }
 
 /** The view of each known section code. */

@@ -19,8 +19,12 @@ vi.mock("../../widget/banner_link", async (actual) => ({
     return Promise.resolve();
   },
 }));
+// Pictures stay on their way: no test here downloads one.
+vi.mock("../../platform/file_cache", () => ({ fileCache: { get: () => new Promise(() => {}) } }));
 const { HomeSectionView } = await import("./myhome_sections");
-const { SECTION_VIEWS, followIn, sectionViewsReady } = await import("./myhome_section_views");
+const { SECTION_VIEWS, followIn, sectionPictures, sectionViewsReady } = await import(
+  "./myhome_section_views"
+);
 const { homeHeights } = await import("./myhome_state");
 
 const { render, unmount } = renderEachTest();
@@ -33,7 +37,13 @@ const banner = (i: number) =>
     redirect_type: "product_detail",
     parameter_value: String(100 + i),
   });
-const product = (i: number) => new ProductModel({ product_id: String(i), name: `Tea ${i}`, price: "RM1.00" });
+const product = (i: number) =>
+  new ProductModel({
+    product_id: String(i),
+    name: `Tea ${i}`,
+    price: "RM1.00",
+    thumb: `https://pictures.test/tea-${i}.png`,
+  });
 /** A section with three banners, two products and a countdown to 2 January 2030, 10:00 (02:00 local). */
 function section(code: string, init: Partial<HomePageModel> = {}): HomeSection {
   const model = new HomePageModel({
@@ -106,6 +116,25 @@ describe("each section kind draws its view", () => {
   it("a section without what it needs draws nothing (a slider without banners)", async () => {
     const h = await view(section("slider", { bannerModel: [] }));
     expect(h.innerHTML).toBe("");
+  });
+});
+
+describe("the pictures a section shows through the file cache (asked for ahead of its view)", () => {
+  // What the view itself draws: its picture views' addresses, in the order they first appear.
+  const drawn = (h: HTMLElement) => [
+    ...new Set([...h.querySelectorAll(".cached-image")].map((c) => c.getAttribute("data-url"))),
+  ];
+  it.each(Object.keys(SECTION_VIEWS))("%s: the addresses its view draws, in order", async (code) => {
+    await sectionViewsReady([section(code)]);
+    for (const position of [0, 3]) {
+      const h = await view(section(code), position);
+      expect(sectionPictures(section(code)), `${code} at ${position}`).toEqual(drawn(h));
+      await unmount();
+    }
+  });
+  it("a section that shows nothing, or an unknown code: none", () => {
+    expect(sectionPictures(section("slider", { bannerModel: [] }))).toEqual([]);
+    expect(sectionPictures(section("mystery"))).toEqual([]);
   });
 });
 

@@ -6,7 +6,13 @@ import type { HomeSection } from "../../logic/homepage";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import type { HomeLinkActions } from "../../widget/banner_link";
 import { Corporate } from "../../widget/Corporate";
-import { followIn, type HomeFrame, SECTION_VIEWS, type SectionProps } from "./myhome_section_views";
+import {
+  followIn,
+  type HomeFrame,
+  SECTION_VIEWS,
+  type SectionProps,
+  sectionViewsReady,
+} from "./myhome_section_views";
 import { homeHeights, homeOrigin, sectionShows } from "./myhome_state";
 import "./myhome.css";
 
@@ -17,8 +23,13 @@ export interface HomeSectionsProps {
   actions: HomeLinkActions;
 }
 
-/** The sections built with the first paint; the rest follow a moment later, so the top shows sooner. */
-const FIRST_SECTIONS = 4;
+/**
+ * The sections built with the first paint: about a phone screen of them (the top slider with the grid,
+ * a banner, a countdown). The rest follow a moment later, so the first screen shows sooner.
+ */
+const FIRST_SECTIONS = 3;
+/** The sections built with the first paint. */
+export const firstSections = (sections: HomeSection[]) => sections.slice(0, FIRST_SECTIONS);
 /**
  * The later sections are added this many at a time, one step a frame, so that building and laying them
  * out is spread over several short tasks.
@@ -34,6 +45,8 @@ export function HomeSectionView(p: SectionProps) {
 
 export function HomeSections({ sections, isIndex, firstIsSlider, actions }: HomeSectionsProps) {
   const built = useBuiltCount(sections.length);
+  // The later sections' code comes once the first are drawn.
+  useEffect(() => void sectionViewsReady(sections), [sections]);
   const h = RD.screenHeight;
   const frame: HomeFrame = {
     isIndex,

@@ -1,0 +1,80 @@
+// Pictures asked for ahead of their views: each address once, in the order given, through the file
+// cache's get; what comes is kept in memory for the views to come (none shows it yet), a current copy in
+// memory is not asked for again, and a failure leaves nothing behind.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { CachedFile, FileGetOptions, FileResult } from "../platform/file_cache";
+
+const asked: { url: string; options?: FileGetOptions }[] = [];
+const answers = new Map<string, FileResult>();
+vi.mock("../platform/file_cache", () => ({
+  fileCache: {
+    get: async (url: string, options?: FileGetOptions) => {
+      asked.push({ url, options });
+      return answers.get(url) ?? { ok: false, error: "The file could not be downloaded: 404." };
+    },
+  },
+}));
+const { picturesAhead } = await import("./picture_ahead");
+const { pictureMemory } = await import("../platform/file_cache_memory");
+const { IMAGE_TYPES } = await import("./cached_network_image");
+
+let n = 0;
+/** An address of its own for each test, answered with a picture stored `age` ms ago, valid for a minute. */
+function picture(age = 0): CachedFile {
+  const url = `https://pictures.test/${++n}.png`;
+  const file: CachedFile = {
+    url,
+    blob: new Blob([new Uint8Array(8)], { type: "image/png" }),
+    contentType: "image/png",
+    size: 8,
+    storedAt: Date.now() - age,
+    validFor: 60_000,
+    fromCache: false,
+  };
+  answers.set(url, { ok: true, file });
+  return file;
+}
+const settled = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  asked.length = 0;
+});
+
+describe("picturesAhead", () => {
+  it("asks for each address once, in the order given, as pictures; empty addresses are skipped", async () => {
+    const [a, b, c] = [picture(), picture(), picture()];
+    picturesAhead([b.url, "", a.url, b.url, c.url]);
+    expect(asked).toEqual([b, a, c].map((f) => ({ url: f.url, options: { accept: IMAGE_TYPES } })));
+    await settled();
+  });
+
+  it("keeps what comes in memory with no view counted, for the view drawn later", async () => {
+    const f = picture();
+    picturesAhead([f.url]);
+    await settled();
+    const kept = pictureMemory.peek(f.url);
+    expect(kept).toMatchObject({ url: f.url, views: 0, gone: false });
+    // The view that mounts takes the same picture.
+    expect(pictureMemory.keep(f)).toBe(kept);
+    pictureMemory.letGo(kept!);
+  });
+
+  it.each([
+    ["current: not asked for again", 0, 0],
+    ["stale: asked for again", 120_000, 1],
+  ])("a picture in memory that is %s", async (_, age, asks) => {
+    const f = picture(age);
+    pictureMemory.letGo(pictureMemory.keep(f));
+    picturesAhead([f.url]);
+    expect(asked).toHaveLength(asks);
+    await settled();
+  });
+
+  it("a failure leaves nothing in memory (the view asks again and shows it)", async () => {
+    const url = "https://pictures.test/missing.png";
+    picturesAhead([url]);
+    await settled();
+    expect(asked).toHaveLength(1);
+    expect(pictureMemory.peek(url)).toBeNull();
+  });
+});
