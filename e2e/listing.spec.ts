@@ -186,6 +186,17 @@ test("grid and list switch in place, and the sort picker and filter button carry
   await expect(tile.locator(".tile-price-top")).toHaveText("RM47.90");
   await expect(tile.locator(".tile-special")).toHaveText("RM59.90");
   await expect(tile.locator(".tile-badge")).toHaveText("-20%");
+  // The money box: 10 above the price on top and 5 below it; without it, 15 above the price line.
+  const money = async (product: string) => {
+    const card = top.locator(`.tile-card[data-product="${product}"]`);
+    const box = (await card.locator(".tile-money").boundingBox())!;
+    const line = (await card.locator(".tile-price-line").boundingBox())!;
+    const onTop = card.locator(".tile-price-top");
+    const above = (await onTop.count()) > 0 ? await onTop.boundingBox() : null;
+    return above ? [above.y - box.y, line.y - (above.y + above.height)] : [line.y - box.y];
+  };
+  expect(await money("101")).toEqual([10, 5]);
+  expect(await money("102")).toEqual([15]);
   await top.getByRole("button", { name: "list view" }).tap();
   await expect(top.locator(".product-block")).toHaveAttribute("data-view", "list");
   await expect(top.locator(".tile-row").first()).toBeVisible();

@@ -65,24 +65,15 @@ function Overlay({ url, className, width }: { url: string; className: string; wi
 }
 
 /**
- * The rating's star, drawn in place: a tile is built whenever it scrolls into reach, and the icon set's
- * element (a shadow root and its own drawing per icon) costs more than this one path.
+ * A tile's rating (a star and the count in brackets) and its sold count. A tile is built whenever it
+ * scrolls into reach, so it is kept to few elements: the star is one box cut to its outline by CSS (no
+ * drawing of its own to lay out and paint), the count its bare text.
  */
-function StarIcon() {
-  return (
-    <svg className="tile-star" width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 2l3 6.9 7.5.6-5.7 4.9 1.8 7.3-6.6-3.9-6.6 3.9 1.8-7.3L1.5 9.5 9 8.9z" />
-    </svg>
-  );
-}
-
-/** A tile's rating (a star and the count in brackets) and its sold count. */
 export function RatingLine({ r, spread }: { r: ProductRecord; spread: boolean }) {
   return (
     <div className={`tile-rating${spread ? " tile-rating-spread" : ""}`}>
       <span className="tile-rating-star">
-        <StarIcon />
-        <span>({r.rating})</span>
+        <span className="tile-star" aria-hidden="true" />({r.rating})
       </span>
       <span className="tile-sold">{r.soldQty} Sold</span>
     </div>
@@ -95,44 +86,44 @@ function GridCard({ r, requestTpe }: { r: ProductRecord; requestTpe: string }) {
   const discounted = isDiscounted(r);
   const redemption = requestTpe === "redemption";
   return (
-    <div className="tile-card" data-product={r.product_id}>
-      <div
-        className="tile-card-content"
-        role="button"
-        tabIndex={0}
-        onClick={() => openProduct(r, requestTpe)}
-      >
-        <div className="tile-picture">
-          <CachedNetworkImage
-            url={r.thumb}
-            fit="fitHeight"
-            placeholder={spinner()}
-            borderRadius="12px 12px 0 0"
-          />
-          <Overlay url={r.icon_top} className="tile-icon-top" width={50} />
-          <Overlay
-            url={r.icon_bottom}
-            className="tile-icon-bottom"
-            width={ResponsiveDimensions.screenWidth / 4}
-          />
-        </div>
-        <div className="tile-name">{r.name}</div>
-        <RatingLine r={r} spread />
-        <div className="tile-money">
-          {price !== "" && discounted && <div className="tile-price-top">{price}</div>}
-          <div style={{ height: 5 }} />
-          {price !== "" && !redemption && (
-            <div className="tile-price-line">
-              {discounted ? (
-                <span className="tile-special">{r.special}</span>
-              ) : (
-                <span className="tile-price">{price}</span>
-              )}
-              {discounted && <span className="tile-badge">-{r.percent}%</span>}
-            </div>
-          )}
-          {redemption && point !== "0" && point !== "" && <div className="tile-points">{point}pts</div>}
-        </div>
+    // The card is its own button: one element less in every tile.
+    <div
+      className="tile-card tile-card-content"
+      data-product={r.product_id}
+      role="button"
+      tabIndex={0}
+      onClick={() => openProduct(r, requestTpe)}
+    >
+      <div className="tile-picture">
+        <CachedNetworkImage
+          url={r.thumb}
+          fit="fitHeight"
+          placeholder={spinner()}
+          borderRadius="12px 12px 0 0"
+        />
+        <Overlay url={r.icon_top} className="tile-icon-top" width={50} />
+        <Overlay
+          url={r.icon_bottom}
+          className="tile-icon-bottom"
+          width={ResponsiveDimensions.screenWidth / 4}
+        />
+      </div>
+      <div className="tile-name">{r.name}</div>
+      <RatingLine r={r} spread />
+      {/* 5 px below the price on top, or above the price line without it (the money box's padding). */}
+      <div className="tile-money">
+        {price !== "" && discounted && <div className="tile-price-top">{price}</div>}
+        {price !== "" && !redemption && (
+          <div className="tile-price-line">
+            {discounted ? (
+              <span className="tile-special">{r.special}</span>
+            ) : (
+              <span className="tile-price">{price}</span>
+            )}
+            {discounted && <span className="tile-badge">-{r.percent}%</span>}
+          </div>
+        )}
+        {redemption && point !== "0" && point !== "" && <div className="tile-points">{point}pts</div>}
       </div>
     </div>
   );
@@ -220,17 +211,14 @@ export function ProductBlock({
       const a = productModel[row * 2];
       const b = productModel[row * 2 + 1];
       return (
+        // Two columns of a grid, the cards its cells (stretched to the row's height).
         <div className="tile-grid-row">
-          <div className="tile-cell">
-            <GridCard r={a} requestTpe={requestTpe} />
-          </div>
-          <div className="tile-cell">
-            {b ? (
-              <GridCard r={b} requestTpe={requestTpe} />
-            ) : (
-              <div style={{ height: ResponsiveDimensions.sizeBoxHeight10 }} />
-            )}
-          </div>
+          <GridCard r={a} requestTpe={requestTpe} />
+          {b ? (
+            <GridCard r={b} requestTpe={requestTpe} />
+          ) : (
+            <div style={{ height: ResponsiveDimensions.sizeBoxHeight10 }} />
+          )}
         </div>
       );
     }
