@@ -8,13 +8,11 @@ import { type CartLine, CartListRecord } from "../../logic/cart";
 import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { CheckoutCart, MyApp } from "../../navigation/pages";
-import { fileCache } from "../../platform/file_cache";
-import { pictureMemory } from "../../platform/file_cache_memory";
 import { toast } from "../../platform/toast";
 import { getUser } from "../../session";
 import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
-import { CachedNetworkImage, IMAGE_TYPES } from "../../widget/cached_network_image";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { CartIncrementCounterButton } from "../../widget/cart_increment_counter_button";
 import {
   black,
@@ -30,6 +28,7 @@ import {
 import { FailureView } from "../../widget/failure_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
+import { picturesAhead } from "../../widget/picture_ahead";
 import { VirtualRows } from "../../widget/virtual_rows";
 import { CartChanges, type CartView, canCheckout, openingOf, requests } from "./cart_state";
 import "./cart_screen.css";
@@ -55,15 +54,7 @@ const LINE_ESTIMATE = 150;
  */
 function startFirstPictures(lines: readonly CartLine[]): void {
   const shown = Math.ceil(window.innerHeight / LINE_ESTIMATE) + 1;
-  const asked = new Set<string>();
-  for (const l of lines.slice(0, shown)) {
-    if (l.thumb === "" || asked.has(l.thumb)) continue;
-    asked.add(l.thumb);
-    void fileCache.get(l.thumb, { accept: IMAGE_TYPES }).then((r) => {
-      // Kept in memory with no view of its own: the line's view takes it there.
-      if (r.ok) pictureMemory.letGo(pictureMemory.keep(r.file));
-    });
-  }
+  picturesAhead(lines.slice(0, shown).map((l) => l.thumb));
 }
 
 /** The member's name from the session store ("" for a guest). */
