@@ -31,6 +31,13 @@ describe("decodeJson", () => {
     // the escape of U+0000 inside a text
     ['["\\u00005", 6, {"k\\u0000": 7}]'],
     ['[[], {}, [[1]], ""]'],
+    // every number in its shortest form (the text is read as it stands), or one of them not
+    ['{"a": 1, "b": [-2.5, {"c": 0}], "d": "5.0", "e": 0.1, "f": 1.5e-7, "g": 123456789012345}'],
+    ['{"a": 1, "b": [-2.5, {"c": 0}], "d": "5.0", "e": 0.1, "f": 1.5e-7, "g": 12345678901234567}'],
+    ['{"a": 1, "b": [-2.5, {"c": 0}], "d": "5.0", "e": 0.10}'],
+    ['{"a": 1, "b": [-2.5, {"c": -0}]}'],
+    ['{"a": 1e-7, "b": 1e21, "c": 100, "a": 2}'],
+    ['["\\u00005", 6, {"k\\u0000": 7}, "x\\"", "\\\\", 8]'],
   ])("%s reads as the character-by-character reader reads it", (text) => {
     const fast = decodeJson(text);
     const slow = decodeLossless(text);

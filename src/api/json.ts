@@ -23,13 +23,11 @@ const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const MARK = '"\\u0000';
 
 /**
- * The text with every number outside a text written as a text that starts with U+0000 and holds its
- * lexeme; null when it has none. A lexeme is what JSON allows (-, digits, point, exponent), taken as
- * long as its characters run: the browser's reader then refuses what JSON refuses around it.
+ * Calls `visit` with the start and end of each number outside a text, and whether it is digits alone,
+ * while `visit` answers true. A lexeme is what JSON allows (-, digits, point, exponent), taken as long
+ * as its characters run. False when `visit` stopped it or a text has no end.
  */
-function markNumbers(text: string): string | null {
-  const out: string[] = [];
-  let last = 0;
+function eachNumber(text: string, visit: (start: number, end: number, digits: boolean) => boolean): boolean {
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -38,8 +36,7 @@ function markNumbers(text: string): string | null {
       // A text: on to its closing quote, one not escaped by an odd run of backslashes.
       let q = text.indexOf('"', i + 1);
       for (;;) {
-        // No end: the browser's reader refuses the text as it stands.
-        if (q < 0) return null;
+        if (q < 0) return false;
         let b = q - 1;
         while (text.charCodeAt(b) === 92) b--;
         if ((q - 1 - b) % 2 === 0) break;
@@ -55,18 +52,66 @@ function markNumbers(text: string): string | null {
         if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) digits = false;
         else break;
       }
-      const lexeme = text.slice(i, j);
-      // Anything but a JSON number stays as written, for the browser's reader to refuse.
-      if (digits ? c !== 48 || j === i + 1 : NUMBER.test(lexeme)) {
-        out.push(text.slice(last, i), MARK, lexeme, '"');
-        last = j;
-      }
+      if (!visit(i, j, digits)) return false;
       i = j;
     } else i++;
   }
-  if (last === 0) return null;
+  return true;
+}
+
+/**
+ * The text with every number outside a text written as a text that starts with U+0000 and holds its
+ * lexeme; null when it has none, or a text has no end (the browser's reader refuses the text as it
+ * stands). Anything but a JSON number stays as written, for the browser's reader to refuse.
+ */
+function markNumbers(text: string): string | null {
+  const out: string[] = [];
+  let last = 0;
+  const whole = eachNumber(text, (i, j, digits) => {
+    const lexeme = text.slice(i, j);
+    if (digits ? text.charCodeAt(i) !== 48 || j === i + 1 : NUMBER.test(lexeme)) {
+      out.push(text.slice(last, i), MARK, lexeme, '"');
+      last = j;
+    }
+    return true;
+  });
+  if (!whole || last === 0) return null;
   out.push(text.slice(last));
   return out.join("");
+}
+
+/**
+ * True when every number outside a text is written in its shortest form (what `String` gives for its
+ * value: "5", "-2.5", "0.1"; not "5.0", "-0", "1e5" or a whole number beyond 15 digits), so that the
+ * browser's own reader loses nothing of it; false for anything else, a lexeme JSON refuses included.
+ */
+function shortestNumbers(text: string): boolean {
+  return eachNumber(text, (i, j, digits) => {
+    // Up to 15 digits with no leading zero: the value's own text.
+    if (digits) return j - i <= 15 && (text.charCodeAt(i) !== 48 || j === i + 1);
+    const lexeme = text.slice(i, j);
+    return NUMBER.test(lexeme) && String(Number(lexeme)) === lexeme;
+  });
+}
+
+/** The browser reader's value with each number as the number its shortest form writes, in place. */
+function numbered(v: unknown): Json {
+  if (typeof v === "number") return numberOf(String(v));
+  if (v === null || typeof v !== "object") return v as Json;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x = v[i];
+      if (typeof x === "number" || (typeof x === "object" && x !== null)) v[i] = numbered(x);
+    }
+    return v as Json;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    const x = o[k];
+    // Texts, booleans and null stay as they are: most members are left alone.
+    if (typeof x === "number" || (typeof x === "object" && x !== null)) o[k] = numbered(x);
+  }
+  return o as Json;
 }
 
 /** The marked texts of the browser reader's value turned into numbers again, in place. */
@@ -88,11 +133,14 @@ function unmark(v: unknown): Json {
 
 /**
  * Decodes JSON text; a key written twice keeps its later value (in the place of the first). Throws a
- * SyntaxError on bad JSON. The browser's own reader does the work, on the text with each number written
- * as a marked text, so that numbers keep their lexeme; a text that holds U+0000 itself (the escape
- * "\u0000") would be mistaken for a number, so such a reply goes through the slower lossless reader.
+ * SyntaxError on bad JSON. The browser's own reader does the work. When every number is written in its
+ * shortest form (as most are), it reads the text as it stands and each number's value gives its lexeme
+ * again; else it reads the text with each number written as a marked text, so that numbers keep their
+ * lexeme. A text that holds U+0000 itself (the escape "\u0000") would be mistaken for such a number, so
+ * that reply goes through the slower lossless reader.
  */
 export function decodeJson(text: string): Json {
+  if (shortestNumbers(text)) return numbered(JSON.parse(text));
   if (text.includes("\\u0000")) return decodeLossless(text);
   const marked = markNumbers(text);
   return unmark(JSON.parse(marked ?? text));
