@@ -1,5 +1,6 @@
 // What the bench's measures share: the context a measure runs in, and in-page timing helpers.
 import { readFileSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
@@ -30,6 +31,16 @@ export interface Measure {
   unlimitedFrames?: boolean;
   run(b: BenchContext): Promise<void>;
 }
+
+/** A free local port: one the system gives and takes back. */
+export const freePort = () =>
+  new Promise<number>((resolve) => {
+    const s = createServer();
+    s.listen(0, "127.0.0.1", () => {
+      const a = s.address();
+      s.close(() => resolve(typeof a === "object" && a ? a.port : 0));
+    });
+  });
 
 /** Gzip size (level 9) of a file of the build. */
 export function gzipOf(file: string): { gzip: number; raw: number } {

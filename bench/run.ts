@@ -17,7 +17,6 @@
 // BENCH_ONLY=name[,name] runs those measures; BENCH_RUNS=3 runs everything three times and prints the
 // minimum, median and maximum (the targets are judged on the median).
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { type Browser, chromium } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startStandIn } from "../stand-in/server";
@@ -27,7 +26,7 @@ import { campaignMeasures } from "./campaigns";
 import { cartMeasure } from "./cart";
 import { checkoutMeasure } from "./checkout";
 import { coldPageMeasure } from "./cold_page";
-import { type Measure, OUT, PAGE_HELPERS, RATES, type Rate, WAIT_MS, within } from "./common";
+import { freePort, type Measure, OUT, PAGE_HELPERS, RATES, type Rate, WAIT_MS, within } from "./common";
 import { contentMeasure } from "./content";
 import { detailMeasures } from "./detail";
 import { healthMeasure } from "./health";
@@ -73,15 +72,6 @@ export const measures: Measure[] = [
   vouchersMeasure,
   scannerChunkMeasure,
 ];
-
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const s = createServer();
-    s.listen(0, "127.0.0.1", () => {
-      const a = s.address();
-      s.close(() => resolve(typeof a === "object" && a ? a.port : 0));
-    });
-  });
 
 interface Figure {
   unit: string;
