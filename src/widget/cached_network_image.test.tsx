@@ -94,4 +94,40 @@ describe("the cached network image view", () => {
     expect(box?.querySelector(".image-error-icon")).not.toBeNull();
     expect(pictureMemory.peek(file.url)).toBeNull();
   });
+
+  it("of many downloads arriving together, the first shows at once and the rest all show after the next paint", async () => {
+    const files = Array.from({ length: 6 }, () => picture());
+    const answers = new Map<string, (r: FileResult) => void>();
+    vi.spyOn(fileCache, "get").mockImplementation(
+      (url) =>
+        new Promise<FileResult>((ok) => {
+          answers.set(url, ok);
+        }),
+    );
+    await act(async () =>
+      root.render(
+        <div>
+          {files.map((f) => (
+            <CachedNetworkImage key={f.url} url={f.url} />
+          ))}
+        </div>,
+      ),
+    );
+    const states = () => [...host.querySelectorAll(".cached-image")].map((b) => b.getAttribute("data-state"));
+    // Each commit takes a frame's time for new pictures.
+    let clock = performance.now();
+    vi.spyOn(performance, "now").mockImplementation(() => (clock += 10));
+    await act(async () => {
+      for (const f of files) answers.get(f.url)?.({ ok: true, file: f });
+    });
+    expect(states()).toEqual(["shown", ...files.slice(1).map(() => "loading")]);
+    // The first one's picture loads; the others follow with the next paint.
+    await act(async () => {
+      host.querySelector("img")?.dispatchEvent(new Event("load"));
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(states()).toEqual(files.map(() => "shown"));
+    const srcs = [...host.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+    expect(srcs).toEqual(files.map((f) => pictureMemory.peek(f.url)?.src));
+  });
 });

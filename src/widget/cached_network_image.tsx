@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { flushSync } from "react-dom";
 import { fileCache } from "../platform/file_cache";
 import { isCurrent, type PictureEntry, pictureMemory } from "../platform/file_cache_memory";
+import { afterNextPaint, createPictureShows } from "./picture_shows";
 
 /** How the picture fills its box (the toolkit's fits). */
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "scaleDown" | "none";
@@ -36,6 +37,13 @@ type View =
   | { state: "loading"; url: string }
   | { state: "shown"; url: string; entry: PictureEntry }
   | { state: "failed"; url: string; error: string };
+
+/** The app's new pictures: drawn in the task they arrive in, or together after the next paint. */
+const pictureShows = createPictureShows({
+  now: () => performance.now(),
+  afterPaint: afterNextPaint,
+  commit: (run) => flushSync(run),
+});
 
 /** A view's box whose top lies further below the screen's bottom than this many screens asks last. */
 const FAR_BELOW_SCREENS = 1.5;
@@ -89,10 +97,14 @@ export function CachedNetworkImage({
   // A new address shows what memory has for it in this very render.
   const view = held.url === url ? held : fromMemory(url);
   const boxRef = useRef<HTMLDivElement>(null);
+  const loadedRef = useRef(() => {});
 
   useEffect(() => {
     let live = true;
     let shown: PictureEntry | null = null;
+    // Tells `pictureShows` this view's new picture has loaded (or failed to, or gone).
+    let loaded = () => {};
+    loadedRef.current = () => loaded();
     const show = (entry: PictureEntry) => {
       if (shown) pictureMemory.letGo(shown);
       shown = entry;
@@ -113,16 +125,19 @@ export function CachedNetworkImage({
       observer?.disconnect();
       if (!live) return;
       if (r.ok) {
-        const entry = pictureMemory.keep(r.file);
-        // `keep` counted this view.
-        if (shown) pictureMemory.letGo(shown);
-        shown = entry;
-        const next: View = { state: "shown", url, entry };
-        // A download is shown in this task: a render React schedules runs as a posted message, which
-        // the browser runs after its pending network tasks, so with many pictures on their way the first
-        // would wait for the last one's bytes. Kept copies come back together and show in one render.
-        if (r.file.fromCache) setView(next);
-        else flushSync(() => setView(next));
+        const file = r.file;
+        const draw = () => {
+          if (!live) return;
+          const entry = pictureMemory.keep(file);
+          // `keep` counted this view.
+          if (shown) pictureMemory.letGo(shown);
+          shown = entry;
+          setView({ state: "shown", url, entry });
+        };
+        // A download is drawn by `pictureShows` (in this task, or with the others after the next paint);
+        // kept copies come back together and show in one render React schedules.
+        if (file.fromCache) draw();
+        else loaded = pictureShows.show(draw);
       } else if (!shown) {
         setView({ state: "failed", url, error: r.error });
       }
@@ -138,6 +153,7 @@ export function CachedNetworkImage({
     }
     return () => {
       live = false;
+      loaded();
       observer?.disconnect();
       if (shown) pictureMemory.letGo(shown);
     };
@@ -161,7 +177,9 @@ export function CachedNetworkImage({
         alt={alt}
         draggable={false}
         style={{ display: "block", borderRadius, ...FIT_STYLE[fit] }}
+        onLoad={() => loadedRef.current()}
         onError={() => {
+          loadedRef.current();
           // A URL revoked while its page was covered is not the picture's fault: the view takes it again.
           if (view.entry.gone) return;
           // Bytes that do not decode are not kept.

@@ -1,0 +1,141 @@
+// When new pictures are drawn. A downloaded picture is drawn in the task its bytes arrive in (a render React
+// schedules would wait behind the other downloads' tasks), each in its own commit, until those commits
+// have taken `SHOW_AT_ONCE_MS` since the last paint; pictures arriving after that wait until the ones drawn
+// at once have loaded and been painted, and are then drawn together, in one commit. So the first pictures
+// of many on their way show at once, and the rest neither hold up the frame that paints them nor cost a
+// commit each.
+
+/** Main-thread time for pictures drawn one commit each between two paints, in milliseconds. */
+export const SHOW_AT_ONCE_MS = 8;
+/** The longest the waiting pictures wait for those drawn at once to load, in milliseconds. */
+export const LOAD_WAIT_MS = 300;
+
+export interface PictureShowsDeps {
+  now: () => number;
+  /** Runs `run` once, after the next paint. */
+  afterPaint: (run: () => void) => void;
+  /** Runs `run` as one commit (the app: `flushSync`). */
+  commit: (run: () => void) => void;
+  /** Runs `run` once, after `ms` (a timer). */
+  later?: (run: () => void, ms: number) => void;
+  /** Default `SHOW_AT_ONCE_MS`. */
+  budget?: number;
+}
+
+export interface PictureShows {
+  /**
+   * Draws a new picture: `draw` (its state update) runs now or later. The view calls what it returns once
+   * its picture has loaded, failed to, or gone (calling it again does nothing).
+   */
+  show(draw: () => void): () => void;
+}
+
+export function createPictureShows(deps: PictureShowsDeps): PictureShows {
+  const budget = deps.budget ?? SHOW_AT_ONCE_MS;
+  let spent = 0;
+  let waiting: (() => void)[] = [];
+  let armed = false;
+
+  const timed = (run: () => void) => {
+    const t0 = deps.now();
+    try {
+      deps.commit(run);
+    } finally {
+      spent += deps.now() - t0;
+    }
+  };
+  const runAll = (draws: (() => void)[]) => () => {
+    for (const d of draws) {
+      try {
+        d();
+      } catch (e) {
+        // One view's fault stops no other picture.
+        console.log(`picture not drawn (${e instanceof Error ? e.message : String(e)})`);
+      }
+    }
+  };
+  // Drawn at once and not yet loaded: the waiting ones are drawn after these are painted.
+  let loading = 0;
+  // Counts the time-outs below: a settle from before one counts no more.
+  let round = 0;
+  let loadWait = false;
+  const arm = () => {
+    if (armed) return;
+    armed = true;
+    deps.afterPaint(painted);
+  };
+  const painted = () => {
+    armed = false;
+    // Their loads come first: settling the last of them arms again.
+    if (loading > 0) return;
+    spent = 0;
+    const draws = waiting;
+    waiting = [];
+    if (draws.length === 0) return;
+    timed(runAll(draws));
+    // The batch counts against the frame it was drawn for.
+    arm();
+  };
+  const later = deps.later ?? ((run, ms) => void setTimeout(run, ms));
+
+  return {
+    show(draw) {
+      if (waiting.length > 0 || spent >= budget) {
+        waiting.push(draw);
+        // A picture that never says it loaded holds up no other for long.
+        if (loading > 0 && !loadWait) {
+          loadWait = true;
+          later(() => {
+            loadWait = false;
+            loading = 0;
+            round++;
+            arm();
+          }, LOAD_WAIT_MS);
+        }
+        arm();
+        return () => {};
+      }
+      loading++;
+      const mine = round;
+      let settled = false;
+      const settle = () => {
+        if (settled) return;
+        settled = true;
+        if (mine !== round) return;
+        loading--;
+        if (loading === 0) arm();
+      };
+      try {
+        timed(runAll([draw]));
+      } finally {
+        arm();
+      }
+      return settle;
+    },
+  };
+}
+
+/** After the next paint: a task posted from the next animation frame runs once that frame is painted. */
+export function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  const visible = globalThis.document?.visibilityState !== "hidden";
+  if (visible && typeof requestAnimationFrame === "function") {
+    requestAnimationFrame(() => {
+      if (typeof MessageChannel === "function") {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          once();
+        };
+        channel.port2.postMessage(null);
+      } else setTimeout(once, 0);
+    });
+    // A page that stops painting (hidden meanwhile) still gets its pictures.
+    setTimeout(once, 500);
+  } else setTimeout(once, 0);
+}
