@@ -60,6 +60,36 @@ test("an image shown twice, again, and after a reload is fetched from the stand-
   expect(gets()).toBe(1);
 });
 
+test("many new pictures arriving together all show, each downloaded once, and all are kept for the next start", async ({
+  page,
+  app,
+  standIn,
+}) => {
+  const colours = ["red", "blue", "green", "amber"];
+  const paths = colours.map((c) => `/image/sample/tile-${c}.png`);
+  const urls = Array.from({ length: 32 }, (_, i) => `${standIn.url}${paths[i % 4]}?n=${i}`);
+  const gets = () => paths.reduce((n, p) => n + standIn.gets(p).length, 0);
+  const decoded = () =>
+    app
+      .top()
+      .locator('.cached-image[data-state="shown"] img')
+      .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+
+  await app.open();
+  const before = gets();
+  await show(page, urls, { size: 40 });
+  await expect.poll(decoded).toBe(urls.length);
+  expect(gets() - before).toBe(urls.length);
+
+  await page.evaluate(() => (window as unknown as { __imageCheck: Check }).__imageCheck.cache.whenStored());
+  await page.reload();
+  await expect(app.top()).toBeVisible();
+  const reloaded = gets();
+  await show(page, urls, { size: 40 });
+  await expect.poll(decoded).toBe(urls.length);
+  expect(gets()).toBe(reloaded);
+});
+
 test("views of one address share one object URL, and a view shown again has its picture in its first frame", async ({
   page,
   app,
