@@ -56,7 +56,9 @@ export const WAIT_MS = 60_000;
 
 // In-page helpers, installed in every page before its scripts run; plain strings: the bench runs through a transpiler whose helpers do not exist in the
 // page. `__whenPainted(test, what)` resolves with the time (from navigation) of the first animation frame
-// after `test()` holds: the frame that paints it. A DOM change is seen at once, not one frame late. It
+// after `test()` holds: the frame that paints it. A DOM change is seen at once, not one frame late; what
+// holds without one (a picture that finished loading) is seen by a poll in each frame's callbacks, and that
+// frame, not the next, is the one that paints it. It
 // fails when `test()` throws (what it waits for failed to show, e.g. a picture), or when `test()` has not
 // held within the bench's limit, with an error naming `what`. `__downloadEnd(address, until)`: when the
 // latest download of `address` that ended by `until` got its last byte (from navigation), −1 for none: from
@@ -77,7 +79,9 @@ window.__whenPainted = (test, what = "what the measure waits for") => new Promis
     clearTimeout(limit);
     reject(error);
   };
-  const see = () => {
+  // In an animation frame's callback (the poll) the frame is the one that paints what holds: its time is
+  // now; elsewhere (a DOM change) it is the next frame.
+  const see = (inFrame) => {
     if (done) return false;
     let held;
     try {
@@ -90,17 +94,18 @@ window.__whenPainted = (test, what = "what the measure waits for") => new Promis
     done = true;
     observer.disconnect();
     clearTimeout(limit);
-    frame();
+    if (inFrame === true) resolve(performance.now());
+    else frame();
     return true;
   };
-  const observer = new MutationObserver(see);
+  const observer = new MutationObserver(() => see(false));
   const limit = setTimeout(() => {
     if (!done) stop(new Error(what + ": not shown within ${WAIT_MS / 1000} s"));
   }, ${WAIT_MS});
   if (see()) return;
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   // Pictures finish loading without a DOM change.
-  const poll = () => { if (!done && !see()) requestAnimationFrame(poll); };
+  const poll = () => { if (!done && !see(true)) requestAnimationFrame(poll); };
   requestAnimationFrame(poll);
 });
 `;
