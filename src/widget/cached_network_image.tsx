@@ -119,7 +119,11 @@ export function CachedNetworkImage({
       setView((v) => (v.state === "loading" && v.url === url ? v : { state: "loading", url }));
     }
     const box = boxRef.current;
-    const far = !!box && box.getBoundingClientRect().top > window.innerHeight * (1 + FAR_BELOW_SCREENS);
+    const rect = box?.getBoundingClientRect();
+    const far = !!rect && rect.top > window.innerHeight * (1 + FAR_BELOW_SCREENS);
+    // Below or above the screen: drawn with the others after a paint. Only the height counts: a page
+    // slides in from the side, and a box without a size yet counts as in view.
+    const outOfView = !!rect && rect.height > 0 && (rect.top >= window.innerHeight || rect.bottom <= 0);
     let observer: IntersectionObserver | null = null;
     void fileCache.get(url, { accept: IMAGE_TYPES, priority: far ? "low" : undefined }).then((r) => {
       observer?.disconnect();
@@ -137,7 +141,7 @@ export function CachedNetworkImage({
         // A download is drawn by `pictureShows` (in this task, or with the others after the next paint);
         // kept copies come back together and show in one render React schedules.
         if (file.fromCache) draw();
-        else loaded = pictureShows.show(draw);
+        else loaded = pictureShows.show(draw, outOfView);
       } else if (!shown) {
         setView({ state: "failed", url, error: r.error });
       }

@@ -30,7 +30,7 @@ function rig(cost = 5, budget = 8) {
     commits,
     drawn,
     shows,
-    show: (name: string) => shows.show(draw(name)),
+    show: (name: string, outOfView = false) => shows.show(draw(name), outOfView),
     /** The next paint happens. */
     paint() {
       const due = paints.splice(0);
@@ -77,6 +77,15 @@ describe("new pictures drawn at once or together", () => {
     r.advance(LOAD_WAIT_MS);
     r.paint();
     expect(r.commits.at(-1)).toEqual(["i", "j"]);
+  });
+
+  it("a picture out of view waits for the next paint even with time left, and lets one in view go first", () => {
+    const r = rig(1, 8);
+    r.show("below", true);
+    r.show("top")();
+    expect(r.commits).toEqual([["top"]]);
+    r.paint();
+    expect(r.commits).toEqual([["top"], ["below"]]);
   });
 
   it("after a paint with nothing waiting, the next picture is drawn at once again", () => {

@@ -1,9 +1,9 @@
-// When new pictures are drawn. A downloaded picture is drawn in the task its bytes arrive in (a render React
-// schedules would wait behind the other downloads' tasks), each in its own commit, until those commits
-// have taken `SHOW_AT_ONCE_MS` since the last paint; pictures arriving after that wait until the ones drawn
-// at once have loaded and been painted, and are then drawn together, in one commit. So the first pictures
-// of many on their way show at once, and the rest neither hold up the frame that paints them nor cost a
-// commit each.
+// When new pictures are drawn. A downloaded picture in view is drawn in the task its bytes arrive in (a
+// render React schedules would wait behind the other downloads' tasks), each in its own commit, until
+// those commits have taken `SHOW_AT_ONCE_MS` since the last paint; pictures arriving after that, and those
+// out of view, wait until the ones drawn at once have loaded and been painted, and are then drawn
+// together, in one commit. So the first pictures of many on their way show at once, and the rest neither
+// hold up the frame that paints them nor cost a commit each.
 
 /** Main-thread time for pictures drawn one commit each between two paints, in milliseconds. */
 export const SHOW_AT_ONCE_MS = 8;
@@ -24,16 +24,18 @@ export interface PictureShowsDeps {
 
 export interface PictureShows {
   /**
-   * Draws a new picture: `draw` (its state update) runs now or later. The view calls what it returns once
-   * its picture has loaded, failed to, or gone (calling it again does nothing).
+   * Draws a new picture: `draw` (its state update) runs now or later; `later` when it is out of view. The
+   * view calls what it returns once its picture has loaded, failed to, or gone (again: nothing).
    */
-  show(draw: () => void): () => void;
+  show(draw: () => void, later?: boolean): () => void;
 }
 
 export function createPictureShows(deps: PictureShowsDeps): PictureShows {
   const budget = deps.budget ?? SHOW_AT_ONCE_MS;
   let spent = 0;
   let waiting: (() => void)[] = [];
+  // Of them, those in view: a picture in view arriving after them waits too.
+  let waitingInView = 0;
   let armed = false;
 
   const timed = (run: () => void) => {
@@ -71,21 +73,23 @@ export function createPictureShows(deps: PictureShowsDeps): PictureShows {
     spent = 0;
     const draws = waiting;
     waiting = [];
+    waitingInView = 0;
     if (draws.length === 0) return;
     timed(runAll(draws));
     // The batch counts against the frame it was drawn for.
     arm();
   };
-  const later = deps.later ?? ((run, ms) => void setTimeout(run, ms));
+  const timer = deps.later ?? ((run, ms) => void setTimeout(run, ms));
 
   return {
-    show(draw) {
-      if (waiting.length > 0 || spent >= budget) {
+    show(draw, after = false) {
+      if (after || waitingInView > 0 || spent >= budget) {
         waiting.push(draw);
+        if (!after) waitingInView++;
         // A picture that never says it loaded holds up no other for long.
         if (loading > 0 && !loadWait) {
           loadWait = true;
-          later(() => {
+          timer(() => {
             loadWait = false;
             loading = 0;
             round++;
