@@ -23,6 +23,7 @@ import { FailureView } from "./failure_view";
 import { IonIcon } from "./icon";
 import { HexagonDots, StretchedDots, ThreeRotatingDots } from "./loading";
 import { PullUpFooter, type PullUpPages } from "./pull_up";
+import { followScroll } from "./scroll_frame";
 import "./page_parts.css";
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -158,19 +159,7 @@ export function useToTop(scrollRef: RefObject<HTMLElement | null>, ready: boolea
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || !ready) return;
-    let pending = 0;
-    const onScroll = () => {
-      if (pending !== 0) return;
-      pending = requestAnimationFrame(() => {
-        pending = 0;
-        setShowToTop(el.scrollTop >= 400);
-      });
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      cancelAnimationFrame(pending);
-      el.removeEventListener("scroll", onScroll);
-    };
+    return followScroll(el, (top) => setShowToTop(top >= 400));
   }, [scrollRef, ready]);
   const frame = useRef(0);
   const held = useRef<HTMLElement | null>(null);

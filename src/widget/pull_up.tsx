@@ -6,6 +6,7 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { type LoadPhase, useOncePerPage, useOneAtATime, usePageAlive } from "../navigation/hooks";
 import "./page_parts.css";
+import { followScroll } from "./scroll_frame";
 
 /** The footer's state. */
 export type PullUpState = "idle" | "release" | "loading" | "failed" | "noMore";
@@ -134,7 +135,7 @@ export function usePullUpPages<T>(
       if (stateRef.current === "release" && atEnd()) void loadMore();
       else if (stateRef.current === "release") setState("idle");
     };
-    // The list comes to rest 150 ms after its last scroll event: one timer, set again when it fires
+    // The list comes to rest 150 ms after its last scrolled frame: one timer, set again when it fires
     // early, instead of a timer set anew at every event.
     let lastScroll = 0;
     const settled = () => {
@@ -163,12 +164,13 @@ export function usePullUpPages<T>(
       settle = 0;
       if (e.type === "touchend" && stateRef.current === "release" && atEnd()) void loadMore();
     };
-    el.addEventListener("scroll", onScroll, { passive: true });
+    // Followed once a frame, with the other parts that follow the list's scrolling.
+    const stopFollowing = followScroll(el, onScroll);
     el.addEventListener("touchstart", onTouchStart, { passive: true });
     el.addEventListener("touchend", onTouchEnd, { passive: true });
     el.addEventListener("touchcancel", onTouchEnd, { passive: true });
     return () => {
-      el.removeEventListener("scroll", onScroll);
+      stopFollowing();
       el.removeEventListener("touchstart", onTouchStart);
       el.removeEventListener("touchend", onTouchEnd);
       el.removeEventListener("touchcancel", onTouchEnd);

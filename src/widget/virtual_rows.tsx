@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { followScroll } from "./scroll_frame";
 
 export interface VirtualRowsProps {
   count: number;
@@ -216,9 +217,8 @@ export function VirtualRows({
       listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       height = scroller.clientHeight;
     };
-    const update = () => {
-      frame = 0;
-      const top = scroller.scrollTop - listTop;
+    const update = (scrollTop = scroller.scrollTop) => {
+      const top = scrollTop - listTop;
       view.current = { from: top, to: top + height };
       const { shown, need, reach } = ranges();
       const b = rendered.current;
@@ -229,21 +229,22 @@ export function VirtualRows({
       if (shown[1] >= shown[0] && (shown[0] < b[0] || shown[1] > b[1])) setBuilt(n);
       else startTransition(() => setBuilt(n));
     };
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(update);
-    };
     measure();
     update();
-    scroller.addEventListener("scroll", onScroll, { passive: true });
+    const stop = followScroll(scroller, update);
     const ro = new ResizeObserver(() => {
       measure();
-      onScroll();
+      if (!frame)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update();
+        });
     });
     ro.observe(scroller);
     // Content above the list that changes height moves the list.
     for (const child of Array.from(scroller.children)) ro.observe(child);
     return () => {
-      scroller.removeEventListener("scroll", onScroll);
+      stop();
       ro.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
