@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { LosslessNumber } from "../api/json";
-import { HOME_NO_RECORD, HOME_SYSTEM_ISSUE, HomePageContent } from "./homepage";
+import { HOME_NO_RECORD, HOME_SYSTEM_ISSUE, HomePageContent, HomePageRecord, readHomePage } from "./homepage";
 
 const NO_RECORD = JSON.stringify(HOME_NO_RECORD);
 const SYSTEM = JSON.stringify(HOME_SYSTEM_ISSUE);
@@ -225,5 +225,51 @@ describe("HomePageContent sections", () => {
       ["timer", 1],
       ["x", 0],
     ]);
+  });
+});
+
+describe("HomePageRecord", () => {
+  const server = withReplyServer();
+  const product = { product_id: n("7"), thumb: "p.png", price: n("5"), special_app: false, rating: null };
+
+  it.each([
+    [
+      "sections with banners and products",
+      {
+        json: envelope([section({ list: [banner], products: [product, { product_id: "8", SoldQty: "" }] })]),
+      },
+    ],
+    ["sections sent without banners or products", { json: envelope([section(), section({ code: "x" })]) }],
+    [
+      "a fallback banner and a product that is no object",
+      { json: envelope([section({ list: [{ ...banner, width: n("3") }], products: ["x", product] })]) },
+    ],
+    ["an empty list", { json: envelope([]) }],
+    ["a section field of the wrong type", { json: envelope([section({ s_day: n("5") })]) }],
+    ["data that is no list", { json: envelope({ code: "slider" }) }],
+    ["a failed status", { status: 500, json: { error: "down" } }],
+    ["no JSON", { text: "<html>", contentType: "text/html" }],
+  ])("for %s is readHomePage of HomePageContent's text", async (_name, reply) => {
+    server.answer("homepage/home", reply);
+    const text = await HomePageContent("Home");
+    const record = await HomePageRecord("Home");
+    expect(record).toEqual(readHomePage(text));
+  });
+
+  it("reads the sections a person sees, and the message of a refused connection", async () => {
+    server.answer("homepage/home", { json: envelope([section({ list: [banner], products: [product] })]) });
+    const record = await HomePageRecord("Index");
+    expect(server.at("homepage/home").map((r) => r.body)).toEqual([{ use_for: "Index" }]);
+    expect(record).toMatchObject({
+      sections: [
+        {
+          code: "slider",
+          bannerModel: [{ image: "a.png", display_name: "Cap", parameter_value: "101" }],
+          productModel: [{ product_id: "7", thumb: "p.png", price: "5", special: "", rating: "0" }],
+        },
+      ],
+    });
+    await server.refuse();
+    expect(await HomePageRecord("Home")).toEqual({ message: HOME_NO_RECORD });
   });
 });

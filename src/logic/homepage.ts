@@ -1,12 +1,12 @@
 // The home-page layout: the sections of the home tab ("Home") or of the e-store tab ("Index").
-import { encodeJson, isJsonNumber, isJsonObject, isWholeLexeme } from "../api/json";
-import { type ReplyValue, readReply } from "../api/reply";
+import { encodeJson, isJsonNumber, isJsonObject, isWholeLexeme, type Json } from "../api/json";
+import { ReplyValue, readReply } from "../api/reply";
 import { BannerModel } from "../model/bannerModel";
 import { HomePageModel } from "../model/homepageModel";
 import { OptionModel } from "../model/optionModel";
 import { OptionProductModel } from "../model/optionvalueModel";
 import { ProductModel } from "../model/productModel";
-import { callService, Reader, ReadingFault, replyText } from "./frame";
+import { callService, type FailureForm, Reader, ReadingFault, replyText } from "./frame";
 import { type ListingProduct, readListingProduct } from "./marketing";
 
 export const HOME_NO_RECORD = "unexpected error. Kindly please check your INTERNET or devices";
@@ -114,11 +114,38 @@ function section(s: Reader): HomePageModel {
 
 /** The sections for the use "Home" or "Index"; on failure a JSON-encoded message. */
 export function HomePageContent(use_for: string): Promise<string> {
+  return homeCall(
+    use_for,
+    (sections) => replyText(sections),
+    (message) => encodeJson(message),
+  );
+}
+
+/**
+ * `HomePageContent`'s sections as `readHomePage` reads them from its text, or its message; built from
+ * the decoded reply itself, so the home page's reply is neither written as text nor read again.
+ */
+export function HomePageRecord(use_for: string): Promise<HomeReply> {
+  return homeCall<HomeReply>(
+    use_for,
+    // A model's own members are what its text holds (its toJSON is a copy of them), so the text's
+    // reader reads the models as they stand.
+    (sections) => ({ sections: sections.map((m) => homeSection(ReplyValue.of(m as unknown as Json))) }),
+    (message) => ({ message }),
+  );
+}
+
+function homeCall<T>(
+  use_for: string,
+  read: (sections: HomePageModel[]) => T,
+  fail: (message: string) => T,
+): Promise<T> {
+  const failed: FailureForm<T> = (f) => fail(f.reason === "no-record" ? HOME_NO_RECORD : HOME_SYSTEM_ISSUE);
   return callService({
     path: "homepage/home",
     body: { use_for },
-    read: (inner) => replyText(inner.asList().map(section)),
-    fail: (f) => encodeJson(f.reason === "no-record" ? HOME_NO_RECORD : HOME_SYSTEM_ISSUE),
+    read: (inner) => read(inner.asList().map(section)),
+    fail: failed,
   });
 }
 

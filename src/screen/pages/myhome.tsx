@@ -5,7 +5,7 @@
 // sign in first).
 import { type ReactNode, useDeferredValue, useRef, useState } from "react";
 import { useT } from "../../language";
-import { HomePageContent, readHomePage } from "../../logic/homepage";
+import { HomePageRecord } from "../../logic/homepage";
 import { RewardContent } from "../../logic/reward";
 import {
   useBackHandler,
@@ -18,7 +18,7 @@ import { navigator } from "../../navigation/navigator";
 import { QRFromImage } from "../../navigation/pages";
 import { appProcess } from "../../platform/app";
 import { getUser } from "../../session";
-import { afterPaint, nextTask } from "../../utility/after_paint";
+import { afterPaint } from "../../utility/after_paint";
 import type { HomeLinkActions } from "../../widget/banner_link";
 import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
@@ -55,10 +55,7 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
   const { view: loaded, retry } = usePageLoad(async () => {
     if (!loadData) return new Promise<never>(() => {});
     await afterPaint();
-    const text = await HomePageContent(homeUse(isIndex));
-    // Reading the reply is a task of its own, after the one that decoded it.
-    await nextTask();
-    const reply = readHomePage(text);
+    const reply = await HomePageRecord(homeUse(isIndex));
     if ("sections" in reply) {
       // The first screen's pictures are on their way while the sections are drawn.
       const first = firstSections(reply.sections);
