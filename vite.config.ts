@@ -15,6 +15,15 @@ function ionicSideEffects(id: string): boolean | undefined {
   return undefined;
 }
 
+// Seven hash characters (the fewest the build accepts for this many chunks) instead of eight: every import
+// between chunks and the entry's list of style sheets name files by them, and their characters hardly
+// compress (about 0.4 KB gzip of what start-up fetches).
+const fileNames = {
+  entryFileNames: "assets/[name]-[hash:7].js",
+  chunkFileNames: "assets/[name]-[hash:7].js",
+  assetFileNames: "assets/[name]-[hash:7][extname]",
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -36,16 +45,18 @@ export default defineConfig(({ mode }) => ({
   // The SQLite WebAssembly build finds its .wasm next to its module: the dev server must serve it as is.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   // The file cache's worker is an ES module (it loads the SQLite module and its .wasm).
-  worker: { format: "es" },
+  worker: { format: "es", rolldownOptions: { output: fileNames } },
   build: {
     target: "es2022",
     sourcemap: false,
     // A page's chunk names the chunks it imports itself: the entry does not carry, for every page of the
     // registry, the list of all their chunks to fetch ahead (4 KB gzip of start-up). The app's files are
     // local to the device, so fetching them as they are found costs little. Style sheets stay listed.
-    modulePreload: { resolveDependencies: () => [] },
+    // The app runs in Chromium web views, which know module preloading: no polyfill for it in the entry.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicSideEffects },
+      output: fileNames,
     },
   },
   test: {
