@@ -522,25 +522,28 @@ describe("file cache: shown first, stored behind", () => {
       return { blob: png(), contentType: "image/png" };
     });
     const [C, D] = ["https://img.example.com/c.png", "https://img.example.com/d.png"];
-    const settle = () => new Promise((ok) => setTimeout(ok, 20));
+    // What must start is waited for; what must not start is checked again after a pause, so a slow
+    // machine can neither fail the first nor hide the second.
+    const pause = () => new Promise((ok) => setTimeout(ok, 20));
+    const downloadsAre = async (urls: string[]) => {
+      await vi.waitFor(() => expect(r.downloads).toEqual(urls));
+      await pause();
+      expect(r.downloads).toEqual(urls);
+    };
     const a = r.cache.get(A);
     const b = r.cache.get(B, { priority: "low" });
     const c = r.cache.get(C, { priority: "low" });
-    await settle();
-    expect(r.downloads).toEqual([A]);
+    await downloadsAre([A]);
     // C comes into view: asked for without the low priority, it starts now.
     const c2 = r.cache.get(C);
-    await settle();
-    expect(r.downloads).toEqual([A, C]);
+    await downloadsAre([A, C]);
     held.get(A)?.open();
     held.get(C)?.open();
     await Promise.all([a, c, c2]);
-    await settle();
     // Nothing else under way: the low ones go.
-    expect(r.downloads).toEqual([A, C, B]);
+    await downloadsAre([A, C, B]);
     const d = r.cache.get(D, { priority: "low" });
-    await settle();
-    expect(r.downloads).toEqual([A, C, B, D]);
+    await downloadsAre([A, C, B, D]);
     held.get(B)?.open();
     held.get(D)?.open();
     expect((await b).ok && (await d).ok).toBe(true);
