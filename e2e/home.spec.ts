@@ -586,43 +586,6 @@ test("the first screen's pictures are downloaded once; the home tab opened again
   await shot(page, "home-again");
 });
 
-test("the top slider draws its first banner's picture alone; every other banner's follows before it slides in", async ({
-  page,
-  app,
-}) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route("**/image/catalog/home-slide-1.svg*", async (route) => {
-    await held;
-    await route.continue();
-  });
-  await app.openShell();
-  const slider = section(app, "slider").first().locator(".slider-screen");
-  const slides = slider.locator(".slider-slide");
-  await expect(slides).toHaveCount(4, { timeout: 15_000 });
-  await expect(slides.nth(0).locator(".cached-image")).toHaveAttribute("data-state", "loading");
-  // Out of sight, the other slides wait for the first banner's picture.
-  await expect(slides.locator(".cached-image")).toHaveCount(1);
-  // What the other slides hold when the first banner's picture is drawn.
-  await slider.evaluate((box) => {
-    const seen = new MutationObserver(() => {
-      const all = [...box.querySelectorAll(".slider-slide")];
-      if (!all[0].querySelector("img")) return;
-      seen.disconnect();
-      box.setAttribute("data-others-then", String(all.slice(1).filter((s) => s.querySelector("img")).length));
-    });
-    seen.observe(box, { childList: true, subtree: true });
-  });
-  release();
-  await expect(slider).toHaveAttribute("data-others-then", "0", { timeout: 15_000 });
-  // Then every slide has its picture, with no tap: each is in before the pager moves on.
-  await expect(slides.locator('.cached-image[data-state="shown"] img')).toHaveCount(4, { timeout: 15_000 });
-  await expect(slider).toHaveAttribute("data-current", "0");
-  await shot(page, "home-top-slider");
-});
-
 test("a failed home reply shows its message; the retry asks again and shows the sections", async ({
   page,
   app,

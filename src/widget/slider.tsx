@@ -3,14 +3,11 @@
 
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useIsTopPage } from "../navigation/hooks";
-import { fileCache } from "../platform/file_cache";
-import { pictureMemory } from "../platform/file_cache_memory";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { type HomeLinkActions, openBannerLink } from "./banner_link";
-import { CachedNetworkImage, IMAGE_TYPES, type ImageFit } from "./cached_network_image";
+import { CachedNetworkImage, type ImageFit } from "./cached_network_image";
 import { red } from "./color";
 import { ThreeArchedCircle } from "./loading";
-import { afterNextPaint } from "./picture_shows";
 import "./listing.css";
 
 export interface SliderBanner {
@@ -51,25 +48,8 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit, acti
   const box = useRef<HTMLDivElement>(null);
   const isTop = useIsTopPage();
   const currentIndex = n === 0 ? 0 : position % n;
-  const firstPicture = bannerModel[0]?.image ?? "";
-  // A first banner whose picture is still to come is drawn alone: the other slides, all out of sight,
-  // get their pictures once it has come and been painted (or as soon as a finger or a dot moves the
-  // pager), long before the pager moves on by itself.
-  const [allPictures, setAllPictures] = useState(() => n <= 1 || pictureMemory.peek(firstPicture) !== null);
-  useEffect(() => {
-    if (allPictures) return;
-    let live = true;
-    void fileCache.get(firstPicture, { accept: IMAGE_TYPES }).then(
-      () => afterNextPaint(() => live && setAllPictures(true)),
-      () => live && setAllPictures(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [allPictures, firstPicture]);
 
   const moveTo = useCallback((p: number) => {
-    setAllPictures(true);
     setAnimate(true);
     setPosition(p);
   }, []);
@@ -79,7 +59,6 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit, acti
     if (!isTop || n === 0) return;
     const t = setInterval(() => {
       if (touching.current) return;
-      setAllPictures(true);
       setAnimate(true);
       setPosition((p) => (p >= n ? 1 : p + 1));
     }, AUTO_PLAY_MS);
@@ -97,7 +76,6 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit, acti
   }, [position, n]);
 
   const onDown = (e: ReactPointerEvent) => {
-    setAllPictures(true);
     width.current = box.current?.clientWidth || width.current;
     touching.current = { x: e.clientX, id: e.pointerId, moved: false };
     swiped.current = false;
@@ -168,19 +146,17 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit, acti
               });
             }}
           >
-            {(i === 0 || allPictures) && (
-              <CachedNetworkImage
-                url={b.image ?? ""}
-                width="100%"
-                height="100%"
-                fit={imageFit}
-                placeholder={
-                  <div className="slider-loading">
-                    <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={red} />
-                  </div>
-                }
-              />
-            )}
+            <CachedNetworkImage
+              url={b.image ?? ""}
+              width="100%"
+              height="100%"
+              fit={imageFit}
+              placeholder={
+                <div className="slider-loading">
+                  <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={red} />
+                </div>
+              }
+            />
           </div>
         ))}
       </div>

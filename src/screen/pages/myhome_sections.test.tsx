@@ -20,9 +20,7 @@ vi.mock("../../widget/banner_link", async (actual) => ({
   },
 }));
 // Pictures stay on their way: no test here downloads one.
-/** The file cache's get: pictures never come, unless a test says otherwise. */
-const files = vi.hoisted(() => ({ get: (): Promise<unknown> => new Promise(() => {}) }));
-vi.mock("../../platform/file_cache", () => ({ fileCache: { get: () => files.get() } }));
+vi.mock("../../platform/file_cache", () => ({ fileCache: { get: () => new Promise(() => {}) } }));
 const { HomeSectionView } = await import("./myhome_sections");
 const { SECTION_VIEWS, followIn, sectionPictures, sectionViewsReady } = await import(
   "./myhome_section_views"
@@ -30,11 +28,7 @@ const { SECTION_VIEWS, followIn, sectionPictures, sectionViewsReady } = await im
 const { homeHeights } = await import("./myhome_state");
 
 const { render, unmount } = renderEachTest();
-const neverComes = files.get;
-afterEach(() => {
-  opened.mockClear();
-  files.get = neverComes;
-});
+afterEach(() => opened.mockClear());
 
 const banner = (i: number) =>
   new BannerModel({
@@ -131,14 +125,10 @@ describe("the pictures a section shows through the file cache (asked for ahead o
     ...new Set([...h.querySelectorAll(".cached-image")].map((c) => c.getAttribute("data-url"))),
   ];
   it.each(Object.keys(SECTION_VIEWS))("%s: the addresses its view draws, in order", async (code) => {
-    files.get = () => Promise.resolve({ ok: false, error: "not here" });
     await sectionViewsReady([section(code)]);
     for (const position of [0, 3]) {
       const h = await view(section(code), position);
-      // A slider draws its first picture first and the others once that one has come (here: failed).
-      await vi.waitFor(() =>
-        expect(sectionPictures(section(code)), `${code} at ${position}`).toEqual(drawn(h)),
-      );
+      expect(sectionPictures(section(code)), `${code} at ${position}`).toEqual(drawn(h));
       await unmount();
     }
   });
