@@ -14,11 +14,3 @@ export function afterPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
-
-/**
- * Resolves in a task of its own, after what the browser has waiting (input, a frame): a long step split
- * at it runs as two tasks instead of one that blocks the page.
- */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
