@@ -586,6 +586,39 @@ test("the first screen's pictures are downloaded once; the home tab opened again
   await shot(page, "home-again");
 });
 
+test("a section far below the screen is drawn when it comes near, with its pictures and its size", async ({
+  page,
+  app,
+}) => {
+  await openHome(app);
+  await expect(home(app).locator('.home-sections[data-built="all"]')).toBeAttached();
+  const last = home(app).locator(".home-section").last();
+  // Whether the browser renders the section's content now (not skipped as away from the screen).
+  const drawn = () =>
+    last.evaluate((s) => (s.firstElementChild as Element).checkVisibility({ contentVisibilityAuto: true }));
+  const first = home(app).locator(".home-section").first();
+  expect(
+    await first.evaluate((s) =>
+      (s.firstElementChild as Element).checkVisibility({ contentVisibilityAuto: true }),
+    ),
+  ).toBe(true);
+  expect(await drawn()).toBe(false);
+  await last.scrollIntoViewIfNeeded();
+  await expect.poll(drawn).toBe(true);
+  await expect(last.locator(".cached-image").first()).toHaveAttribute("data-state", "shown", {
+    timeout: 15_000,
+  });
+  await expect(last.locator(".cached-image img").first()).toBeInViewport();
+  // Drawn, the section is as tall as its content is without the skipping.
+  const [skippable, plain] = await last.evaluate((s) => {
+    const h = s.getBoundingClientRect().height;
+    (s as HTMLElement).style.contentVisibility = "visible";
+    return [h, s.getBoundingClientRect().height];
+  });
+  expect(skippable).toBe(plain);
+  await shot(page, "home-last-section");
+});
+
 test("a failed home reply shows its message; the retry asks again and shows the sections", async ({
   page,
   app,
