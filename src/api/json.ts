@@ -106,7 +106,8 @@ function numbered(v: unknown): Json {
     return v as Json;
   }
   const o = v as Record<string, unknown>;
-  for (const k of Object.keys(o)) {
+  // The reader's objects have their own members alone: `for in` walks them without a list of keys.
+  for (const k in o) {
     const x = o[k];
     // Texts, booleans and null stay as they are: most members are left alone.
     if (typeof x === "number" || (typeof x === "object" && x !== null)) o[k] = numbered(x);
@@ -123,7 +124,7 @@ function unmark(v: unknown): Json {
     return v as Json;
   }
   const o = v as Record<string, unknown>;
-  for (const k of Object.keys(o)) {
+  for (const k in o) {
     const x = o[k];
     // A text holds no number unless it starts with U+0000: most members are left as they are.
     if (typeof x === "object" || (typeof x === "string" && x.charCodeAt(0) === 0)) o[k] = unmark(x);

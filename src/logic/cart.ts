@@ -1,6 +1,6 @@
 // The member's cart: read it, or change it by one action word, and answer with the whole cart.
 
-import { isJsonNumber, isJsonObject, type JsonObject } from "../api/json";
+import { isJsonNumber, isJsonObject, type Json, type JsonObject } from "../api/json";
 import { readReply } from "../api/reply";
 import { CartListModel } from "../model/cartListModel";
 import { CartModel } from "../model/cartModel";
@@ -156,8 +156,12 @@ const LINE_KEYS = [
   "total",
 ] as const;
 
-/** A member's text form as `Reader.textForm` gives it ("null" when it is missing). */
-const memberText = (o: JsonObject, key: string) => textForm(Object.hasOwn(o, key) ? o[key] : undefined);
+/**
+ * A line member's text form as `Reader.textForm` gives it ("null" when it is missing). A decoded object
+ * holds its own members alone and none of a line's keys is a member every object has, so the member is
+ * read as it stands; a text (most members) is its own text form.
+ */
+const memberText = (v: Json | undefined) => (typeof v === "string" ? v : textForm(v));
 
 /**
  * The cart as `readCart` reads it from `cartModel`'s text: the same fields and the same faults (a line
@@ -175,16 +179,16 @@ function recordOf(inner: Reader, selection: number): CartRecord {
     if (stock !== undefined && stock !== null && !(isJsonNumber(stock) && /^-?\d{1,15}$/.test(stock.value)))
       new Reader(o, `data.products[${i}]`).numberOr0("outofstock");
     const line: CartLine = {
-      cart_id: memberText(o, "cart_id"),
-      selected: memberText(o, "selected"),
-      quantity: memberText(o, "quantity"),
-      thumb: memberText(o, "thumb"),
-      name: memberText(o, "name"),
-      opt_desc: memberText(o, "opt_desc"),
-      price: memberText(o, "price"),
-      remark: memberText(o, "description"),
-      stock_err: memberText(o, "stock_err"),
-      total: memberText(o, "total"),
+      cart_id: memberText(o.cart_id),
+      selected: memberText(o.selected),
+      quantity: memberText(o.quantity),
+      thumb: memberText(o.thumb),
+      name: memberText(o.name),
+      opt_desc: memberText(o.opt_desc),
+      price: memberText(o.price),
+      remark: memberText(o.description),
+      stock_err: memberText(o.stock_err),
+      total: memberText(o.total),
     };
     return line;
   });

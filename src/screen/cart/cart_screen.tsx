@@ -2,7 +2,7 @@
 // stand-alone cart that other pages push. It loads the member and the cart together, shows the log-in
 // page to a guest, the cart to a member (an error view with a retry when the cart cannot be had), and
 // sends every tap as one cart change whose answer replaces the whole cart; changes run one at a time.
-import { type ReactNode, useMemo, useReducer, useRef } from "react";
+import { memo, type ReactNode, useCallback, useMemo, useReducer, useRef } from "react";
 import { t as translate, useT } from "../../language";
 import { type CartLine, CartListRecord } from "../../logic/cart";
 import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
@@ -82,7 +82,8 @@ function Circle({ ticked, label, onTap }: { ticked: boolean; label: string; onTa
   );
 }
 
-function LineCard({
+/** A line of the cart; drawn again only when its line, the page kind or the changes runner is new. */
+const LineCard = memo(function LineCard({
   line,
   standAlone,
   changes,
@@ -93,14 +94,12 @@ function LineCard({
 }) {
   const showCounter = !(standAlone && line.remark === "pwp");
   return (
-    <div className="cart-line" data-cart-id={line.cart_id}>
-      <div className="cart-line-circle">
-        <Circle
-          ticked={line.selected === "1"}
-          label={line.name}
-          onTap={() => void changes.run(requests.tickLine(line))}
-        />
-      </div>
+    <div className="cart-line" data-cart-id={line.cart_id} style={{ marginBottom: RD.sizeBoxHeight10 }}>
+      <Circle
+        ticked={line.selected === "1"}
+        label={line.name}
+        onTap={() => void changes.run(requests.tickLine(line))}
+      />
       <div className="cart-line-body">
         <div className="cart-line-top">
           <div className="cart-line-picture">
@@ -149,7 +148,7 @@ function LineCard({
       </div>
     </div>
   );
-}
+});
 
 /** The All circle with the selected count, and the subtotal with CHECKOUT. */
 function Totals({
@@ -252,6 +251,14 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
     if (!canCheckout(cart) || !navigator.isTop(id)) return;
     void navigator.push(<CheckoutCart />);
   };
+  // The same renderer while the lines stay the same: a redraw for anything else (a change running)
+  // keeps every built line as it is.
+  const lines = cart.cartLines;
+  const rowKey = useCallback((i: number) => lines[i].cart_id, [lines]);
+  const renderRow = useCallback(
+    (i: number) => <LineCard line={lines[i]} standAlone={standAlone} changes={changes} />,
+    [lines, standAlone, changes],
+  );
   const clearAll = () => {
     if (cart.cartLines.length > 0) void changes.run(requests.clear());
   };
@@ -294,12 +301,8 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
               estimate={LINE_ESTIMATE}
               scrollRef={listRef}
               viewHeight={listHeight}
-              rowKey={(i) => cart.cartLines[i].cart_id}
-              renderRow={(i) => (
-                <div style={{ paddingBottom: RD.sizeBoxHeight10 }}>
-                  <LineCard line={cart.cartLines[i]} standAlone={standAlone} changes={changes} />
-                </div>
-              )}
+              rowKey={rowKey}
+              renderRow={renderRow}
             />
           )}
         </div>
