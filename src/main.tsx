@@ -53,4 +53,6 @@ async function main(): Promise<void> {
   navigator.reset(first, { name: "/" });
 }
 
-void main();
+// The app starts in a task after the one that evaluates its code (React's and the app's modules): at a
+// phone's speed each of the two is a short task, where together they held the main thread over 50 ms.
+setTimeout(() => void main(), 0);
