@@ -35,7 +35,7 @@ it.each([
 ])("with %j the minus looks lighter and is marked unavailable: %s", async (text, light) => {
   const minus = (await counter(text, () => undefined)).querySelector('[aria-label="minus"]') as HTMLElement;
   expect(minus.getAttribute("aria-disabled")).toBe(String(light));
-  expect(minus.style.background).toBe(light ? "rgb(247, 247, 247)" : "rgb(228, 228, 228)");
+  expect(minus.style.backgroundColor).toBe(light ? "rgb(247, 247, 247)" : "rgb(228, 228, 228)");
 });
 
 async function counter(text: string, report: (count: number) => void): Promise<HTMLElement> {

@@ -3,7 +3,8 @@
 // the quantity of the web service's answer. (The product pages' counter keeps its count itself.)
 // It never asks for a quantity below 1: at 1 or below (a line the web service gave a quantity no cart
 // holds) the minus looks lighter and does nothing, and the plus asks for 1; the line still shows its
-// own quantity until the answer gives a new one.
+// own quantity until the answer gives a new one. The signs are drawn by the style sheet on the buttons
+// themselves, in plain colour: a line builds no element and loads no picture for them.
 
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { counterGrey, counterLight, cssColor } from "./color";
@@ -14,14 +15,6 @@ export interface CartIncrementCounterButtonProps {
   onCountChanged: (count: number) => void;
   /** The quantity to show, a decimal whole number (the cart line's "quantity"). */
   quantityText: string;
-}
-
-/**
- * The minus or plus sign, drawn by the style sheet in its colour (a picture of its own): a cart line has
- * no SVG to build. "light" is the minus of a count that cannot go lower.
- */
-function Sign({ kind }: { kind: "plus" | "minus" | "light" }) {
-  return <span className={`cart-sign cart-sign-${kind}`} />;
 }
 
 /** The count of a quantity text; NaN when it is no decimal whole number. */
@@ -43,13 +36,11 @@ export function CartIncrementCounterButton({
         className="increment-counter-minus"
         aria-label="minus"
         aria-disabled={lowest}
-        style={{ width: 35, height: 40, background: cssColor(lowest ? counterLight : counterGrey) }}
+        style={{ width: 35, height: 40, backgroundColor: cssColor(lowest ? counterLight : counterGrey) }}
         onClick={() => {
           if (!lowest) onCountChanged(count - 1);
         }}
-      >
-        <Sign kind={lowest ? "light" : "minus"} />
-      </button>
+      />
       <div
         className="cart-counter-count"
         style={{
@@ -69,9 +60,7 @@ export function CartIncrementCounterButton({
         onClick={() => {
           if (known) onCountChanged(Math.max(count + 1, 1));
         }}
-      >
-        <Sign kind="plus" />
-      </button>
+      />
     </div>
   );
 }

@@ -119,24 +119,20 @@ const LineCard = memo(function LineCard({
           </div>
         </div>
         <div className="cart-line-row">
-          <div className="cart-line-controls">
-            {showCounter && (
-              <div className="cart-line-counter">
-                <CartIncrementCounterButton
-                  quantityText={line.quantity}
-                  onCountChanged={(n) => void changes.run(requests.setQuantity(line, n))}
-                />
-              </div>
-            )}
-            <button
-              type="button"
-              className="cart-line-remove"
-              aria-label={`remove ${line.name}`}
-              onClick={() => void changes.run(requests.remove(line))}
-            >
-              <img src="images/icon-remove.png" alt="" width={35} />
-            </button>
-          </div>
+          {showCounter && (
+            <CartIncrementCounterButton
+              quantityText={line.quantity}
+              onCountChanged={(n) => void changes.run(requests.setQuantity(line, n))}
+            />
+          )}
+          <button
+            type="button"
+            className="cart-line-remove"
+            aria-label={`remove ${line.name}`}
+            onClick={() => void changes.run(requests.remove(line))}
+          >
+            <img src="images/icon-remove.png" alt="" width={35} />
+          </button>
           <div
             className="cart-line-price"
             style={{ color: cssColor(standAlone ? LINE_PRICE_STANDALONE : black) }}
