@@ -121,6 +121,9 @@ export function VirtualRows({
   renderRow,
 }: VirtualRowsProps) {
   const heights = useRef<number[]>([]);
+  // The height a row not yet measured was placed by (the observer below is made once).
+  const estimated = useRef(estimate);
+  estimated.current = estimate;
   const [, setVersion] = useState(0);
   // The part of the list in view (pixels), followed on every scrolled frame (from the top, the height the
   // page gives or a screen, until the scroller is measured). The rows meeting it (and a little beyond)
@@ -164,10 +167,9 @@ export function VirtualRows({
           // Layout is up to date while the observer speaks: this reads it, it does not force it.
           const h = (e.target as HTMLElement).offsetHeight;
           s.last.set(e.target, h);
-          if (heights.current[at] !== h) {
-            heights.current[at] = h;
-            changed = true;
-          }
+          // A row first measured as high as it was placed by moves nothing: no redraw for it.
+          if ((heights.current[at] ?? estimated.current) !== h) changed = true;
+          heights.current[at] = h;
         }
         if (changed) setVersion((v) => v + 1);
       });

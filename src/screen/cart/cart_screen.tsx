@@ -44,8 +44,12 @@ export interface CartScreenProps {
 
 const LINE_PRICE_STANDALONE = orderOrange;
 const CHECKOUT_TAB = brandBlue;
-/** A cart line's height before it is measured (its picture, texts and controls, and the gap under it). */
-const LINE_ESTIMATE = 150;
+/**
+ * A cart line's height before it is measured, in whole pixels as it is measured: a line whose texts fit
+ * beside its picture (the picture and its margins, 100; the counter row, 62) and the gap under it. Most
+ * lines are as high, so a line that comes into view moves no other when it is measured.
+ */
+const lineEstimate = () => Math.round(162 + RD.sizeBoxHeight10);
 
 /**
  * Asks for the pictures of the lines the cart opens with as soon as their addresses are known: their
@@ -53,7 +57,7 @@ const LINE_ESTIMATE = 150;
  * download (one download an address); one built after it shows the picture from memory as it mounts.
  */
 function startFirstPictures(lines: readonly CartLine[]): void {
-  const shown = Math.ceil(window.innerHeight / LINE_ESTIMATE) + 1;
+  const shown = Math.ceil(window.innerHeight / lineEstimate()) + 1;
   picturesAhead(lines.slice(0, shown).map((l) => l.thumb));
 }
 
@@ -294,7 +298,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
             // Only the lines near the visible part are built, however long the cart.
             <VirtualRows
               count={cart.cartLines.length}
-              estimate={LINE_ESTIMATE}
+              estimate={lineEstimate()}
               scrollRef={listRef}
               viewHeight={listHeight}
               rowKey={rowKey}
