@@ -81,6 +81,49 @@ describe("the cached network image view", () => {
     expect(get).toHaveBeenLastCalledWith(far.url, expect.objectContaining({ priority: "low" }));
   });
 
+  it("in a part of the page skipped while away from the screen, is placed by that part without measuring itself", async () => {
+    vi.spyOn(fileCache, "get").mockReturnValue(new Promise<FileResult>(() => {}));
+    // The part (content-visibility: auto) lies three screens down, or on the screen; its content is
+    // skipped when away. A view not shown at all (a hidden page) is read as it is.
+    const part = document.createElement("section");
+    host.append(part);
+    const partRoot = createRoot(part);
+    const cases = [
+      { skipped: true, displayed: true, partTop: 3, priority: "low", measuredItself: false },
+      { skipped: false, displayed: true, partTop: 0, priority: undefined, measuredItself: true },
+      { skipped: false, displayed: false, partTop: 3, priority: undefined, measuredItself: true },
+    ];
+    for (const c of cases) {
+      vi.restoreAllMocks();
+      const get = vi.spyOn(fileCache, "get").mockReturnValue(new Promise<FileResult>(() => {}));
+      const measured: Element[] = [];
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        measured.push(this);
+        return { top: this === part ? window.innerHeight * c.partTop : 0, bottom: 0, height: 0 } as DOMRect;
+      });
+      vi.spyOn(HTMLElement.prototype, "checkVisibility").mockImplementation(function (
+        this: HTMLElement,
+        options?: CheckVisibilityOptions,
+      ) {
+        const inside = part.contains(this) && this !== part;
+        if (inside && !c.displayed) return false;
+        return !(inside && c.skipped && options?.contentVisibilityAuto);
+      });
+      const file = picture();
+      await act(async () => partRoot.render(<CachedNetworkImage url={file.url} />));
+      const view = part.querySelector(".cached-image");
+      expect(get, JSON.stringify(c)).toHaveBeenLastCalledWith(
+        file.url,
+        expect.objectContaining({ priority: c.priority }),
+      );
+      expect(measured.includes(view as Element), JSON.stringify(c)).toBe(c.measuredItself);
+      await act(async () => partRoot.render(<span />));
+    }
+    act(() => partRoot.unmount());
+  });
+
   it("a failure shows the error image, and no picture is kept", async () => {
     const file = picture();
     vi.spyOn(fileCache, "get").mockResolvedValue({

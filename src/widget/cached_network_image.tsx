@@ -48,6 +48,24 @@ const pictureShows = createPictureShows({
 /** A view's box whose top lies further below the screen's bottom than this many screens asks last. */
 const FAR_BELOW_SCREENS = 1.5;
 
+/**
+ * Where `box` lies on the page, read without laying out what the engine skips: a box inside a part kept
+ * from rendering while away from the screen (`content-visibility: auto`) is placed by that part's own
+ * box, so that reading it does not lay out the skipped part. A box not shown at all (in a hidden page)
+ * is read as it is.
+ */
+export function placeOf(box: Element): DOMRect {
+  let at = box;
+  while (
+    at.parentElement &&
+    typeof at.checkVisibility === "function" &&
+    at.checkVisibility() &&
+    !at.checkVisibility({ contentVisibilityAuto: true })
+  )
+    at = at.parentElement;
+  return at.getBoundingClientRect();
+}
+
 function fromMemory(url: string): View {
   const entry = pictureMemory.peek(url);
   return entry ? { state: "shown", url, entry } : { state: "loading", url };
@@ -119,7 +137,7 @@ export function CachedNetworkImage({
       setView((v) => (v.state === "loading" && v.url === url ? v : { state: "loading", url }));
     }
     const box = boxRef.current;
-    const rect = box?.getBoundingClientRect();
+    const rect = box ? placeOf(box) : undefined;
     const far = !!rect && rect.top > window.innerHeight * (1 + FAR_BELOW_SCREENS);
     // Below or above the screen: drawn with the others after a paint. Only the height counts: a page
     // slides in from the side, and a box without a size yet counts as in view.
