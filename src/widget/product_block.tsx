@@ -2,7 +2,7 @@
 // optionally under a title row with "View All". A tap opens the product's page. Inside a scrolling page
 // that hands over its scroller, only the rows near the visible part are built.
 
-import { type RefObject, useRef, useState } from "react";
+import { type RefObject, useCallback, useRef, useState } from "react";
 import { useT } from "../language";
 import type { ListingProduct } from "../logic/marketing";
 import { useOncePerPage } from "../navigation/hooks";
@@ -204,34 +204,39 @@ export function ProductBlock({
     console.log(viewMoreOnTap ? String(viewMoreOnTap) : "null");
   });
 
-  const keyOf = (i: number) => `${i}:${productModel[i].product_id}`;
+  const keyOf = useCallback((i: number) => `${i}:${productModel[i].product_id}`, [productModel]);
   const rows = is_gridView ? Math.ceil(productModel.length / 2) : productModel.length;
-  const renderRow = (row: number) => {
-    if (is_gridView) {
-      const a = productModel[row * 2];
-      const b = productModel[row * 2 + 1];
+  // The same function while the products and the view stay: the rows already built are kept as they are
+  // when the page around them changes (the footer's text, the to-top button).
+  const renderRow = useCallback(
+    (row: number) => {
+      if (is_gridView) {
+        const a = productModel[row * 2];
+        const b = productModel[row * 2 + 1];
+        return (
+          // Two columns of a grid, the cards its cells (stretched to the row's height).
+          <div className="tile-grid-row">
+            <GridCard r={a} requestTpe={requestTpe} />
+            {b ? (
+              <GridCard r={b} requestTpe={requestTpe} />
+            ) : (
+              <div style={{ height: ResponsiveDimensions.sizeBoxHeight10 }} />
+            )}
+          </div>
+        );
+      }
       return (
-        // Two columns of a grid, the cards its cells (stretched to the row's height).
-        <div className="tile-grid-row">
-          <GridCard r={a} requestTpe={requestTpe} />
-          {b ? (
-            <GridCard r={b} requestTpe={requestTpe} />
-          ) : (
-            <div style={{ height: ResponsiveDimensions.sizeBoxHeight10 }} />
-          )}
-        </div>
+        <ListRow
+          r={productModel[row]}
+          requestTpe={requestTpe}
+          flipped={flipped.current}
+          flipKey={keyOf(row)}
+          index={row}
+        />
       );
-    }
-    return (
-      <ListRow
-        r={productModel[row]}
-        requestTpe={requestTpe}
-        flipped={flipped.current}
-        flipKey={keyOf(row)}
-        index={row}
-      />
-    );
-  };
+    },
+    [productModel, is_gridView, requestTpe, keyOf],
+  );
 
   return (
     <div className="product-block" data-view={is_gridView ? "grid" : "list"}>
