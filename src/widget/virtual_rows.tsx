@@ -71,8 +71,9 @@ const MeasuredRow = memo(function MeasuredRow({
       ref={ref}
       className="virtual-row"
       data-row={index}
-      // Placed by a translation, not by `top`: a row moved (one above it measured anew) keeps its painting.
-      style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${top}px)` }}
+      // Placed by `top`, not by a translation: each translated row is a transform of its own in the
+      // browser's painting, and every painted frame costs more the more of them the list holds.
+      style={{ position: "absolute", top, left: 0, right: 0 }}
     >
       {children}
     </div>

@@ -48,7 +48,7 @@ function measure(host: HTMLElement, heightOf: (row: number) => number) {
 }
 
 const tops = (host: HTMLElement) =>
-  [...host.querySelectorAll<HTMLElement>(".virtual-row")].map((r) => r.style.transform);
+  [...host.querySelectorAll<HTMLElement>(".virtual-row")].map((r) => r.style.top);
 
 it.each([
   [
@@ -91,6 +91,6 @@ it.each([
   const before = draws;
   await act(async () => measure(host, heightOf));
   expect(draws > before).toBe(drawnAgain);
-  expect(tops(host)).toEqual(expected.map((y) => `translateY(${y}px)`));
+  expect(tops(host)).toEqual(expected.map((y) => `${y}px`));
   scroller.remove();
 });
