@@ -655,6 +655,48 @@ describe("downloads in the download worker", () => {
     expect(r.here).toEqual([B]);
   });
 
+  it("with aloneHere, a download with none other under way runs in this thread, the rest in the worker", async () => {
+    const f = fakeWorker();
+    const here: string[] = [];
+    const held = new Map<string, () => void>();
+    const failed = new Map<string, () => void>();
+    const download = downloadsOffThread(
+      () => f.worker as unknown as Worker,
+      (url) => {
+        here.push(url);
+        return new Promise<Download>((resolve, reject) => {
+          held.set(url, () => resolve({ blob: png(), contentType: "image/png" }));
+          failed.set(url, () => reject(new DownloadError("no route")));
+        });
+      },
+      { aloneHere: true },
+    );
+    f.say({ ready: true });
+    const C = "https://img.example.com/c.png";
+    const D = "https://img.example.com/d.png";
+    const E = "https://img.example.com/e.png";
+    const a = download(A, () => {});
+    // A's download in this thread is under way: B goes to the worker, and so does C while B's is.
+    const b = download(B, () => {});
+    held.get(A)?.();
+    await a;
+    const c = download(C, () => {});
+    expect(here).toEqual([A]);
+    expect(f.asked.map((m) => m.url)).toEqual([B, C]);
+    for (const id of [1, 2])
+      f.say({ id, ok: true, download: { blob: png(), contentType: "image/png" }, received: 4, total: 4 });
+    await Promise.all([b, c]);
+    // All done: the next lone one is this thread's again, and so is the one after it failed.
+    const d = download(D, () => {});
+    expect(here).toEqual([A, D]);
+    failed.get(D)?.();
+    await expect(d).rejects.toThrow("no route");
+    const e = download(E, () => {});
+    expect(here).toEqual([A, D, E]);
+    held.get(E)?.();
+    await e;
+  });
+
   it("where no worker can be made, everything downloads in this thread", async () => {
     const here: string[] = [];
     const download = downloadsOffThread(

@@ -505,12 +505,28 @@ function markDownloadEnd(url: string, end: number): void {
   performance.mark(name, { startTime: Math.max(0, end - performance.timeOrigin) });
 }
 
+export interface OffThreadOptions {
+  /**
+   * A download that starts while no other is under way runs `here`: the browser hands a worker's message
+   * to this thread only after the page's own loading tasks (its pictures' decoding, a page's first frame),
+   * so a lone picture came in hundreds of milliseconds after its last byte; the reply of a download in
+   * this thread comes with the loading tasks, in turn. Further downloads started meanwhile go to the
+   * worker.
+   */
+  aloneHere?: boolean;
+}
+
 /**
  * Downloads in the download worker, so that forty pictures on their way do not fill this thread with their
  * network tasks while the first of them waits to be shown; `here` while the worker starts, and where it
- * cannot run (or stopped). `start` makes the worker; it is called once, at once.
+ * cannot run (or stopped), and with `aloneHere` a download that has no other beside it. `start` makes the
+ * worker; it is called once, at once.
  */
-export function downloadsOffThread(start: () => Worker, here: Downloader = webDownload): Downloader {
+export function downloadsOffThread(
+  start: () => Worker,
+  here: Downloader = webDownload,
+  options: OffThreadOptions = {},
+): Downloader {
   const waiting = new Map<
     number,
     { url: string; resolve(d: Download): void; reject(e: Error): void; onProgress: ProgressListener }
@@ -557,8 +573,17 @@ export function downloadsOffThread(start: () => Worker, here: Downloader = webDo
     console.log(`file cache: downloads in this thread (${why(e)})`);
     worker = null;
   }
+  // Downloads under way in this thread.
+  let local = 0;
+  const inThisThread: Downloader = (url, onProgress) => {
+    local++;
+    return here(url, onProgress).finally(() => {
+      local--;
+    });
+  };
   return (url, onProgress) => {
-    if (!worker || !up) return here(url, onProgress);
+    if (!worker || !up) return inThisThread(url, onProgress);
+    if (options.aloneHere && local === 0 && waiting.size === 0) return inThisThread(url, onProgress);
     const w = worker;
     const id = next++;
     return new Promise<Download>((resolve, reject) => {
@@ -613,6 +638,8 @@ export function appFileCache(): FileCache {
               new Worker(new URL("./file_cache_download.worker.ts", import.meta.url), {
                 type: "module",
               }),
+            webDownload,
+            { aloneHere: true },
           ),
   });
 }
