@@ -15,6 +15,7 @@ import { accentPink, red } from "../../widget/color";
 import { ListCard } from "../../widget/list_cart";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, PullUpBody, useToTopPage } from "../../widget/page_parts";
+import { picturesAhead } from "../../widget/picture_ahead";
 import { usePullUpPages } from "../../widget/pull_up";
 import { type BrandListBackControl, brandListBackOpensShell, groupBrands } from "./brand_list_state";
 import "./brand_list.css";
@@ -24,6 +25,8 @@ export interface BrandListProps {
 }
 
 export const BRAND_PAGE_SIZE = 20;
+/** Brands whose icons are asked for with the first page's reply (each drawn with the content costs its frame). */
+const AHEAD_BRANDS = 2;
 
 function BrandRowView({ brand, pageFrom }: { brand: BrandRow; pageFrom: string }) {
   return (
@@ -56,10 +59,12 @@ function BrandRowView({ brand, pageFrom }: { brand: BrandRow; pageFrom: string }
 export function BrandList({ pageFrom }: BrandListProps) {
   const t = useT();
   const { id } = useEntry();
-  const list = usePullUpPages<BrandRow>(
-    async (page) => readBrands(await BrandContent(String(page))),
-    BRAND_PAGE_SIZE,
-  );
+  const list = usePullUpPages<BrandRow>(async (page) => {
+    const brands = readBrands(await BrandContent(String(page)));
+    // The first icons are asked for as soon as the first page is read.
+    if (brands && page === 1) picturesAhead(brands.slice(0, AHEAD_BRANDS).map((b) => b.icon_path));
+    return brands;
+  }, BRAND_PAGE_SIZE);
   const groups = useMemo(() => groupBrands(list.items), [list.items]);
   const toTop = useToTopPage<BrandListBackControl>(list.phase === "shown", {
     scrollRef: list.scrollRef,

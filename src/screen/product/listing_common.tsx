@@ -14,6 +14,7 @@ import { MarketingFilterModel } from "../../model/makretingFilterModel";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { Marketingtimer } from "../../widget/marketingtimer";
 import { PullUpBody, type ToTopLine } from "../../widget/page_parts";
+import { picturesAhead } from "../../widget/picture_ahead";
 import { type PullUpPages, usePullUpPages } from "../../widget/pull_up";
 import { isEmptyBanner, SliderScreen } from "../../widget/slider";
 import "../../widget/listing.css";
@@ -34,12 +35,29 @@ export const readProductListing: ListingReader<ListingProduct> = (text) => {
 };
 
 /**
+ * Products whose pictures are asked for with the first page's reply: the first row of tiles. Each picture
+ * drawn with the content costs the frame that shows it its decoding; the others follow as their views ask.
+ */
+export const AHEAD_TILES = 2;
+
+/**
+ * The pictures asked for as soon as a listing's first page is read, in their order: its slider's first
+ * banner (a countdown banner is drawn by the page's style, not through the file cache) and the pictures of
+ * its first tiles.
+ */
+export function firstScreenPictures(header: ListingHeader, thumbs: readonly string[]): string[] {
+  const banner = header.isBanner === 1 ? undefined : header.imageList.find((b) => !isEmptyBanner(b));
+  return [...(banner?.image ? [banner.image] : []), ...thumbs.slice(0, AHEAD_TILES)];
+}
+
+/**
  * The pages of one listing, twenty at a time, read by `read`, and the header of its first page (null until
- * it is in). A page whose request failed (the request layer says so: its failure form, an empty listing,
+ * it is in). The first page's first pictures are asked for as soon as it is read, so their downloads
+ * run while its rows are built. A page whose request failed (the request layer says so: its failure form, an empty listing,
  * reads like one without rows) is a failure: the first shows the failure view with its retry, a further
  * one the footer's retry of the same page.
  */
-export function useListingPages<T>(
+export function useListingPages<T extends { thumb: string }>(
   request: ListingRequest,
   read: ListingReader<T>,
 ): { list: PullUpPages<T>; header: ListingHeader | null } {
@@ -50,7 +68,15 @@ export function useListingPages<T>(
     );
     const listing = failed ? null : read(value);
     if (!listing) return null;
-    if (page === 1) setHeader(listing.header);
+    if (page === 1) {
+      picturesAhead(
+        firstScreenPictures(
+          listing.header,
+          listing.items.slice(0, AHEAD_TILES).map((i) => i.thumb),
+        ),
+      );
+      setHeader(listing.header);
+    }
     return listing.items;
   }, LISTING_PAGE_SIZE);
   return { list, header };

@@ -12,11 +12,18 @@ import { brandBlue } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { StretchedDots } from "../../widget/loading";
 import { AppBar, CartButton } from "../../widget/page_parts";
+import { picturesAhead } from "../../widget/picture_ahead";
 import { CategorySection } from "./category_section";
 import { detailSections } from "./detail_sections";
 import { DetailTabBar, useDetailTabs } from "./detail_tabs";
 import type { ChosenValue } from "./option_picker";
-import { type DetailState, initialDetailState, withChosenValue, withProduct } from "./product_detail_state";
+import {
+  type DetailState,
+  initialDetailState,
+  pictureAddress,
+  withChosenValue,
+  withProduct,
+} from "./product_detail_state";
 import "./product_detail.css";
 
 export interface ProductDetailProps {
@@ -46,9 +53,14 @@ export function ProductDetail({ productId }: ProductDetailProps) {
   }, []);
 
   // The page requests once, when it opens (not again when a covered page shows again); the product is
-  // handed into the page's state with its option preselected as it arrives.
+  // handed into the page's state with its option preselected as it arrives. The gallery's first picture
+  // is asked for as soon as the reply is read, so its download runs while the page is built.
   const { view, retry } = usePageLoad(
-    async () => readProductDetail(await ProductDetailContent(productId, "")),
+    async () => {
+      const reply = readProductDetail(await ProductDetailContent(productId, ""));
+      if (reply) picturesAhead(reply.lists.imagelist.slice(0, 1).map(pictureAddress));
+      return reply;
+    },
     {
       onShown: (reply) => update((s) => withProduct(s, reply)),
     },
