@@ -88,6 +88,25 @@ describe("new pictures drawn at once or together", () => {
     expect(r.commits).toEqual([["top"], ["below"]]);
   });
 
+  it("many out of view are drawn one commit each until the frame's time is spent, the rest after the next paint; those in view go first, together", () => {
+    const r = rig(3, 8);
+    for (const n of ["p", "q", "r", "s", "t"]) r.show(n, true);
+    for (const n of ["a", "b", "c"]) r.show(n)();
+    r.show("late");
+    r.show("u", true);
+    expect(r.commits).toEqual([["a"], ["b"], ["c"]]);
+    r.paint();
+    // The one in view (3 ms), then those out of view while the 8 ms last.
+    expect(r.commits.slice(3)).toEqual([["late"], ["p"], ["q"]]);
+    r.paint();
+    expect(r.commits.slice(6)).toEqual([["r"], ["s"], ["t"]]);
+    r.paint();
+    expect(r.commits.slice(9)).toEqual([["u"]]);
+    r.paint();
+    expect(r.commits).toHaveLength(10);
+    expect(r.pendingPaints()).toBe(0);
+  });
+
   it("after a paint with nothing waiting, the next picture is drawn at once again", () => {
     const r = rig(10, 8);
     r.show("a")();

@@ -1,9 +1,11 @@
 // When new pictures are drawn. A downloaded picture in view is drawn in the task its bytes arrive in (a
 // render React schedules would wait behind the other downloads' tasks), each in its own commit, until
 // those commits have taken `SHOW_AT_ONCE_MS` since the last paint; pictures arriving after that, and those
-// out of view, wait until the ones drawn at once have loaded and been painted, and are then drawn
-// together, in one commit. So the first pictures of many on their way show at once, and the rest neither
-// hold up the frame that paints them nor cost a commit each.
+// out of view, wait until the ones drawn at once have loaded and been painted; then those in view are
+// drawn together, in one commit, and those out of view one commit each until `SHOW_AT_ONCE_MS` is spent,
+// the rest after the next paint. So the first pictures of many on their way show at once, the rest in
+// view neither hold up the frame that paints them nor cost a commit each, and many out of view (a long
+// page's later pictures) are not drawn in one long task.
 
 /** Main-thread time for pictures drawn one commit each between two paints, in milliseconds. */
 export const SHOW_AT_ONCE_MS = 8;
@@ -33,9 +35,9 @@ export interface PictureShows {
 export function createPictureShows(deps: PictureShowsDeps): PictureShows {
   const budget = deps.budget ?? SHOW_AT_ONCE_MS;
   let spent = 0;
+  // Waiting pictures in view, and those out of view.
   let waiting: (() => void)[] = [];
-  // Of them, those in view: a picture in view arriving after them waits too.
-  let waitingInView = 0;
+  const waitingAway: (() => void)[] = [];
   let armed = false;
 
   const timed = (run: () => void) => {
@@ -73,9 +75,13 @@ export function createPictureShows(deps: PictureShowsDeps): PictureShows {
     spent = 0;
     const draws = waiting;
     waiting = [];
-    waitingInView = 0;
-    if (draws.length === 0) return;
-    timed(runAll(draws));
+    if (draws.length === 0 && waitingAway.length === 0) return;
+    if (draws.length > 0) timed(runAll(draws));
+    // Out of view: one commit each while the frame's time lasts (at least one a paint).
+    do {
+      const next = waitingAway.shift();
+      if (next) timed(runAll([next]));
+    } while (waitingAway.length > 0 && spent < budget);
     // The batch counts against the frame it was drawn for.
     arm();
   };
@@ -83,9 +89,9 @@ export function createPictureShows(deps: PictureShowsDeps): PictureShows {
 
   return {
     show(draw, after = false) {
-      if (after || waitingInView > 0 || spent >= budget) {
-        waiting.push(draw);
-        if (!after) waitingInView++;
+      if (after || waiting.length > 0 || spent >= budget) {
+        if (after) waitingAway.push(draw);
+        else waiting.push(draw);
         // A picture that never says it loaded holds up no other for long.
         if (loading > 0 && !loadWait) {
           loadWait = true;
