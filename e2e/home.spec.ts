@@ -619,6 +619,44 @@ test("a section far below the screen is drawn when it comes near, with its pictu
   await shot(page, "home-last-section");
 });
 
+test("a skipped section's shadows still show past its edge", async ({ app }) => {
+  await openHome(app);
+  await expect(home(app).locator('.home-sections[data-built="all"]')).toBeAttached();
+  // A section that may be skipped is painted clipped to its box grown by its clip margin: every shadow
+  // that reaches above or below the section must stay within that, or it is cut where sections meet.
+  const cut = await home(app)
+    .locator(".home-section")
+    .evaluateAll((sections) =>
+      sections.flatMap((s, i) => {
+        const margin = parseFloat(getComputedStyle(s).overflowClipMargin) || 0;
+        // Measured as drawn: a section not yet drawn stands at its placeholder height.
+        (s as HTMLElement).style.contentVisibility = "visible";
+        const box = s.getBoundingClientRect();
+        const out: string[] = [];
+        for (const e of [s, ...s.querySelectorAll("*")]) {
+          const shadow = getComputedStyle(e).boxShadow;
+          if (shadow === "none") continue;
+          const r = e.getBoundingClientRect();
+          if (r.height === 0) continue;
+          for (const layer of shadow.split(/,(?![^(]*\))/)) {
+            if (/\binset\b/.test(layer)) continue;
+            const [, oy = 0, blur = 0, spread = 0] = (
+              layer.replace(/\w+\([^)]*\)/g, "").match(/-?[\d.]+px/g) ?? []
+            ).map(parseFloat);
+            const top = r.top + oy - blur - spread;
+            const bottom = r.bottom + oy + blur + spread;
+            if (top < box.top - margin - 0.5 || bottom > box.bottom + margin + 0.5)
+              out.push(
+                `section ${i} (${s.getAttribute("data-code")}): ${e.className || e.tagName} ${layer.trim()}`,
+              );
+          }
+        }
+        return out;
+      }),
+    );
+  expect(cut).toEqual([]);
+});
+
 test("a failed home reply shows its message; the retry asks again and shows the sections", async ({
   page,
   app,
