@@ -37,7 +37,10 @@ async function servePictures(page: Page, standIn: RunningStandIn): Promise<strin
   await page.route("**/image/content/**", async (route) => {
     const url = new URL(route.request().url());
     asked.push(url.pathname);
-    await route.fulfill({ response: await route.fetch({ url: `${standIn.url}${url.pathname}` }) });
+    // A picture still on its way when the test ends finds the stand-in closed: dropped, not an error
+    // of the test (a picture that fails during the test fails the test's own check of its pictures).
+    const response = await route.fetch({ url: `${standIn.url}${url.pathname}` }).catch(() => null);
+    await (response ? route.fulfill({ response }) : route.abort()).catch(() => {});
   });
   return asked;
 }
@@ -86,7 +89,9 @@ test("the help menu opens an information page: its pictures load, e-mail and cha
   await app.fakes((f) => f.navigator.maybePop());
   await expect(menu).toBeVisible();
   await menu.getByRole("button", { name: "Frequently asked questions" }).click();
-  await expect(app.top().locator('[data-page="MyInformation"]')).toHaveAttribute("data-state", "shown");
+  const again = app.top().locator('[data-page="MyInformation"]');
+  await expect(again).toHaveAttribute("data-state", "shown");
+  await expect.poll(() => picturesLoaded(again.frameLocator("iframe.web-view"))).toEqual([true]);
 });
 
 test("a script in the information text does not run", async ({ page, app }) => {
