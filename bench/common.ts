@@ -61,13 +61,16 @@ export const WAIT_MS = 60_000;
 // frame, not the next, is the one that paints it. It
 // fails when `test()` throws (what it waits for failed to show, e.g. a picture), or when `test()` has not
 // held within the bench's limit, with an error naming `what`. `__downloadEnd(address, until)`: when the
-// latest download of `address` that ended by `until` got its last byte (from navigation), −1 for none: from
-// the page's resource timing, or for the file cache's downloads in its worker, which the page's timing does
-// not see, the worker's own (the bench build marks it as "file-cache-download <address>").
+// latest download of `address` by the file cache that ended by `until` got its last byte (from
+// navigation), −1 for none: from the page's resource timing (the cache's downloads in this thread are
+// fetches; a plain <img> of the same address elsewhere on the page, e.g. an option chip, is another
+// view's load, not the picture's download), or for the file cache's downloads in its worker, which the
+// page's timing does not see, the worker's own (the bench build marks it as "file-cache-download <address>").
 export const PAGE_HELPERS = `
 window.__downloadEnd = (address, until = Infinity) => Math.max(
   -1,
-  ...performance.getEntriesByName(address, "resource").map((e) => e.responseEnd).filter((t) => t <= until),
+  ...performance.getEntriesByName(address, "resource").filter((e) => e.initiatorType === "fetch")
+    .map((e) => e.responseEnd).filter((t) => t <= until),
   ...performance.getEntriesByName("file-cache-download " + address, "mark").map((e) => e.startTime).filter((t) => t <= until),
 );
 window.__whenPainted = (test, what = "what the measure waits for") => new Promise((resolve, reject) => {
