@@ -318,6 +318,46 @@ test.describe("product detail", () => {
     await expect(app.top().locator(".detail-appbar-title")).toHaveText("Aurora Vita Daily Multivitamin");
   });
 
+  // What lies on the first screen is drawn in the frame that first shows the product's name; what lies
+  // below it (related products, the description, the reviews, the other slides' pictures) follows.
+  for (const c of [
+    { id: "101", onScreen: [".voucher-strip-item img", ".detail-price", ".detail-rating"] },
+    { id: "102", onScreen: ['.option-chip[data-value="5021"] img', ".detail-price", ".detail-rating"] },
+  ]) {
+    test(`product ${c.id}: its first screen comes whole in one frame, the parts below it after`, async ({
+      page,
+      app,
+    }) => {
+      await app.openShell();
+      const firstFrame = page.evaluate(
+        (selectors) =>
+          new Promise<string[]>((resolve) => {
+            const look = () => {
+              const d = document.querySelector(
+                '.nav-entry[data-top="true"] [data-page="ProductDetail"][data-state="shown"]',
+              );
+              // In an animation frame's callback: what the DOM holds now is what this frame paints.
+              if (d && d.querySelector(".detail-appbar-title")?.textContent !== "")
+                resolve(selectors.filter((s) => !d.querySelector(s)));
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+        [...c.onScreen, '.detail-gallery-slide[data-index="0"] .cached-image'],
+      );
+      const detail = await openProduct(app, c.id);
+      // Missing from the frame that showed the name: none.
+      expect(await firstFrame).toEqual([]);
+      const { relatedIds, reviews } = findProduct(Number(c.id))!;
+      await expect(detail.locator(".related-card")).toHaveCount(relatedIds.length);
+      await expect(detail.locator(".review")).toHaveCount(reviews.length);
+      await expect(detail.locator(".detail-description")).not.toBeEmpty();
+      await expect(
+        detail.locator('.detail-gallery-slide[data-index="1"] .cached-image[data-state="shown"] img'),
+      ).toBeAttached();
+    });
+  }
+
   test("HTML with a script in the description runs nothing", async ({ page, app }) => {
     await page.route("**/api/rest/productdetail", async (route) => {
       const res = await route.fetch();

@@ -9,6 +9,7 @@ import { navigator } from "../../navigation/navigator";
 import { Pwp } from "../../navigation/pages";
 import { shareSheet } from "../../platform/share";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { BelowScreen } from "../../widget/below_screen";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { black, brandBlue, cssColor, pictureRed, starGrey } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
@@ -222,17 +223,19 @@ function Overview(p: CategorySectionProps) {
       <Divider />
       {p.voucherModel.length > 0 && <VoucherStrip vouchers={p.voucherModel} />}
       {p.optionModel.length > 0 && (
-        <div className="detail-white">
-          <OptionBlock
-            optionModel={p.optionModel}
-            chosenValueId={p.chosenValueId}
-            imagelist={p.imagelist}
-            dotIndex={dotIndex}
-            _updateCarouselItem={p._updateCarouselItem}
-            _updateCurrentIndex={p._updateCurrentIndex}
-            _updateProductOptionValues={p._updateProductOptionValues}
-          />
-        </div>
+        <BelowScreen>
+          <div className="detail-white">
+            <OptionBlock
+              optionModel={p.optionModel}
+              chosenValueId={p.chosenValueId}
+              imagelist={p.imagelist}
+              dotIndex={dotIndex}
+              _updateCarouselItem={p._updateCarouselItem}
+              _updateCurrentIndex={p._updateCurrentIndex}
+              _updateProductOptionValues={p._updateProductOptionValues}
+            />
+          </div>
+        </BelowScreen>
       )}
       <Divider />
       {p.stockqty !== "0" && (
@@ -241,10 +244,12 @@ function Overview(p: CategorySectionProps) {
         </div>
       )}
       {p.relatedProduct.length > 0 && (
-        <div className="detail-related" style={{ padding: "20px 15px" }}>
-          <div className="detail-related-heading">{t("textRelatedProducts")}</div>
-          <RelatedProducts relatedProduct={p.relatedProduct} />
-        </div>
+        <BelowScreen>
+          <div className="detail-related" style={{ padding: "20px 15px" }}>
+            <div className="detail-related-heading">{t("textRelatedProducts")}</div>
+            <RelatedProducts relatedProduct={p.relatedProduct} />
+          </div>
+        </BelowScreen>
       )}
     </div>
   );

@@ -4,6 +4,7 @@
 // `useGalleryMotion` (`detail_gallery_motion.ts`).
 import { useT } from "../../language";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { usePaintedSince } from "../../widget/below_screen";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { pictureRed } from "../../widget/color";
 import { ThreeArchedCircle } from "../../widget/loading";
@@ -47,6 +48,8 @@ export function DetailGallery({
     onDotIndex,
   });
   const overlays = { iconTop, iconBottom, outOfStock, width, height };
+  // The slides out of view get their pictures once the first one is on the screen.
+  const painted = usePaintedSince(imagelist);
 
   return (
     <div
@@ -57,8 +60,15 @@ export function DetailGallery({
       {...pointer}
     >
       {imagelist.map((address, k) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: slides are the list's places; an address may repeat
-        <GallerySlide key={k} k={k} address={address} off={offsetOf(k, pos, n)} {...overlays} />
+        <GallerySlide
+          // biome-ignore lint/suspicious/noArrayIndexKey: slides are the list's places; an address may repeat
+          key={k}
+          k={k}
+          address={address}
+          off={offsetOf(k, pos, n)}
+          painted={painted}
+          {...overlays}
+        />
       ))}
       {n > 0 && <GalleryDots n={n} dotIndex={dotIndex} onDot={goToDot} />}
     </div>
@@ -75,6 +85,8 @@ interface SlideProps {
   address: string;
   /** Its distance from the position, in slides. */
   off: number;
+  /** The gallery's first frame is on the screen: a slide out of view gets its pictures too. */
+  painted: boolean;
   iconTop: string;
   iconBottom: string;
   outOfStock: boolean;
@@ -83,9 +95,20 @@ interface SlideProps {
 }
 
 /** One picture with the overlay pictures and the out-of-stock veil; hidden when out of view. */
-function GallerySlide({ k, address, off, iconTop, iconBottom, outOfStock, width, height }: SlideProps) {
+function GallerySlide({
+  k,
+  address,
+  off,
+  painted,
+  iconTop,
+  iconBottom,
+  outOfStock,
+  width,
+  height,
+}: SlideProps) {
   const t = useT();
   const shown = Math.abs(off) < 1;
+  const pictures = shown || painted;
   return (
     <div
       className="detail-gallery-slide"
@@ -93,18 +116,20 @@ function GallerySlide({ k, address, off, iconTop, iconBottom, outOfStock, width,
       aria-hidden={!shown}
       style={{ transform: `translateX(${off * 100}%)`, visibility: shown ? "visible" : "hidden", height }}
     >
-      <CachedNetworkImage
-        url={pictureAddress(address)}
-        width="100%"
-        height={height}
-        fit="cover"
-        errorWidget={null}
-        placeholder={<ThreeArchedCircle size={60} color={pictureRed} />}
-      />
-      {iconTop !== "" && (
+      {pictures && (
+        <CachedNetworkImage
+          url={pictureAddress(address)}
+          width="100%"
+          height={height}
+          fit="cover"
+          errorWidget={null}
+          placeholder={<ThreeArchedCircle size={60} color={pictureRed} />}
+        />
+      )}
+      {pictures && iconTop !== "" && (
         <img className="detail-gallery-icon-top" src={iconTop} alt="" style={{ width: width * 0.15 }} />
       )}
-      {iconBottom !== "" && (
+      {pictures && iconBottom !== "" && (
         <img className="detail-gallery-icon-bottom" src={iconBottom} alt="" style={{ width: width * 0.25 }} />
       )}
       {outOfStock && (

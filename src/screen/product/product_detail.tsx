@@ -1,13 +1,14 @@
 // The product detail page: it asks for one product when it opens and shows it in three sections of one
 // scroll (overview, description, reviews) under a pinned app bar with a tab bar that follows the scroll,
 // above a bottom bar with ADD TO CART and BUY NOW.
-import { useCallback, useRef, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { useT } from "../../language";
 import { ProductDetailContent, readProductDetail } from "../../logic/productdetail";
 import { useEntry, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Cartlist } from "../../navigation/pages";
 import { addToCart } from "../../widget/add_to_cart";
+import { BelowScreen } from "../../widget/below_screen";
 import { brandBlue } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { StretchedDots } from "../../widget/loading";
@@ -127,37 +128,39 @@ export function ProductDetail({ productId }: ProductDetailProps) {
         ) : (
           detailSections.map((section, i) => (
             <div key={section.title} {...tabs.section(i)}>
-              <CategorySection
-                section={section}
-                description={texts.description}
-                name={texts.name}
-                Point={texts.Point}
-                is_pwp={texts.is_pwp}
-                stockqty={texts.stockqty}
-                imagelist={lists.imagelist}
-                currentIndex={state.currentIndex}
-                carouselItem={state.carouselItem}
-                price={texts.price}
-                special={texts.special}
-                percent={texts.percent}
-                rating={texts.rating}
-                total_review={texts.total_review}
-                soldQty={texts.soldQty}
-                share_link={texts.share_link}
-                icon_top={texts.icon_top}
-                icon_bottom={texts.icon_bottom}
-                voucherModel={lists.voucherModel}
-                optionModel={lists.optionModel}
-                chosenValueId={state.chosenValueId}
-                quantity={state.quantity}
-                relatedProduct={lists.relatedProduct}
-                reviewModel={lists.reviewModel}
-                _updateProductQty={_updateProductQty}
-                _updateProductOptionValues={_updateProductOptionValues}
-                _updateCarouselItem={_updateCarouselItem}
-                _updateCurrentIndex={_updateCurrentIndex}
-                builtAt={state.builtAt}
-              />
+              <Later key={i > 0 ? view.phase : "overview"} below={i > 0}>
+                <CategorySection
+                  section={section}
+                  description={texts.description}
+                  name={texts.name}
+                  Point={texts.Point}
+                  is_pwp={texts.is_pwp}
+                  stockqty={texts.stockqty}
+                  imagelist={lists.imagelist}
+                  currentIndex={state.currentIndex}
+                  carouselItem={state.carouselItem}
+                  price={texts.price}
+                  special={texts.special}
+                  percent={texts.percent}
+                  rating={texts.rating}
+                  total_review={texts.total_review}
+                  soldQty={texts.soldQty}
+                  share_link={texts.share_link}
+                  icon_top={texts.icon_top}
+                  icon_bottom={texts.icon_bottom}
+                  voucherModel={lists.voucherModel}
+                  optionModel={lists.optionModel}
+                  chosenValueId={state.chosenValueId}
+                  quantity={state.quantity}
+                  relatedProduct={lists.relatedProduct}
+                  reviewModel={lists.reviewModel}
+                  _updateProductQty={_updateProductQty}
+                  _updateProductOptionValues={_updateProductOptionValues}
+                  _updateCarouselItem={_updateCarouselItem}
+                  _updateCurrentIndex={_updateCurrentIndex}
+                  builtAt={state.builtAt}
+                />
+              </Later>
             </div>
           ))
         )}
@@ -174,6 +177,14 @@ export function ProductDetail({ productId }: ProductDetailProps) {
       />
     </div>
   );
+}
+
+/**
+ * The description and the reviews lie below the overview: built after the content's first paint when
+ * they start below the screen (again from where they stand when the reply comes: `key` the phase).
+ */
+function Later({ below, children }: { below: boolean; children: ReactNode }) {
+  return below ? <BelowScreen>{children}</BelowScreen> : children;
 }
 
 /** ADD TO CART and BUY NOW: veiled while out of stock or an add runs; the running one says ADDING. */

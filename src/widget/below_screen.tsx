@@ -1,0 +1,59 @@
+// A part of a page that lies below the screen when the page's content first shows is built just after
+// that content's first paint: its elements, pictures and style are not in the frame that shows the
+// content, and nobody sees it arrive, since it is out of view. A part whose place is on the screen is
+// built at once, before anything is painted, so what a person sees first is the same either way.
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterNextPaint } from "./picture_shows";
+
+/** Runs `run` once, after the frame being built now has been painted. */
+export type AfterPaint = (run: () => void) => void;
+
+export interface BelowScreenProps {
+  children: ReactNode;
+  /** Default: after the next paint. */
+  afterPaint?: AfterPaint;
+}
+
+/** Whether a place whose top lies `top` px from the viewport's top is below a screen `screen` px high. */
+export const belowScreen = (top: number, screen: number): boolean => top >= screen;
+
+export function BelowScreen({ children, afterPaint = afterNextPaint }: BelowScreenProps) {
+  const [built, setBuilt] = useState(false);
+  const place = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (built) return;
+    const el = place.current;
+    // Read before the paint: a part on the screen is built in this same frame.
+    if (!el || !belowScreen(el.getBoundingClientRect().top, window.innerHeight)) {
+      setBuilt(true);
+      return;
+    }
+    let live = true;
+    afterPaint(() => {
+      if (live) setBuilt(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [built, afterPaint]);
+  return built ? children : <div ref={place} className="below-screen-place" />;
+}
+
+/**
+ * Whether the frame that first drew `what` (a value: a reply's list, say) has been painted: false in the
+ * render that draws a new `what`, true once that frame is on the screen. For what is hidden from the
+ * first frame anyway (a gallery's other slides) and need not be in it.
+ */
+export function usePaintedSince(what: unknown, afterPaint: AfterPaint = afterNextPaint): boolean {
+  const [painted, setPainted] = useState<{ what: unknown } | null>(null);
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => {
+      if (live) setPainted({ what });
+    });
+    return () => {
+      live = false;
+    };
+  }, [what, afterPaint]);
+  return painted !== null && painted.what === what;
+}
