@@ -244,8 +244,78 @@ describe("HomePageRecord", () => {
       "a fallback banner and a product that is no object",
       { json: envelope([section({ list: [{ ...banner, width: n("3") }], products: ["x", product] })]) },
     ],
+    [
+      "empty banners and products (every text empty), left out",
+      {
+        json: envelope([
+          section({
+            list: [Object.fromEntries(Object.keys(banner).map((k) => [k, ""])), banner],
+            products: [
+              Object.fromEntries(
+                [
+                  "product_id",
+                  "thumb",
+                  "name",
+                  "description",
+                  "price",
+                  "special_app",
+                  "percent",
+                  "product_stock",
+                  "rating",
+                  "SoldQty",
+                  "icon_top",
+                  "icon_bottom",
+                ].map((k) => [k, ""]),
+              ),
+              { product_id: "", thumb: "" },
+            ],
+          }),
+        ]),
+      },
+    ],
+    [
+      "fallback banners without is_redirect or links, banners and products null",
+      {
+        json: envelope([
+          section({
+            list: [
+              { image: n("4"), width: n("1") },
+              { ...banner, sort_order: null },
+            ],
+          }),
+          section({ list: null, products: null }),
+        ]),
+      },
+    ],
+    [
+      "products with counts left out, empty or numbers, and special prices as texts",
+      {
+        json: envelope([
+          section({
+            products: [
+              { ...product, rating: "null", SoldQty: n("12"), special_app: "false" },
+              { ...product, rating: "", SoldQty: null, special_app: n("4.50"), icon_top: true },
+              { ...product, rating: n("4.0"), special_app: "3", description: ["a", n("1")] },
+            ],
+          }),
+        ]),
+      },
+    ],
     ["an empty list", { json: envelope([]) }],
     ["a section field of the wrong type", { json: envelope([section({ s_day: n("5") })]) }],
+    [
+      "a field the page does not show missing",
+      { json: envelope([{ ...section(), redirect_url: undefined }]) },
+    ],
+    ["an end date that is no text", { json: envelope([section({ end_date: n("0") })]) }],
+    ["is_timer a text", { json: envelope([section({ is_timer: "1" })]) }],
+    ["a banner entry that is no object", { json: envelope([section({ list: [banner, "b"] })]) }],
+    [
+      "a fallback banner whose link is no text",
+      { json: envelope([section({ list: [{ ...banner, width: n("1"), parameter_value: n("5") }] })]) },
+    ],
+    ["products that are no list", { json: envelope([section({ products: { a: 1 } })]) }],
+    ["a section that is no object", { json: envelope([section(), "slider"]) }],
     ["data that is no list", { json: envelope({ code: "slider" }) }],
     ["a failed status", { status: 500, json: { error: "down" } }],
     ["no JSON", { text: "<html>", contentType: "text/html" }],

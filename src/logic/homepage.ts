@@ -1,13 +1,13 @@
 // The home-page layout: the sections of the home tab ("Home") or of the e-store tab ("Index").
-import { encodeJson, isJsonNumber, isJsonObject, isWholeLexeme, type Json } from "../api/json";
-import { ReplyValue, readReply } from "../api/reply";
+import { encodeJson, isJsonNumber, isJsonObject, isWholeLexeme, type Json, textForm } from "../api/json";
+import { type ReplyValue, readReply } from "../api/reply";
 import { BannerModel } from "../model/bannerModel";
 import { HomePageModel } from "../model/homepageModel";
 import { OptionModel } from "../model/optionModel";
 import { OptionProductModel } from "../model/optionvalueModel";
 import { ProductModel } from "../model/productModel";
-import { callService, type FailureForm, Reader, ReadingFault, replyText } from "./frame";
-import { type ListingProduct, readListingProduct } from "./marketing";
+import { callService, type FailureForm, type Reader, ReadingFault, replyText } from "./frame";
+import { LISTING_PRODUCT_KEYS, type ListingProduct, readListingProduct } from "./marketing";
 
 export const HOME_NO_RECORD = "unexpected error. Kindly please check your INTERNET or devices";
 export const HOME_SYSTEM_ISSUE = "unexpected error. It may system issue. Please contact customer services";
@@ -48,22 +48,32 @@ function banners(section: Reader, key: string): BannerModel[] {
   return section.get(key).absent ? [new BannerModel()] : section.list(key).map(readBanner);
 }
 
-function homeProduct(e: Reader, option: OptionModel[]): ProductModel {
-  return new ProductModel({
-    product_id: e.textForm("product_id"),
-    thumb: e.textForm("thumb"),
-    name: e.textForm("name"),
-    description: e.textForm("description"),
-    price: e.textForm("price"),
-    special: e.textForm("special_app"),
-    percent: e.textForm("percent"),
-    stockqty: e.textForm("product_stock"),
-    rating: e.textForm("rating"),
-    soldQty: e.textForm("SoldQty"),
-    icon_top: e.textForm("icon_top"),
-    icon_bottom: e.textForm("icon_bottom"),
-    optionModel: option,
-  });
+/** A home product's fields, each by its reply key, read in text form (the others stay empty). */
+const PRODUCT_FIELDS = [
+  ["product_id", "product_id"],
+  ["thumb", "thumb"],
+  ["name", "name"],
+  ["description", "description"],
+  ["price", "price"],
+  ["special", "special_app"],
+  ["percent", "percent"],
+  ["stockqty", "product_stock"],
+  ["rating", "rating"],
+  ["soldQty", "SoldQty"],
+  ["icon_top", "icon_top"],
+  ["icon_bottom", "icon_bottom"],
+] as const satisfies readonly (readonly [keyof ProductModel & string, string])[];
+
+/** A product entry's fields in text form, by `PRODUCT_FIELDS`. */
+function productFields(entry: { [key: string]: Json }): Record<(typeof PRODUCT_FIELDS)[number][0], string> {
+  const out = {} as Record<(typeof PRODUCT_FIELDS)[number][0], string>;
+  for (const [key, from] of PRODUCT_FIELDS)
+    out[key] = textForm(Object.hasOwn(entry, from) ? entry[from] : undefined);
+  return out;
+}
+
+function homeProduct(entry: { [key: string]: Json }, option: OptionModel[]): ProductModel {
+  return new ProductModel({ ...productFields(entry), optionModel: option });
 }
 
 /** The products of a section; an entry that is not an object becomes the empty product. */
@@ -73,10 +83,8 @@ function products(section: Reader): ProductModel[] {
   const r = section.get("products");
   if (r.absent) return [new ProductModel({ optionModel: option })];
   if (!Array.isArray(r.raw)) throw new ReadingFault(`${r.where}: is not a list`);
-  return r.raw.map((entry, i) =>
-    isJsonObject(entry)
-      ? homeProduct(new Reader(entry, `${r.where}[${i}]`), option)
-      : new ProductModel({ optionModel: option }),
+  return r.raw.map((entry) =>
+    isJsonObject(entry) ? homeProduct(entry, option) : new ProductModel({ optionModel: option }),
   );
 }
 
@@ -88,19 +96,15 @@ function timerFlag(section: Reader): number {
   return Number(v.value);
 }
 
-function section(s: Reader): HomePageModel {
-  return new HomePageModel({
+/** The texts of a section that the home page shows, each of which must be a text. */
+function sectionTexts(s: Reader): Record<(typeof SECTION_TEXTS)[number], string> {
+  return {
     code: s.text("code"),
-    bannerModel: banners(s, "list"),
-    productModel: products(s),
     description: s.text("description"),
     page_title: s.text("page_title"),
-    redirect_url: s.text("redirect_url"),
     redirect_type: s.text("redirect_type"),
     parameter_name: s.text("parameter_name"),
     parameter_value: s.text("parameter_value"),
-    is_time: timerFlag(s),
-    end_date: s.text("end_date"),
     background_image: s.text("background_image"),
     sYear: s.text("s_year"),
     sMonth: s.text("s_month"),
@@ -108,6 +112,17 @@ function section(s: Reader): HomePageModel {
     sHour: s.text("s_hour"),
     sMinute: s.text("s_minute"),
     sSecond: s.text("s_second"),
+  };
+}
+
+function section(s: Reader): HomePageModel {
+  return new HomePageModel({
+    ...sectionTexts(s),
+    bannerModel: banners(s, "list"),
+    productModel: products(s),
+    redirect_url: s.text("redirect_url"),
+    is_time: timerFlag(s),
+    end_date: s.text("end_date"),
     background_code: s.textForm("background_code"),
   });
 }
@@ -116,35 +131,33 @@ function section(s: Reader): HomePageModel {
 export function HomePageContent(use_for: string): Promise<string> {
   return homeCall(
     use_for,
-    (sections) => replyText(sections),
+    (sections) => replyText(sections.map(section)),
     (message) => encodeJson(message),
   );
 }
 
 /**
- * `HomePageContent`'s sections as `readHomePage` reads them from its text, or its message; built from
- * the decoded reply itself, so the home page's reply is neither written as text nor read again.
+ * `HomePageContent`'s sections as `readHomePage` reads them from its text, or its message; read from
+ * the decoded reply in one pass, so the home page's reply is neither written as text nor read again.
  */
 export function HomePageRecord(use_for: string): Promise<HomeReply> {
   return homeCall<HomeReply>(
     use_for,
-    // A model's own members are what its text holds (its toJSON is a copy of them), so the text's
-    // reader reads the models as they stand.
-    (sections) => ({ sections: sections.map((m) => homeSection(ReplyValue.of(m as unknown as Json))) }),
+    (sections) => ({ sections: sections.map(homeRecord) }),
     (message) => ({ message }),
   );
 }
 
 function homeCall<T>(
   use_for: string,
-  read: (sections: HomePageModel[]) => T,
+  read: (sections: Reader[]) => T,
   fail: (message: string) => T,
 ): Promise<T> {
   const failed: FailureForm<T> = (f) => fail(f.reason === "no-record" ? HOME_NO_RECORD : HOME_SYSTEM_ISSUE);
   return callService({
     path: "homepage/home",
     body: { use_for },
-    read: (inner) => read(inner.asList().map(section)),
+    read: (inner) => read(inner.asList()),
     fail: failed,
   });
 }
@@ -211,6 +224,60 @@ function homeSection(e: ReplyValue): HomeSection {
     productModel: real("productModel").map(homeProductRow),
   };
 }
+
+/** A banner in which every text is empty: the request function's stand-in for "none here". */
+const isEmptyBanner = (b: BannerModel) => Object.values(b).every((v) => v === "");
+
+/**
+ * A section of the reply read straight into what the home page shows, as `homeSection` reads it from
+ * `section`'s model: the same checks (a section that fails them fails the call), the same values.
+ */
+function homeRecord(s: Reader): HomeSection {
+  const bannerModel: HomeBanner[] = [];
+  for (const b of banners(s, "list")) {
+    if (isEmptyBanner(b)) continue;
+    const { image, redirect_type, parameter_value, parameter_name, display_name } = b;
+    bannerModel.push({ image, redirect_type, parameter_value, parameter_name, display_name });
+  }
+  const record: HomeSection = {
+    ...sectionTexts(s),
+    bannerModel,
+    productModel: productRows(s),
+  };
+  // Checked by `section` too, though the page does not show them.
+  s.text("redirect_url");
+  s.text("end_date");
+  timerFlag(s);
+  return record;
+}
+
+/** A product record with every field empty, for `productRows` to fill. */
+const EMPTY_ROW = Object.fromEntries(LISTING_PRODUCT_KEYS.map((k) => [k, ""])) as HomeProduct;
+
+/** The products of a section as `homeProductRow` reads `products`' models, the empty ones left out. */
+function productRows(section: Reader): HomeProduct[] {
+  const r = section.get("products");
+  if (r.absent) return [];
+  if (!Array.isArray(r.raw)) throw new ReadingFault(`${r.where}: is not a list`);
+  const rows: HomeProduct[] = [];
+  for (const entry of r.raw) {
+    // An entry that is no object is the empty product.
+    if (!isJsonObject(entry)) continue;
+    const fields = productFields(entry);
+    if (Object.values(fields).every((v) => v === "")) continue;
+    const row: HomeProduct = { ...EMPTY_ROW, ...fields };
+    // Counts as a tile shows them (see `readListingProduct`); false is "no comparison price".
+    row.rating = shownCount(row.rating);
+    row.soldQty = shownCount(row.soldQty);
+    row.total_review = "0";
+    if (row.special === "false") row.special = "";
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** A count's text form as a tile shows it: "0" for a left-out or empty one. */
+const shownCount = (text: string) => (text === "null" || text === "" ? "0" : text);
 
 /**
  * The sections of HomePageContent's text, in reply order, without the placeholder banner and product
