@@ -148,6 +148,43 @@ test.describe("the cart", () => {
     await expect(cart.locator(".cart-line")).toHaveCount(1);
   });
 
+  // The cart's reply is read off the page's thread: what it cannot read is a failed load, never a crash
+  // or an empty cart, and numbers keep the form they were written in.
+  const reply = (products: string) =>
+    `{"data":{"products":${products},"totals":[],"selected_count":1,"sub_total":"RM10.50"}}`;
+  const TEA =
+    '{"cart_id":"7","selected":1,"quantity":2,"thumb":"","name":"Tea","opt_desc":"","price":5.0,' +
+    '"description":"","stock_err":"","total":"RM10.50","outofstock":0}';
+  for (const [what, body] of [
+    ["that is no JSON", "<html>"],
+    ["with a line that is no object", reply(`[${TEA},"x"]`)],
+    [
+      "with an outofstock that is no whole number",
+      reply(`[${TEA.replace('"outofstock":0', '"outofstock":1.5')}]`),
+    ],
+  ]) {
+    test(`a cart reply ${what} is a failed load`, async ({ page, app }) => {
+      await page.route("**/api/rest/cart/cartlist", (r) =>
+        r.fulfill({ status: 200, contentType: "application/json", body }),
+      );
+      await app.openRoute("/cart", { member: MEMBER });
+      const cart = app.top().locator('[data-page="Mycart"]');
+      await expect(cart).toHaveAttribute("data-state", "failed");
+      await expect(cart.getByRole("alert")).toContainText("The cart could not be loaded.");
+    });
+  }
+
+  test("a cart reply's numbers show as they were written", async ({ page, app }) => {
+    await page.route("**/api/rest/cart/cartlist", (r) =>
+      r.fulfill({ status: 200, contentType: "application/json", body: reply(`[${TEA}]`) }),
+    );
+    await app.openRoute("/cart", { member: MEMBER });
+    const line = app.top().locator('.cart-line[data-cart-id="7"]');
+    await expect(line.locator(".cart-line-price")).toHaveText("5.0");
+    await expect(line.locator(".cart-counter")).toHaveAttribute("data-count", "2");
+    await expect(line.getByRole("checkbox", { name: "Tea" })).toHaveAttribute("aria-checked", "true");
+  });
+
   test("a cart of 3,000 lines opens with the first lines and scrolls to the last", async ({
     app,
     standIn,
