@@ -12,35 +12,55 @@ import { LISTING_PRODUCT_KEYS, type ListingProduct, readListingProduct } from ".
 export const HOME_NO_RECORD = "unexpected error. Kindly please check your INTERNET or devices";
 export const HOME_SYSTEM_ISSUE = "unexpected error. It may system issue. Please contact customer services";
 
+type JsonObject = { [key: string]: Json };
+
+/** An object's own member `key` ("__proto__" or "toString" are not members). */
+const own = (o: JsonObject, key: string): Json | undefined => (Object.hasOwn(o, key) ? o[key] : undefined);
+
+/** The member `key` of `e`'s object, which must be a text (the reader names the fault where it is not). */
+function textOf(e: Reader, o: JsonObject, key: string): string {
+  const v = own(o, key);
+  return typeof v === "string" ? v : e.text(key);
+}
+
+/** A banner's texts, by its model's field and the reply's key. */
+const BANNER_FIELDS = [
+  ["sort_order", "sort_order"],
+  ["image", "image"],
+  ["href", "link"],
+  ["width", "width"],
+  ["height", "height"],
+  ["is_redirect", "is_redirect"],
+  ["redirect_type", "redirect_type"],
+  ["parameter_name", "parameter_name"],
+  ["parameter_value", "parameter_value"],
+  ["display_name", "name"],
+] as const satisfies readonly (readonly [keyof BannerModel & string, string])[];
+
 /**
  * A banner entry: ten texts, or, when any of them is not a text, the fallback banner that keeps the
  * picture, the tap flag ("1" when absent), the link and the caption.
  */
 export function readBanner(e: Reader): BannerModel {
-  try {
-    return new BannerModel({
-      sort_order: e.text("sort_order"),
-      image: e.text("image"),
-      href: e.text("link"),
-      width: e.text("width"),
-      height: e.text("height"),
-      is_redirect: e.text("is_redirect"),
-      redirect_type: e.text("redirect_type"),
-      parameter_name: e.text("parameter_name"),
-      parameter_value: e.text("parameter_value"),
-      display_name: e.text("name"),
-    });
-  } catch (fault) {
-    if (!(fault instanceof ReadingFault)) throw fault;
-    return new BannerModel({
-      image: e.textForm("image"),
-      is_redirect: e.get("is_redirect").absent ? "1" : e.textForm("is_redirect"),
-      redirect_type: e.textOrEmpty("redirect_type"),
-      parameter_name: e.textOrEmpty("parameter_name"),
-      parameter_value: e.textOrEmpty("parameter_value"),
-      display_name: e.textOrEmpty("name"),
-    });
+  const o = e.asObject().raw as JsonObject;
+  const texts: Partial<BannerModel> = {};
+  for (const [field, key] of BANNER_FIELDS) {
+    const v = own(o, key);
+    if (typeof v !== "string") return fallbackBanner(e);
+    texts[field] = v;
   }
+  return new BannerModel(texts);
+}
+
+function fallbackBanner(e: Reader): BannerModel {
+  return new BannerModel({
+    image: e.textForm("image"),
+    is_redirect: e.get("is_redirect").absent ? "1" : e.textForm("is_redirect"),
+    redirect_type: e.textOrEmpty("redirect_type"),
+    parameter_name: e.textOrEmpty("parameter_name"),
+    parameter_value: e.textOrEmpty("parameter_value"),
+    display_name: e.textOrEmpty("name"),
+  });
 }
 
 /** The banners of a section, or the one empty banner when it has none. */
@@ -65,14 +85,13 @@ const PRODUCT_FIELDS = [
 ] as const satisfies readonly (readonly [keyof ProductModel & string, string])[];
 
 /** A product entry's fields in text form, by `PRODUCT_FIELDS`. */
-function productFields(entry: { [key: string]: Json }): Record<(typeof PRODUCT_FIELDS)[number][0], string> {
+function productFields(entry: JsonObject): Record<(typeof PRODUCT_FIELDS)[number][0], string> {
   const out = {} as Record<(typeof PRODUCT_FIELDS)[number][0], string>;
-  for (const [key, from] of PRODUCT_FIELDS)
-    out[key] = textForm(Object.hasOwn(entry, from) ? entry[from] : undefined);
+  for (const [key, from] of PRODUCT_FIELDS) out[key] = textForm(own(entry, from));
   return out;
 }
 
-function homeProduct(entry: { [key: string]: Json }, option: OptionModel[]): ProductModel {
+function homeProduct(entry: JsonObject, option: OptionModel[]): ProductModel {
   return new ProductModel({ ...productFields(entry), optionModel: option });
 }
 
@@ -98,20 +117,21 @@ function timerFlag(section: Reader): number {
 
 /** The texts of a section that the home page shows, each of which must be a text. */
 function sectionTexts(s: Reader): Record<(typeof SECTION_TEXTS)[number], string> {
+  const o = s.raw as JsonObject;
   return {
-    code: s.text("code"),
-    description: s.text("description"),
-    page_title: s.text("page_title"),
-    redirect_type: s.text("redirect_type"),
-    parameter_name: s.text("parameter_name"),
-    parameter_value: s.text("parameter_value"),
-    background_image: s.text("background_image"),
-    sYear: s.text("s_year"),
-    sMonth: s.text("s_month"),
-    sDay: s.text("s_day"),
-    sHour: s.text("s_hour"),
-    sMinute: s.text("s_minute"),
-    sSecond: s.text("s_second"),
+    code: textOf(s, o, "code"),
+    description: textOf(s, o, "description"),
+    page_title: textOf(s, o, "page_title"),
+    redirect_type: textOf(s, o, "redirect_type"),
+    parameter_name: textOf(s, o, "parameter_name"),
+    parameter_value: textOf(s, o, "parameter_value"),
+    background_image: textOf(s, o, "background_image"),
+    sYear: textOf(s, o, "s_year"),
+    sMonth: textOf(s, o, "s_month"),
+    sDay: textOf(s, o, "s_day"),
+    sHour: textOf(s, o, "s_hour"),
+    sMinute: textOf(s, o, "s_minute"),
+    sSecond: textOf(s, o, "s_second"),
   };
 }
 
@@ -245,8 +265,8 @@ function homeRecord(s: Reader): HomeSection {
     productModel: productRows(s),
   };
   // Checked by `section` too, though the page does not show them.
-  s.text("redirect_url");
-  s.text("end_date");
+  textOf(s, s.raw as JsonObject, "redirect_url");
+  textOf(s, s.raw as JsonObject, "end_date");
   timerFlag(s);
   return record;
 }
