@@ -70,6 +70,33 @@ describe("a part below the screen", () => {
     expect(host.querySelector("#part")?.textContent).toBe("part");
   });
 
+  it("inside a scrolling box: below that box's bottom counts as below, though the screen reaches further", () => {
+    host.style.overflowY = "auto";
+    const tops = { part: 0 };
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      // The scroller ends at 600 px (a bottom bar under it); the place of the part is given below.
+      const r = this === host ? { top: 0, bottom: 600 } : { top: tops.part, bottom: tops.part + 10 };
+      return { ...r, left: 0, right: 10, width: 10, height: r.bottom - r.top } as DOMRect;
+    });
+    expect(window.innerHeight).toBeGreaterThan(650);
+    for (const { top, atOnce } of [
+      { top: 599, atOnce: true },
+      { top: 600, atOnce: false },
+      { top: 650, atOnce: false },
+    ]) {
+      tops.part = top;
+      const p = paints();
+      act(() =>
+        root.render(
+          <BelowScreen key={top} afterPaint={p.afterPaint}>
+            <span id="part">part</span>
+          </BelowScreen>,
+        ),
+      );
+      expect([top, !!host.querySelector("#part")]).toEqual([top, atOnce]);
+    }
+  });
+
   it("gone before the paint: nothing is built, and a later paint changes nothing", () => {
     const p = showPartAt(window.innerHeight * 2);
     act(() => root.render(<div id="other" />));

@@ -17,6 +17,19 @@ export interface BelowScreenProps {
 /** Whether a place whose top lies `top` px from the viewport's top is below a screen `screen` px high. */
 export const belowScreen = (top: number, screen: number): boolean => top >= screen;
 
+/**
+ * Where what a person sees of `el` ends, from the viewport's top: the bottom of its nearest scrolling
+ * box (a page's bottom bar may cover the rest of the screen), or of the screen.
+ */
+export function seenBottom(el: Element): number {
+  const screen = window.innerHeight;
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    const y = getComputedStyle(at).overflowY;
+    if (y === "auto" || y === "scroll") return Math.min(screen, at.getBoundingClientRect().bottom);
+  }
+  return screen;
+}
+
 export function BelowScreen({ children, afterPaint = afterNextPaint }: BelowScreenProps) {
   const [built, setBuilt] = useState(false);
   const place = useRef<HTMLDivElement>(null);
@@ -24,7 +37,7 @@ export function BelowScreen({ children, afterPaint = afterNextPaint }: BelowScre
     if (built) return;
     const el = place.current;
     // Read before the paint: a part on the screen is built in this same frame.
-    if (!el || !belowScreen(el.getBoundingClientRect().top, window.innerHeight)) {
+    if (!el || !belowScreen(el.getBoundingClientRect().top, seenBottom(el))) {
       setBuilt(true);
       return;
     }

@@ -223,19 +223,17 @@ function Overview(p: CategorySectionProps) {
       <Divider />
       {p.voucherModel.length > 0 && <VoucherStrip vouchers={p.voucherModel} />}
       {p.optionModel.length > 0 && (
-        <BelowScreen>
-          <div className="detail-white">
-            <OptionBlock
-              optionModel={p.optionModel}
-              chosenValueId={p.chosenValueId}
-              imagelist={p.imagelist}
-              dotIndex={dotIndex}
-              _updateCarouselItem={p._updateCarouselItem}
-              _updateCurrentIndex={p._updateCurrentIndex}
-              _updateProductOptionValues={p._updateProductOptionValues}
-            />
-          </div>
-        </BelowScreen>
+        <div className="detail-white">
+          <OptionBlock
+            optionModel={p.optionModel}
+            chosenValueId={p.chosenValueId}
+            imagelist={p.imagelist}
+            dotIndex={dotIndex}
+            _updateCarouselItem={p._updateCarouselItem}
+            _updateCurrentIndex={p._updateCurrentIndex}
+            _updateProductOptionValues={p._updateProductOptionValues}
+          />
+        </div>
       )}
       <Divider />
       {p.stockqty !== "0" && (

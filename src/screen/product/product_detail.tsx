@@ -128,7 +128,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
         ) : (
           detailSections.map((section, i) => (
             <div key={section.title} {...tabs.section(i)}>
-              <Later key={i > 0 ? view.phase : "overview"} below={i > 0}>
+              <Later below={i > 0} shown={view.phase === "shown"}>
                 <CategorySection
                   section={section}
                   description={texts.description}
@@ -180,11 +180,12 @@ export function ProductDetail({ productId }: ProductDetailProps) {
 }
 
 /**
- * The description and the reviews lie below the overview: built after the content's first paint when
- * they start below the screen (again from where they stand when the reply comes: `key` the phase).
+ * The description and the reviews lie below the overview: built with the reply's content (before it they
+ * would be empty, behind the loader), after its first paint when they start below the screen.
  */
-function Later({ below, children }: { below: boolean; children: ReactNode }) {
-  return below ? <BelowScreen>{children}</BelowScreen> : children;
+function Later({ below, shown, children }: { below: boolean; shown: boolean; children: ReactNode }) {
+  if (!below) return children;
+  return shown ? <BelowScreen>{children}</BelowScreen> : null;
 }
 
 /** ADD TO CART and BUY NOW: veiled while out of stock or an add runs; the running one says ADDING. */
