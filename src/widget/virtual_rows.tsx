@@ -50,14 +50,36 @@ export function visibleRange(starts: number[], total: number, from: number, to: 
 /** Tells the list a built row's element and its index; gives the function that forgets it. */
 type TrackRow = (el: HTMLElement, index: number) => () => void;
 
+/**
+ * Keeps a row built away from the visible part from painting until two frames have begun: the frame after
+ * its building lays it out, the next one paints it, so that one frame does not bear both. Gives the
+ * function that ends the wait at once.
+ */
+export function holdPaint(el: HTMLElement): () => void {
+  el.style.visibility = "hidden";
+  const show = () => {
+    el.style.visibility = "";
+  };
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(show);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    show();
+  };
+}
+
 const MeasuredRow = memo(function MeasuredRow({
   index,
   top,
+  ahead,
   track,
   children,
 }: {
   index: number;
   top: number;
+  /** Built away from the visible part: painted a frame after it is laid out. */
+  ahead: boolean;
   track: TrackRow;
   children: ReactNode;
 }) {
@@ -66,6 +88,12 @@ const MeasuredRow = memo(function MeasuredRow({
     const el = ref.current;
     return el ? track(el, index) : undefined;
   }, [index, track]);
+  // Decided when the row is built: a row kept as the list scrolls is not held again.
+  const heldAtBuild = useRef(ahead);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return el && heldAtBuild.current ? holdPaint(el) : undefined;
+  }, []);
   return (
     <div
       ref={ref}
@@ -293,7 +321,7 @@ export function VirtualRows({
   layout.current = { starts, total };
   // The rows built: those built before that are still in reach, and every row needed now (rows
   // measured or added since may need more than were built).
-  const { need, reach } = ranges();
+  const { shown, need, reach } = ranges();
   const range = nextBuilt(built, need, reach);
   rendered.current = range;
   // A row built before keeps its element while the caller's `renderRow` stays the same, so a scroll
@@ -304,10 +332,17 @@ export function VirtualRows({
   const rows: ReactNode[] = [];
   for (let i = Math.max(0, range[0]); i <= Math.min(count - 1, range[1]); i++) {
     const key = rowKey(i);
-    const row = kept.has(key) ? kept.get(key) : renderRow(i);
+    const fresh = !kept.has(key);
+    const row = fresh ? renderRow(i) : kept.get(key);
     next.set(key, row);
     rows.push(
-      <MeasuredRow key={key} index={i} top={starts[i]} track={track}>
+      <MeasuredRow
+        key={key}
+        index={i}
+        top={starts[i]}
+        ahead={fresh && (i < shown[0] || i > shown[1])}
+        track={track}
+      >
         {row}
       </MeasuredRow>,
     );

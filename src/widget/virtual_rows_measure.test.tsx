@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 // What measuring a built row does: one measured as high as the rows are placed by moves nothing and
-// draws the list no more; one measured otherwise moves the rows after it.
+// draws the list no more; one measured otherwise moves the rows after it. And when built rows paint: a
+// row built in the visible part at once; one built beyond it (ahead of the scroll) two frames later, so
+// that the frame laying it out does not paint it too; a row kept as the list draws again is not held again.
 import { act, createRef } from "react";
-import { createRoot } from "react-dom/client";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VirtualRows } from "./virtual_rows";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -47,6 +49,18 @@ function measure(host: HTMLElement, heightOf: (row: number) => number) {
   }
 }
 
+/** A host for a list inside a 300 px scroller, in the document. */
+function inScroller() {
+  const host = document.createElement("div");
+  const scroller = document.createElement("div");
+  Object.defineProperty(scroller, "clientHeight", { value: 300 });
+  scroller.appendChild(host);
+  document.body.appendChild(scroller);
+  const scrollRef = createRef<HTMLElement>() as { current: HTMLElement | null };
+  scrollRef.current = scroller;
+  return { host, scroller, scrollRef };
+}
+
 const tops = (host: HTMLElement) =>
   [...host.querySelectorAll<HTMLElement>(".virtual-row")].map((r) => r.style.top);
 
@@ -64,13 +78,7 @@ it.each([
     [0, 100, 230, 330],
   ],
 ])("rows measured %s", async (_, heightOf, drawnAgain, expected) => {
-  const host = document.createElement("div");
-  const scroller = document.createElement("div");
-  Object.defineProperty(scroller, "clientHeight", { value: 300 });
-  scroller.appendChild(host);
-  document.body.appendChild(scroller);
-  const scrollRef = createRef<HTMLElement>() as { current: HTMLElement | null };
-  scrollRef.current = scroller;
+  const { host, scroller, scrollRef } = inScroller();
   let draws = 0;
   await act(async () =>
     createRoot(host).render(
@@ -93,4 +101,84 @@ it.each([
   expect(draws > before).toBe(drawnAgain);
   expect(tops(host)).toEqual(expected.map((y) => `${y}px`));
   scroller.remove();
+});
+
+/** Animation frames run by hand: `frame()` begins the next one. */
+let pending: Map<number, FrameRequestCallback>;
+let nextId = 1;
+const frame = () => {
+  const now = [...pending];
+  pending.clear();
+  for (const [, fn] of now) fn(0);
+};
+describe("when built rows paint", () => {
+  beforeEach(() => {
+    pending = new Map();
+    vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation((fn) => {
+      const id = nextId++;
+      pending.set(id, fn);
+      return id;
+    });
+    vi.spyOn(globalThis, "cancelAnimationFrame").mockImplementation((id) => void pending.delete(id));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = "";
+  });
+
+  /** A list of ten 100 px rows in a 300 px scroller: rows 0-2 are in view, row 3 is built just beyond it. */
+  async function list(): Promise<{ host: HTMLElement; root: Root; draw: () => Promise<void> }> {
+    const { host, scrollRef } = inScroller();
+    const root = createRoot(host);
+    const renderRow = (i: number) => <span>line {i}</span>;
+    const draw = () =>
+      act(async () =>
+        root.render(
+          <VirtualRows
+            count={10}
+            estimate={100}
+            overscan={0}
+            scrollRef={scrollRef}
+            viewHeight={300}
+            rowKey={(i) => i}
+            renderRow={renderRow}
+          />,
+        ),
+      );
+    await draw();
+    return { host, root, draw };
+  }
+
+  const hidden = (host: HTMLElement) =>
+    [...host.querySelectorAll<HTMLElement>(".virtual-row")]
+      .filter((r) => r.style.visibility === "hidden")
+      .map((r) => Number(r.dataset.row));
+
+  it("paints the rows in view at once and a row built beyond them two frames later", async () => {
+    const { host } = await list();
+    expect(
+      [...host.querySelectorAll(".virtual-row")].map((r) => Number((r as HTMLElement).dataset.row)),
+    ).toEqual([0, 1, 2, 3]);
+    expect(hidden(host)).toEqual([3]);
+    act(frame);
+    expect(hidden(host)).toEqual([3]);
+    act(frame);
+    expect(hidden(host)).toEqual([]);
+  });
+
+  it("does not hold a kept row again when the list draws again", async () => {
+    const { host, draw } = await list();
+    act(frame);
+    act(frame);
+    await draw();
+    expect(hidden(host)).toEqual([]);
+    expect(pending.size).toBe(0);
+  });
+
+  it("drops the waiting frame of a row that goes before it paints", async () => {
+    const { root } = await list();
+    expect(pending.size).toBeGreaterThan(0);
+    act(() => root.unmount());
+    expect(pending.size).toBe(0);
+  });
 });
