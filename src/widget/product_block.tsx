@@ -59,6 +59,8 @@ const spinner = () => (
   </div>
 );
 
+const PICTURE_CORNERS = { borderRadius: "12px 12px 0 0" };
+
 function Overlay({ url, className, width }: { url: string; className: string; width: number }) {
   if (url === "") return null;
   return <img className={className} src={url} alt="" style={{ width }} />;
@@ -94,13 +96,15 @@ function GridCard({ r, requestTpe }: { r: ProductRecord; requestTpe: string }) {
       tabIndex={0}
       onClick={() => openProduct(r, requestTpe)}
     >
-      <div className="tile-picture">
-        <CachedNetworkImage
-          url={r.thumb}
-          fit="fitHeight"
-          placeholder={spinner()}
-          borderRadius="12px 12px 0 0"
-        />
+      {/* The picture's box rounds its top corners (a picture wider than the box is cut to it); the
+          tile's picture area cuts only what is laid over the picture, so a tile without overlays paints
+          one clip, not three. */}
+      <div
+        className={
+          r.icon_top !== "" || r.icon_bottom !== "" ? "tile-picture tile-picture-overlaid" : "tile-picture"
+        }
+      >
+        <CachedNetworkImage url={r.thumb} fit="fitHeight" placeholder={spinner()} style={PICTURE_CORNERS} />
         <Overlay url={r.icon_top} className="tile-icon-top" width={50} />
         <Overlay
           url={r.icon_bottom}
