@@ -4,7 +4,7 @@
 
 import type { Locator } from "@playwright/test";
 import { cartOf } from "../stand-in/cart";
-import { money } from "../stand-in/catalog";
+import { money, products } from "../stand-in/catalog";
 import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
 import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
@@ -183,6 +183,35 @@ test.describe("the cart", () => {
     await expect(line.locator(".cart-line-price")).toHaveText("5.0");
     await expect(line.locator(".cart-counter")).toHaveAttribute("data-count", "2");
     await expect(line.getByRole("checkbox", { name: "Tea" })).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("the pictures of the lines ahead of the scroll are fetched before those lines are built", async ({
+    app,
+    standIn,
+  }) => {
+    // Every product of the catalogue once: each line its own picture.
+    const cart = cartOf(standIn.ctx, MEMBER);
+    for (const p of products) cart.put(p.id, null, 1);
+    await app.openRoute("/cart", { member: MEMBER });
+    const tab = app.top().locator('[data-page="Mycart"]');
+    const first = tab.locator(".cart-line").first();
+    await expect(first.locator('.cached-image[data-state="shown"]')).toBeVisible();
+    // Scrolled so that the 11th line is at the top.
+    await tab.locator(".cart-list").evaluate(
+      (el, line) => {
+        el.scrollTop = 10 * ((line as HTMLElement).parentElement as HTMLElement).offsetHeight;
+      },
+      await first.elementHandle(),
+    );
+    await expect(tab.locator('.cart-line[data-cart-id="11"]')).toBeInViewport();
+    const fetched = (i: number) => {
+      const picture = new URL(cart.priced()[i].product.images[0], "http://x").pathname;
+      return standIn.ctx.log.some((e) => e.url.endsWith(picture));
+    };
+    // Lines 20 to 22 lie beyond the rows built near the view; their pictures are on their way already.
+    await expect.poll(() => [19, 20, 21].map(fetched)).toEqual([true, true, true]);
+    for (const id of ["20", "21", "22"])
+      await expect(tab.locator(`.cart-line[data-cart-id="${id}"]`)).toHaveCount(0);
   });
 
   test("a cart of 3,000 lines opens with the first lines and scrolls to the last", async ({

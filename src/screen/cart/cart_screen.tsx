@@ -2,7 +2,16 @@
 // stand-alone cart that other pages push. It loads the member and the cart together, shows the log-in
 // page to a guest, the cart to a member (an error view with a retry when the cart cannot be had), and
 // sends every tap as one cart change whose answer replaces the whole cart; changes run one at a time.
-import { memo, type ReactNode, useCallback, useMemo, useReducer, useRef } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from "react";
 import { t as translate, useT } from "../../language";
 import { type CartLine, CartListRecord } from "../../logic/cart";
 import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
@@ -29,6 +38,7 @@ import { FailureView } from "../../widget/failure_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
 import { picturesAhead } from "../../widget/picture_ahead";
+import { followScroll } from "../../widget/scroll_frame";
 import { VirtualRows } from "../../widget/virtual_rows";
 import { CartChanges, type CartView, canCheckout, openingOf, requests } from "./cart_state";
 import "./cart_screen.css";
@@ -59,6 +69,28 @@ const lineEstimate = () => Math.round(162 + RD.sizeBoxHeight10);
 function startFirstPictures(lines: readonly CartLine[]): void {
   const shown = Math.ceil(window.innerHeight / lineEstimate()) + 1;
   picturesAhead(lines.slice(0, shown).map((l) => l.thumb));
+}
+
+/** Lines from the first in view whose pictures are asked for while the list scrolls. */
+const PICTURES_AHEAD = 12;
+
+/**
+ * Asks for the pictures of the lines from the first in view on, each time the list scrolls to another
+ * line: a line built ahead of the scroll then shows its picture from memory as it mounts, instead of a
+ * placeholder drawn and then replaced by the picture in a commit of its own.
+ */
+function usePicturesAhead(listRef: RefObject<HTMLElement | null>, lines: readonly CartLine[]): void {
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || lines.length === 0) return;
+    let asked = -1;
+    return followScroll(list, (top) => {
+      const first = Math.max(0, Math.floor(top / lineEstimate()));
+      if (first === asked) return;
+      asked = first;
+      picturesAhead(lines.slice(first, first + PICTURES_AHEAD).map((l) => l.thumb));
+    });
+  }, [listRef, lines]);
 }
 
 /** The member's name from the session store ("" for a guest). */
@@ -254,6 +286,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
   // The same renderer while the lines stay the same: a redraw for anything else (a change running)
   // keeps every built line as it is.
   const lines = cart.cartLines;
+  usePicturesAhead(listRef, lines);
   const rowKey = useCallback((i: number) => lines[i].cart_id, [lines]);
   const renderRow = useCallback(
     (i: number) => <LineCard line={lines[i]} standAlone={standAlone} changes={changes} />,
