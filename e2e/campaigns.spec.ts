@@ -169,6 +169,84 @@ test("the brand list groups by first character, pages twenty at a time and opens
   await expect(brandPage(app)).toHaveAttribute("data-state", "shown");
 });
 
+/**
+ * Watches the brand list about to open: in the frame that first paints its brands, whether the brands
+ * built then reach past the bottom of the list's scroller (the footer after them is off the screen).
+ */
+function watchFirstBrandPaint(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { __firstBrands?: Promise<{ rows: number; footerBelow: boolean }> };
+    w.__firstBrands = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const top = document.querySelector('.nav-entry[data-top="true"] [data-page="BrandList"]');
+        if (!top?.querySelector(".brand-row")) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const scroller = top.querySelector(".brand-list-scroll")!.getBoundingClientRect();
+          const footer = top.querySelector(".pull-up-footer")!.getBoundingClientRect();
+          resolve({
+            rows: top.querySelectorAll(".brand-row").length,
+            footerBelow: footer.top >= scroller.bottom,
+          });
+        });
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+  });
+}
+
+test.describe("the brand list's first paint", () => {
+  for (const c of [
+    { name: "one brand a group", sameLetter: false, height: 844 },
+    { name: "one brand a group, on a tall screen", sameLetter: false, height: 1300 },
+    // one brand's row is half a group's height: the screen takes more of them
+    { name: "all in one group", sameLetter: true, height: 844 },
+  ]) {
+    test(`${c.name} (${c.height} px): fills the screen, and the brands below follow without a gesture`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize({ width: 390, height: c.height });
+      if (c.sameLetter)
+        await page.route("**/api/rest/brandlist", async (r: Route) => {
+          const reply = await r.fetch();
+          const json = await reply.json();
+          for (const b of json.data) b.name = `A ${b.name}`;
+          await r.fulfill({ response: reply, json });
+        });
+      await app.openShell();
+      await watchFirstBrandPaint(page);
+      await app.listing.brands("");
+      const first = await page.evaluate(
+        () =>
+          (window as unknown as { __firstBrands: Promise<{ rows: number; footerBelow: boolean }> })
+            .__firstBrands,
+      );
+      expect(first.rows).toBeGreaterThan(0);
+      expect(first, "the brands in the frame that first paints them").toMatchObject({ footerBelow: true });
+      const list = brandPage(app);
+      await expect(list.locator(".brand-row")).toHaveCount(20);
+      await expect(list.locator(".brand-group-head")).toHaveText(
+        c.sameLetter ? ["A"] : [...new Set(brands.slice(0, 20).map((b) => [...b.name][0]))],
+      );
+      await expect(list.locator('.brand-row [data-state="shown"]').first()).toBeVisible(PICTURES);
+      await shot(page, `brands-first-${c.sameLetter ? "one-group" : "groups"}-${c.height}`);
+    });
+  }
+
+  test("scrolled at once after it, the list holds all its brands and reaches the last", async ({ page, app }) => {
+    await app.openShell();
+    await watchFirstBrandPaint(page);
+    await app.listing.brands("");
+    await page.evaluate(() => (window as unknown as { __firstBrands: Promise<unknown> }).__firstBrands);
+    const list = brandPage(app);
+    await list.locator(".brand-list-scroll").evaluate((el) => el.scrollBy({ top: 200 }));
+    await expect(list.locator(".brand-row")).toHaveCount(20);
+    await list.locator(`.brand-row[data-brand="20"]`).scrollIntoViewIfNeeded();
+    await expect(list.locator(`.brand-row[data-brand="20"] .list-card-title`)).toHaveText(brands[19].name);
+  });
+});
+
 test("a brand page that comes back failed: the first shows the error view, a further one the footer's retry of the same page", async ({
   page,
   app,

@@ -2,7 +2,7 @@
 // of its name, each with its icon; a brand opens its product listing on the campaign page. A page that
 // comes back as the request's failure form is a failure: the first shows the error view with a retry, a
 // further one the footer's retry of the same page.
-import { useMemo } from "react";
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { useT } from "../../language";
 import { BrandContent, type BrandRow, readBrands } from "../../logic/brand";
 import { oneBrandText } from "../../model/makretingFilterModel";
@@ -27,6 +27,54 @@ export interface BrandListProps {
 export const BRAND_PAGE_SIZE = 20;
 /** Brands whose icons are asked for with the first page's reply (each drawn with the content costs its frame). */
 const AHEAD_BRANDS = 2;
+
+/** About a group's height on the page (its head and one brand): the first build takes a screen of them. */
+const GROUP_PX = 115;
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+};
+
+/**
+ * How many of the brands are built: with the first page's first paint, a screen of them (more, before
+ * that paint, while the footer after them still shows on the screen); all of them once the browser is
+ * idle after it, or at once when the list is scrolled, touched or used by keys. `null`: all.
+ */
+function useScreenFirst(
+  shown: boolean,
+  count: number,
+  scrollRef: RefObject<HTMLElement | null>,
+): number | null {
+  const [limit, setLimit] = useState<number | null>(() =>
+    Math.max(1, Math.ceil((typeof window === "undefined" ? 0 : window.innerHeight) / GROUP_PX)),
+  );
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const footer = el?.querySelector(".pull-up-footer");
+    if (!shown || limit === null || limit >= count || !el || !footer) return;
+    if (footer.getBoundingClientRect().top < el.getBoundingClientRect().bottom)
+      setLimit(limit + Math.max(1, Math.ceil(el.clientHeight / GROUP_PX)));
+  }, [shown, limit, count, scrollRef]);
+  const all = limit === null;
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!shown || all || !el) return;
+    const build = () => setLimit(null);
+    const events = ["scroll", "touchstart", "wheel", "keydown"] as const;
+    for (const e of events) el.addEventListener(e, build, { passive: true });
+    const stop = whenIdle(() => startTransition(build));
+    return () => {
+      stop();
+      for (const e of events) el.removeEventListener(e, build);
+    };
+  }, [shown, all, scrollRef]);
+  return limit;
+}
 
 function BrandRowView({ brand, pageFrom }: { brand: BrandRow; pageFrom: string }) {
   return (
@@ -65,7 +113,11 @@ export function BrandList({ pageFrom }: BrandListProps) {
     if (brands && page === 1) picturesAhead(brands.slice(0, AHEAD_BRANDS).map((b) => b.icon_path));
     return brands;
   }, BRAND_PAGE_SIZE);
-  const groups = useMemo(() => groupBrands(list.items), [list.items]);
+  const limit = useScreenFirst(list.phase === "shown", list.items.length, list.scrollRef);
+  const groups = useMemo(
+    () => groupBrands(limit === null ? list.items : list.items.slice(0, limit)),
+    [list.items, limit],
+  );
   const toTop = useToTopPage<BrandListBackControl>(list.phase === "shown", {
     scrollRef: list.scrollRef,
     to: (control) =>
