@@ -234,7 +234,10 @@ test.describe("the brand list's first paint", () => {
     });
   }
 
-  test("scrolled at once after it, the list holds all its brands and reaches the last", async ({ page, app }) => {
+  test("scrolled at once after it, the list holds all its brands and reaches the last", async ({
+    page,
+    app,
+  }) => {
     await app.openShell();
     await watchFirstBrandPaint(page);
     await app.listing.brands("");

@@ -1,8 +1,8 @@
 // The steps of fetching pages ahead (see `prefetchPages` in lazyPage.tsx).
+import { whenIdle } from "../utility/when_idle";
 import { navigator } from "./navigator";
 
-const idle = (cb: () => void, timeout: number) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(cb, { timeout }) : setTimeout(cb, 50);
+const idle = (cb: () => void, timeout: number) => void whenIdle(cb, timeout);
 
 /** The top page still waits for its content or its pictures (`data-state="loading"`). */
 function topPageLoading(): boolean {

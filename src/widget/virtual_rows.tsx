@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { whenIdle } from "../utility/when_idle";
 import { followScroll } from "./scroll_frame";
 
 export interface VirtualRowsProps {
@@ -131,14 +132,7 @@ export function growBuilt(built: [number, number], reach: [number, number]): [nu
   return null;
 }
 
-const idle = (fn: () => void): (() => void) => {
-  if (typeof requestIdleCallback === "function") {
-    const h = requestIdleCallback(fn, { timeout: 100 });
-    return () => cancelIdleCallback(h);
-  }
-  const h = setTimeout(fn, 16);
-  return () => clearTimeout(h);
-};
+const idle = (fn: () => void) => whenIdle(fn, 100);
 
 export function VirtualRows({
   count,

@@ -10,6 +10,7 @@ import { useEntry } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Campaign, HomePage } from "../../navigation/pages";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { whenIdle } from "../../utility/when_idle";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { accentPink, red } from "../../widget/color";
 import { ListCard } from "../../widget/list_cart";
@@ -30,15 +31,6 @@ const AHEAD_BRANDS = 2;
 
 /** About a group's height on the page (its head and one brand): the first build takes a screen of them. */
 const GROUP_PX = 115;
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-};
 
 /**
  * How many of the brands are built: with the first page's first paint, a screen of them (more, before
@@ -67,7 +59,7 @@ function useScreenFirst(
     const build = () => setLimit(null);
     const events = ["scroll", "touchstart", "wheel", "keydown"] as const;
     for (const e of events) el.addEventListener(e, build, { passive: true });
-    const stop = whenIdle(() => startTransition(build));
+    const stop = whenIdle(() => startTransition(build), 1000);
     return () => {
       stop();
       for (const e of events) el.removeEventListener(e, build);
