@@ -515,8 +515,9 @@ test.describe("the language page", () => {
 
     await langPage.getByRole("button", { name: "Bahasa Melayu" }).click();
     await expect(langPage.getByRole("button", { pressed: true })).toHaveText("Bahasa Melayu");
+    // The tick moves at the tap; the list is asked for again once the new language's texts are in.
+    await expect.poll(asked).toBe(2);
     await expect(langPage.locator('[data-state="shown"]')).toBeVisible();
-    expect(asked()).toBe(2);
     const malayTitle = await langPage.locator(".page-appbar-title").textContent();
     expect(malayTitle).not.toBe("LANGUAGES");
     // Back now opens the account tab, in Malay.

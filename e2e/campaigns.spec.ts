@@ -397,18 +397,19 @@ test.describe("back controls by origin", () => {
       await expect(view.locator("[data-product]").first()).toBeVisible();
       await view.locator(".listing-scroll").evaluate((el) => el.scrollTo({ top: 400 }));
       await expect(view.getByRole("button", { name: "scroll to top" })).toBeVisible();
-      // in the page: when the back arrives, and when the next page is pushed
+      // in the page: when the back arrives, and when the next page is pushed (told by the navigator
+      // itself, so the time is there as soon as the page is)
       await app.fakes((f) => {
         const w = window as unknown as { __backAt: number; __pushedAt: number };
         const depth = f.navigator.length;
         w.__backAt = 0;
         w.__pushedAt = 0;
         addEventListener("popstate", () => (w.__backAt = performance.now()), { once: true });
-        const tick = () => {
-          if (f.navigator.length > depth) w.__pushedAt = performance.now();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
+        const stop = f.navigator.subscribe(() => {
+          if (f.navigator.length <= depth) return;
+          w.__pushedAt = performance.now();
+          stop();
+        });
       });
       await page.goBack();
       if (waits) await expect(app.top().locator('[data-page="HomePage"]')).toHaveAttribute("data-state", "0");
