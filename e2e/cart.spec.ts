@@ -148,8 +148,8 @@ test.describe("the cart", () => {
     await expect(cart.locator(".cart-line")).toHaveCount(1);
   });
 
-  // The cart's reply is read off the page's thread: what it cannot read is a failed load, never a crash
-  // or an empty cart, and numbers keep the form they were written in.
+  // What the cart's reply cannot give is a failed load, never a crash or an empty cart, and numbers keep
+  // the form they were written in.
   const reply = (products: string) =>
     `{"data":{"products":${products},"totals":[],"selected_count":1,"sub_total":"RM10.50"}}`;
   const TEA =

@@ -11,9 +11,6 @@ import { clearAll, getToken, readValue, saveTokenData } from "../session";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { InternetConnection } from "./connection";
 import { decodeJson, encodeJson, isJsonObject, type Json, textForm } from "./json";
-import { bodyText, isUnreadable, NOT_JSON_200, TransportFailure, type Unreadable } from "./reply_text";
-
-export { latin1, type Unreadable } from "./reply_text";
 
 export const TOKEN_PATH = "/api/rest/oauth2/token/client_credentials";
 export const NETWORK_MESSAGE = "Your network connection may be lost. Please try again later";
@@ -32,6 +29,9 @@ export interface ResultRecord {
   /** "" on HTTP 200; else the reply's "error" member (null when it has none), or the network message. */
   error: Json;
 }
+
+/** A failure with its description; the description decides whether it counts as a lost network. */
+class TransportFailure extends Error {}
 
 /** How long a request may go without any progress (reply headers or body bytes) before it fails. */
 let idleLimitMs = 30_000;
@@ -66,6 +66,49 @@ async function send(url: string, req: HttpRequest): Promise<HttpReply> {
     const name = e instanceof HttpFailure ? e.reason : "error";
     const connection = await connectivity.current();
     throw new TransportFailure(`the web service could not be reached (${name}, connection: ${connection})`);
+  }
+}
+
+/** Character-set names that mean ISO-8859-1 (browsers' decoders read them as windows-1252). */
+const LATIN1 = new Set([
+  "iso-8859-1",
+  "iso8859-1",
+  "iso88591",
+  "iso_8859-1",
+  "iso_8859-1:1987",
+  "latin1",
+  "l1",
+  "cp819",
+  "ibm819",
+  "iso-ir-100",
+  "csisolatin1",
+  "us-ascii",
+  "ascii",
+]);
+
+/** ISO-8859-1: one code point per byte, U+0080 to U+009F included. */
+export function latin1(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += 8192)
+    out += String.fromCharCode(...bytes.subarray(i, Math.min(i + 8192, bytes.length)));
+  return out;
+}
+
+/** The reply body as text, in the character set its Content-Type names, UTF-8 when it names none. */
+function bodyText(reply: HttpReply): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(reply.contentType)?.[1] ?? "utf-8";
+  if (LATIN1.has(charset.toLowerCase())) return latin1(reply.bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    // The name comes from the reply: it stays out of the description, which decides the lost-network rule.
+    throw new TransportFailure("the reply names a character set that cannot be read");
+  }
+  try {
+    return decoder.decode(reply.bytes);
+  } catch {
+    throw new TransportFailure(`the reply body is not valid ${decoder.encoding} text`);
   }
 }
 
@@ -106,27 +149,14 @@ export class HttpPost {
 
   /** Completes with the result record, or null; never throws. */
   async getData(): Promise<ResultRecord | null> {
-    return (await this.getRead(null)).record;
-  }
-
-  /**
-   * `getData`, with a status-200 reply handed to `read` (which may read it elsewhere) instead of decoded
-   * here: its answer comes as `value`, beside a record whose "data" is "". A reply `read` cannot read
-   * (`Unreadable`: its text or its JSON) fails as such a reply fails here. Never throws.
-   */
-  async getRead<T>(
-    read: ((reply: HttpReply) => Promise<T | Unreadable>) | null,
-  ): Promise<{ record: ResultRecord | null; value?: T }> {
     try {
-      return await this.run(read);
+      return await this.run();
     } catch (e) {
-      return { record: failed(this.url, e) };
+      return failed(this.url, e);
     }
   }
 
-  private async run<T>(
-    read: ((reply: HttpReply) => Promise<T | Unreadable>) | null,
-  ): Promise<{ record: ResultRecord | null; value?: T }> {
+  private async run(): Promise<ResultRecord | null> {
     let token = await getToken();
     console.log(`POST ${this.url}`);
     if (token === "") {
@@ -138,31 +168,26 @@ export class HttpPost {
       headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json; charset=utf-8" },
       body: encodeJson(this.body),
     });
-    if (res.status === 200 && read) {
-      const value = await read(res);
-      if (isUnreadable(value)) throw new TransportFailure(value.unreadable);
-      return { record: { status: 1, data: "", statusCode: "200", error: "" }, value };
-    }
     const text = bodyText(res);
     if (res.status === 200) {
       let data: Json;
       try {
         data = decodeJson(text);
       } catch {
-        throw new TransportFailure(NOT_JSON_200);
+        throw new TransportFailure("the reply of status 200 is not JSON");
       }
-      return { record: { status: 1, data, statusCode: "200", error: "" } };
+      return { status: 1, data, statusCode: "200", error: "" };
     }
     let reply: Json;
     try {
       reply = decodeJson(text);
     } catch {
       console.log(`request ${this.url}: status ${res.status}, the reply is not JSON`);
-      return { record: null };
+      return null;
     }
     if (!isJsonObject(reply)) {
       console.log(`request ${this.url}: status ${res.status}, the reply is not a JSON object`);
-      return { record: null };
+      return null;
     }
     const error = reply.error === undefined ? null : reply.error;
     if (res.status === 401 && textForm(error).toLowerCase().includes(INVALID_TOKEN)) {
@@ -171,11 +196,11 @@ export class HttpPost {
         await new HttpPostWithoutToken().getData();
       } catch (e) {
         console.log(`token fetch after status 401 failed: ${describe(e)}`);
-        return { record: null };
+        return null;
       }
     }
     console.log(`request ${this.url}: status ${res.status}`);
-    return { record: { status: 0, data: "", statusCode: String(res.status), error } };
+    return { status: 0, data: "", statusCode: String(res.status), error };
   }
 }
 

@@ -1,15 +1,11 @@
 // The member's cart: read it, or change it by one action word, and answer with the whole cart.
 
+import { isJsonNumber, isJsonObject, type Json, type JsonObject } from "../api/json";
 import { readReply } from "../api/reply";
 import { CartListModel } from "../model/cartListModel";
 import { CartModel } from "../model/cartModel";
 import { TotalModel } from "../model/totalModel";
-import { readCartOffThread, readyCartReader } from "./cart_reader";
-import type { CartLine, CartRecord } from "./cart_record";
-import { callService, type FailureForm, nullReply, type Reader, replyText } from "./frame";
-import { callServiceReply } from "./reply_call";
-
-export type { CartLine, CartRecord };
+import { callService, type FailureForm, nullReply, Reader, replyText, textForm } from "./frame";
 
 const PATHS: Record<string, string> = {
   list: "cart/cartlist",
@@ -77,7 +73,7 @@ export function CartListContent(
 
 /**
  * `CartListContent`'s cart as `readCart` reads it from that text, built from the reply itself (a long
- * cart's text is neither written nor read again), in the cart's reader worker; null for its failure form.
+ * cart's text is neither written nor read again); null for its failure form.
  */
 export function CartListRecord(
   action: string,
@@ -85,20 +81,14 @@ export function CartListRecord(
   quantity: string,
   selection: number,
 ): Promise<CartRecord | null> {
-  readyCartReader();
-  return callServiceReply({
-    ...cartRequest(action, cartId, quantity, selection),
-    readReply: (reply) => readCartOffThread(reply, selection),
-    fail: () => null,
-  });
-}
-
-/** The endpoint and body of a cart action. */
-function cartRequest(action: string, cartId: string, quantity: string, selection: number) {
-  return {
-    path: PATHS[Object.hasOwn(PATHS, action) ? action : "list"],
-    body: { cart_id: cartId, is_checked: selection, quantity, product_type: "" },
-  };
+  return cartCall(
+    action,
+    cartId,
+    quantity,
+    selection,
+    (inner) => recordOf(inner, selection),
+    () => null,
+  );
 }
 
 function cartCall<T>(
@@ -109,7 +99,12 @@ function cartCall<T>(
   read: (inner: Reader) => T,
   fail: FailureForm<T>,
 ): Promise<T> {
-  return callService({ ...cartRequest(action, cartId, quantity, selection), read, fail });
+  return callService({
+    path: PATHS[Object.hasOwn(PATHS, action) ? action : "list"],
+    body: { cart_id: cartId, is_checked: selection, quantity, product_type: "" },
+    read,
+    fail,
+  });
 }
 
 /** The whole cart of the reply's inner data. */
@@ -125,6 +120,29 @@ function cartModel(inner: Reader, selection: number): CartListModel {
   return cart;
 }
 
+/** A cart line as the cart pages read it. */
+export type CartLine = Pick<
+  CartModel,
+  | "cart_id"
+  | "selected"
+  | "quantity"
+  | "thumb"
+  | "name"
+  | "opt_desc"
+  | "price"
+  | "remark"
+  | "stock_err"
+  | "total"
+>;
+
+/** The cart as the cart pages read it. */
+export interface CartRecord {
+  cartModel: CartLine[];
+  totalPay: string;
+  totalQty: string;
+  is_selected: number;
+}
+
 const LINE_KEYS = [
   "cart_id",
   "selected",
@@ -137,6 +155,52 @@ const LINE_KEYS = [
   "stock_err",
   "total",
 ] as const;
+
+/**
+ * A line member's text form as `Reader.textForm` gives it ("null" when it is missing). A decoded object
+ * holds its own members alone and none of a line's keys is a member every object has, so the member is
+ * read as it stands; a text (most members) is its own text form.
+ */
+const memberText = (v: Json | undefined) => (typeof v === "string" ? v : textForm(v));
+
+/**
+ * The cart as `readCart` reads it from `cartModel`'s text: the same fields and the same faults (a line
+ * or a total that is no object, an "outofstock" that is no whole number). A line is built with its ten
+ * fields alone, straight from the decoded reply: a long cart's lines are neither built whole and copied
+ * nor read through a reader each.
+ */
+function recordOf(inner: Reader, selection: number): CartRecord {
+  inner.asObject();
+  const products = inner.get("products").raw;
+  const lines = Array.isArray(products) && products.every(isJsonObject) ? products : null;
+  const cartModel = (lines ?? inner.list("products").map((e) => e.raw as JsonObject)).map((o, i) => {
+    const stock = o.outofstock;
+    // Absent or a whole number as written; anything else is left to the reader, which names the fault.
+    if (stock !== undefined && stock !== null && !(isJsonNumber(stock) && /^-?\d{1,15}$/.test(stock.value)))
+      new Reader(o, `data.products[${i}]`).numberOr0("outofstock");
+    const line: CartLine = {
+      cart_id: memberText(o.cart_id),
+      selected: memberText(o.selected),
+      quantity: memberText(o.quantity),
+      thumb: memberText(o.thumb),
+      name: memberText(o.name),
+      opt_desc: memberText(o.opt_desc),
+      price: memberText(o.price),
+      remark: memberText(o.description),
+      stock_err: memberText(o.stock_err),
+      total: memberText(o.total),
+    };
+    return line;
+  });
+  inner.list("totals");
+  const text = String(selection);
+  return {
+    cartModel,
+    totalPay: inner.textForm("sub_total"),
+    totalQty: inner.textForm("selected_count"),
+    is_selected: /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0,
+  };
+}
 
 /** The cart of `CartListContent`'s text; null for its failure form ("null") or a text that is no cart. */
 export function readCart(text: string): CartRecord | null {
