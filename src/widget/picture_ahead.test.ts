@@ -1,11 +1,12 @@
 // Pictures asked for ahead of their views: each address once, in the order given, through the file
 // cache's get; what comes is kept in memory for the views to come (none shows it yet), a current copy in
-// memory is not asked for again, and a failure leaves nothing behind.
+// memory is not asked for again, and a failure leaves nothing behind. The promise it gives settles once
+// each picture is in memory or has failed, and never fails.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CachedFile, FileGetOptions, FileResult } from "../platform/file_cache";
 
 const asked: { url: string; options?: FileGetOptions }[] = [];
-const answers = new Map<string, FileResult>();
+const answers = new Map<string, FileResult | Promise<FileResult>>();
 vi.mock("../platform/file_cache", () => ({
   fileCache: {
     get: async (url: string, options?: FileGetOptions) => {
@@ -76,5 +77,30 @@ describe("picturesAhead", () => {
     await settled();
     expect(asked).toHaveLength(1);
     expect(pictureMemory.peek(url)).toBeNull();
+  });
+
+  it("settles once every picture is in memory or has failed, and never fails", async () => {
+    const [quick, slow] = [picture(), picture()];
+    let answer: (r: FileResult) => void = () => {};
+    answers.set(slow.url, new Promise<FileResult>((r) => (answer = r)));
+    const broken = "https://pictures.test/broken.png";
+    answers.set(broken, Promise.reject(new Error("the cache stopped")));
+    let settled = false;
+    const all = picturesAhead([quick.url, "https://pictures.test/missing.png", broken, slow.url]).then(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    answer({ ok: true, file: slow });
+    await all;
+    expect(pictureMemory.peek(slow.url)).toMatchObject({ url: slow.url, views: 0 });
+    expect(pictureMemory.peek(quick.url)).toMatchObject({ url: quick.url, views: 0 });
+  });
+
+  it("settles at once when every picture is in memory and current", async () => {
+    const f = picture();
+    pictureMemory.letGo(pictureMemory.keep(f));
+    await picturesAhead([f.url, ""]);
+    expect(asked).toEqual([]);
   });
 });

@@ -8,16 +8,25 @@ import { IMAGE_TYPES } from "./cached_network_image";
 
 /**
  * Starts getting `urls`, in their order (the first is asked for first); those in memory and current are
- * left as they are. A failure is left to the view, which asks again and shows it.
+ * left as they are. A failure is left to the view, which asks again and shows it. The promise settles,
+ * never failing, once each of them is in memory or has failed: a page may wait a little for its first
+ * pictures so that its first paint shows them instead of their placeholders.
  */
-export function picturesAhead(urls: Iterable<string>): void {
+export function picturesAhead(urls: Iterable<string>): Promise<void> {
+  const on: Promise<void>[] = [];
   for (const url of new Set(urls)) {
     if (url === "") continue;
     const kept = pictureMemory.peek(url);
     if (kept && isCurrent(kept)) continue;
-    void fileCache.get(url, { accept: IMAGE_TYPES }).then((r) => {
-      // Kept for the view that will show it; no view shows it yet.
-      if (r.ok) pictureMemory.letGo(pictureMemory.keep(r.file));
-    });
+    on.push(
+      fileCache.get(url, { accept: IMAGE_TYPES }).then(
+        (r) => {
+          // Kept for the view that will show it; no view shows it yet.
+          if (r.ok) pictureMemory.letGo(pictureMemory.keep(r.file));
+        },
+        () => undefined,
+      ),
+    );
   }
+  return Promise.all(on).then(() => undefined);
 }

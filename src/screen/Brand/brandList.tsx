@@ -16,9 +16,13 @@ import { accentPink, red } from "../../widget/color";
 import { ListCard } from "../../widget/list_cart";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, PullUpBody, useToTopPage } from "../../widget/page_parts";
-import { picturesAhead } from "../../widget/picture_ahead";
 import { usePullUpPages } from "../../widget/pull_up";
-import { type BrandListBackControl, brandListBackOpensShell, groupBrands } from "./brand_list_state";
+import {
+  type BrandListBackControl,
+  brandListBackOpensShell,
+  firstIconsIn,
+  groupBrands,
+} from "./brand_list_state";
 import "./brand_list.css";
 
 export interface BrandListProps {
@@ -26,8 +30,6 @@ export interface BrandListProps {
 }
 
 export const BRAND_PAGE_SIZE = 20;
-/** Brands whose icons are asked for with the first page's reply (each drawn with the content costs its frame). */
-const AHEAD_BRANDS = 2;
 
 /** About a group's height on the page (its head and one brand): the first build takes a screen of them. */
 const GROUP_PX = 115;
@@ -101,8 +103,7 @@ export function BrandList({ pageFrom }: BrandListProps) {
   const { id } = useEntry();
   const list = usePullUpPages<BrandRow>(async (page) => {
     const brands = readBrands(await BrandContent(String(page)));
-    // The first icons are asked for as soon as the first page is read.
-    if (brands && page === 1) picturesAhead(brands.slice(0, AHEAD_BRANDS).map((b) => b.icon_path));
+    if (brands && page === 1) await firstIconsIn(brands);
     return brands;
   }, BRAND_PAGE_SIZE);
   const limit = useScreenFirst(list.phase === "shown", list.items.length, list.scrollRef);

@@ -1,7 +1,17 @@
-// The brand list's grouping (first whole character, exact case, "_" for an empty name) and its back rule.
-import { describe, expect, it } from "vitest";
+// The brand list's grouping (first whole character, exact case, "_" for an empty name), its back rule,
+// and the first page's wait for its first icons.
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BrandRow } from "../../logic/brand";
-import { brandListBackOpensShell, groupBrands, groupKey } from "./brand_list_state";
+
+const ahead = vi.hoisted(() => ({ asked: [] as string[][], answer: () => {} }));
+vi.mock("../../widget/picture_ahead", () => ({
+  picturesAhead: (urls: string[]) => {
+    ahead.asked.push([...urls]);
+    return new Promise<void>((r) => (ahead.answer = r));
+  },
+}));
+const { AHEAD_BRANDS, brandListBackOpensShell, firstIconsIn, groupBrands, groupKey, ICONS_WAIT_MS } =
+  await import("./brand_list_state");
 
 const brand = (name: string, brand_id = name): BrandRow => ({ brand_id, name, image: "", icon_path: "" });
 const groups = (names: string[]) =>
@@ -79,5 +89,40 @@ describe("brand list back", () => {
   ] as const)("origin %j: the arrow opens the e-store shell %s, the back key %s", (from, arrow, key) => {
     expect(brandListBackOpensShell("arrow", from)).toBe(arrow);
     expect(brandListBackOpensShell("backKey", from)).toBe(key);
+  });
+});
+
+describe("the first page's first icons", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    ahead.asked.length = 0;
+  });
+  const page = Array.from({ length: 5 }, (_, i) => ({ ...brand(`B${i}`), icon_path: `/icon-${i}.svg` }));
+
+  /** Waits for the first icons of `page`, answering them `answerAfter` ms on (never: null). */
+  async function waited(answerAfter: number | null): Promise<number> {
+    vi.useFakeTimers();
+    let settledAt = -1;
+    const start = Date.now();
+    void firstIconsIn(page).then(() => {
+      settledAt = Date.now() - start;
+    });
+    if (answerAfter !== null) setTimeout(() => ahead.answer(), answerAfter);
+    await vi.advanceTimersByTimeAsync(ICONS_WAIT_MS * 3);
+    return settledAt;
+  }
+
+  it("asks for the icons of the first brands only, in their order", async () => {
+    await waited(0);
+    expect(ahead.asked).toEqual([page.slice(0, AHEAD_BRANDS).map((b) => b.icon_path)]);
+  });
+
+  it.each([
+    ["icons in at once: the rows go on at once", 0, 0],
+    ["icons in within the wait: the rows go on with them", ICONS_WAIT_MS / 2, ICONS_WAIT_MS / 2],
+    ["icons late: the rows stop waiting at its end", ICONS_WAIT_MS * 2, ICONS_WAIT_MS],
+    ["icons that never come: the rows stop waiting at its end", null, ICONS_WAIT_MS],
+  ])("%s", async (_, answerAfter, settledAt) => {
+    expect(await waited(answerAfter)).toBe(settledAt);
   });
 });

@@ -2,6 +2,7 @@
 // text; groups are headed by the first whole character of the name (a code point, so a character outside
 // the Basic Multilingual Plane, such as an emoji, heads its group whole).
 import type { BrandRow } from "../../logic/brand";
+import { picturesAhead } from "../../widget/picture_ahead";
 
 export interface BrandGroup {
   /** The group's heading: the first character of its brands' names ("_" for an empty name). */
@@ -39,4 +40,26 @@ export type BrandListBackControl = "backKey" | "arrow";
 export function brandListBackOpensShell(control: BrandListBackControl, pageFrom: string): boolean {
   if (pageFrom === "drawer" || pageFrom === "brand") return true;
   return control === "arrow" && (pageFrom === "estore_brand" || pageFrom === "estore");
+}
+
+/** Brands whose icons are asked for with the first page's reply (each drawn with the content costs its frame). */
+export const AHEAD_BRANDS = 2;
+
+/**
+ * How long the first page's rows wait for those icons. Drawn before the icons are in, the rows take the
+ * main thread while the icons' bytes wait for it, and their first paint shows placeholders that give way
+ * to the icons a frame or more later; drawn after, their first paint has the icons. A slow icon does not
+ * hold the rows longer than this.
+ */
+export const ICONS_WAIT_MS = 50;
+
+/**
+ * Asks for the icons of the first `AHEAD_BRANDS` of the first page's `brands` and settles once they are
+ * in memory or have failed, or after `ICONS_WAIT_MS`, whichever comes first.
+ */
+export function firstIconsIn(brands: readonly BrandRow[]): Promise<void> {
+  return Promise.race([
+    picturesAhead(brands.slice(0, AHEAD_BRANDS).map((b) => b.icon_path)),
+    new Promise<void>((r) => setTimeout(r, ICONS_WAIT_MS)),
+  ]);
 }
