@@ -1,11 +1,39 @@
-// Build step: the entry chunk (React and the app's start) starts with the engine's compile hint that every
-// function of the file runs at load, so the engine compiles them while it streams the file in, off the
-// page's main thread, instead of one by one on the main thread as the first render first calls them.
+// Build step: the engine's compile hint that every function of the file runs at load, at the top of the
+// chunks whose functions do run as soon as they are used: the entry chunk (React and the app's start), and
+// the chunks that build the product page's first screen (fetched ahead while the app is idle). The engine
+// compiles their functions while it streams the file in, off the page's main thread, instead of one by one
+// on the main thread as the first render first calls them (for the product page: in the frames between
+// its reply and its content). Other page chunks stay compiled on demand: eager compilation of code that
+// never runs costs memory and the main thread's share of finishing the compile.
 import type { Plugin } from "vite";
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
-export function compileHintsPlugin(): Plugin {
+/**
+ * The modules that build the product page's first screen from its reply: the page, its overview
+ * section (gallery, option chips, quantity), the reply's reader and the records it fills.
+ */
+export const FIRST_SCREEN_MODULES: readonly RegExp[] = [
+  /\/src\/screen\/product\/(product_detail|product_detail_state|category_section|detail_gallery|detail_gallery_motion|detail_sections|detail_tabs|option_picker)\.tsx?$/,
+  /\/src\/logic\/productdetail\.ts$/,
+  /\/src\/model\/(productdetailModel|productModel|optionModel|optionvalueModel|reviewModel|voucherModel)\.ts$/,
+];
+
+interface ChunkLike {
+  type: string;
+  isEntry?: boolean;
+  moduleIds?: readonly string[];
+  code?: string;
+}
+
+/** Whether `chunk` gets the hint: the entry, or a chunk holding a module of `modules`. */
+export function wantsHint(chunk: ChunkLike, modules: readonly RegExp[] = FIRST_SCREEN_MODULES): boolean {
+  if (chunk.type !== "chunk") return false;
+  if (chunk.isEntry) return true;
+  return (chunk.moduleIds ?? []).some((id) => modules.some((m) => m.test(id.replaceAll("\\", "/"))));
+}
+
+export function compileHintsPlugin(modules: readonly RegExp[] = FIRST_SCREEN_MODULES): Plugin {
   return {
     name: "entry-compile-hints",
     apply: "build",
@@ -15,7 +43,7 @@ export function compileHintsPlugin(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === "chunk" && chunk.isEntry && !chunk.code.startsWith(COMPILE_HINT))
+          if (chunk.type === "chunk" && wantsHint(chunk, modules) && !chunk.code.startsWith(COMPILE_HINT))
             chunk.code = COMPILE_HINT + chunk.code;
         }
       },

@@ -1,6 +1,7 @@
-// The build step that puts the engine's compile hint at the top of the entry chunk, and nowhere else.
+// The build step that puts the engine's compile hint at the top of the entry chunk and of the chunks that
+// build the product page's first screen, and nowhere else.
 import { describe, expect, it } from "vitest";
-import { COMPILE_HINT, compileHintsPlugin } from "../scripts/compile_hints";
+import { COMPILE_HINT, compileHintsPlugin, wantsHint } from "../scripts/compile_hints";
 
 type Hook = { handler: (options: unknown, bundle: Record<string, unknown>) => void };
 
@@ -21,5 +22,66 @@ describe("entry compile hint", () => {
     expect(entry.code.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
     expect(page.code).toBe("export default 1;");
     expect(style).toEqual({ type: "asset", source: "body{}" });
+  });
+});
+
+describe("the product page's first screen compiled with its files", () => {
+  const at = (path: string) => `/home/dev/app/${path}`;
+  it.each([
+    ["the page", [at("src/screen/product/product_detail.tsx")], true],
+    [
+      "the chunk of its overview shared with the redemption page",
+      [at("src/screen/product/category_section.tsx"), at("src/screen/product/detail_gallery.tsx")],
+      true,
+    ],
+    [
+      "the option chips beside a shared widget",
+      [at("src/widget/increment_counter_button.tsx"), at("src/screen/product/option_picker.tsx")],
+      true,
+    ],
+    ["the reply's reader", [at("src/logic/productdetail.ts")], true],
+    ["a record the reply fills", [at("src/model/voucherModel.ts")], true],
+    ["a path written with backslashes", ["C:\\app\\src\\screen\\product\\product_detail.tsx"], true],
+    ["the listing, beside it in the same folder", [at("src/screen/product/product_list.tsx")], false],
+    ["the redemption page", [at("src/screen/product/product_redemption_detail.tsx")], false],
+    ["the description's HTML view, built below the screen", [at("src/widget/html_view.tsx")], false],
+    [
+      "a module whose name only begins like one of them",
+      [at("src/screen/product/product_detail_extra.tsx")],
+      false,
+    ],
+    ["a chunk without modules", [], false],
+  ])("%s: %s", (_what, moduleIds, hinted) => {
+    expect(wantsHint({ type: "chunk", isEntry: false, moduleIds, code: "" })).toBe(hinted);
+  });
+
+  it("puts the hint at the top of those chunks only, once", () => {
+    const page = {
+      type: "chunk",
+      isEntry: false,
+      moduleIds: [at("src/screen/product/product_detail.tsx")],
+      code: "export default 1;",
+    };
+    const listing = {
+      type: "chunk",
+      isEntry: false,
+      moduleIds: [at("src/screen/product/product_list.tsx")],
+      code: "export default 2;",
+    };
+    const style = {
+      type: "asset",
+      source: "body{}",
+      moduleIds: [at("src/screen/product/product_detail.tsx")],
+    };
+    const bundle = { "page.js": page, "listing.js": listing, "page.css": style };
+    run(bundle);
+    run(bundle);
+    expect(page.code).toBe(`${COMPILE_HINT}export default 1;`);
+    expect(listing.code).toBe("export default 2;");
+    expect(style).toEqual({
+      type: "asset",
+      source: "body{}",
+      moduleIds: [at("src/screen/product/product_detail.tsx")],
+    });
   });
 });
