@@ -578,8 +578,9 @@ test("the first screen's pictures are downloaded once; the home tab opened again
   await app.top().locator('[data-tab="titleHome"]').click();
   await expect(home(app)).toHaveAttribute("data-tab", "home", PAGE_OPENS);
   await expect(home(app)).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
-  // The new home page's first screen showed its kept pictures with its sections: none ever waited.
-  expect(await firstScreen()).toEqual(urls);
+  // The new home page's first screen showed its kept pictures with its sections (a slider's slides out of
+  // sight get their picture views after its first frame): none ever waited.
+  await expect.poll(firstScreen).toEqual(urls);
   await expect(home(app).locator('.home-section .cached-image[data-state="shown"]').first()).toBeVisible();
   expect((await seenLoading(page)).filter((u) => urls.includes(u))).toEqual([]);
   expect(downloads()).toEqual(urls.map(() => 1));

@@ -84,6 +84,14 @@ const loaded = () =>
       loading = null;
       throw e;
     }));
+/**
+ * Fetches the cache's workings ahead of a first get known to come soon (a page waiting for a reply that
+ * names its pictures), so that the get's downloads start without waiting for the code; nothing starts.
+ * A failed fetch is left to that get, which tries again and describes it.
+ */
+export function fetchFileCacheCode(): void {
+  import("./file_cache_store").catch(() => undefined);
+}
 const unloaded = (e: unknown) =>
   `The file cache could not be loaded: ${e instanceof Error ? e.message : String(e)}`;
 

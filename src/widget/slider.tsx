@@ -5,6 +5,7 @@ import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef,
 import { useIsTopPage } from "../navigation/hooks";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { type HomeLinkActions, openBannerLink } from "./banner_link";
+import { usePaintedSince } from "./below_screen";
 import { CachedNetworkImage, type ImageFit } from "./cached_network_image";
 import { red } from "./color";
 import { ThreeArchedCircle } from "./loading";
@@ -48,6 +49,9 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit, acti
   const box = useRef<HTMLDivElement>(null);
   const isTop = useIsTopPage();
   const currentIndex = n === 0 ? 0 : position % n;
+  // The banner shown (and its copy) has its picture in the first frame; the slides out of sight get
+  // theirs once that frame is painted, so that the first frame does not wait to read their pictures.
+  const painted = usePaintedSince(bannerModel);
 
   const moveTo = useCallback((p: number) => {
     setAnimate(true);
@@ -146,17 +150,19 @@ export function SliderScreen({ bannerModel, cornerRadius, height, imageFit, acti
               });
             }}
           >
-            <CachedNetworkImage
-              url={b.image ?? ""}
-              width="100%"
-              height="100%"
-              fit={imageFit}
-              placeholder={
-                <div className="slider-loading">
-                  <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={red} />
-                </div>
-              }
-            />
+            {(painted || i % n === currentIndex) && (
+              <CachedNetworkImage
+                url={b.image ?? ""}
+                width="100%"
+                height="100%"
+                fit={imageFit}
+                placeholder={
+                  <div className="slider-loading">
+                    <ThreeArchedCircle size={ResponsiveDimensions.loadingWidth60} color={red} />
+                  </div>
+                }
+              />
+            )}
           </div>
         ))}
       </div>

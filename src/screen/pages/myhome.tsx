@@ -17,6 +17,7 @@ import {
 import { navigator } from "../../navigation/navigator";
 import { QRFromImage } from "../../navigation/pages";
 import { appProcess } from "../../platform/app";
+import { fetchFileCacheCode } from "../../platform/file_cache";
 import { getUser } from "../../session";
 import { afterPaint } from "../../utility/after_paint";
 import type { HomeLinkActions } from "../../widget/banner_link";
@@ -55,11 +56,14 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
   const { view: loaded, retry } = usePageLoad(async () => {
     if (!loadData) return new Promise<never>(() => {});
     await afterPaint();
-    const reply = await HomePageRecord(homeUse(isIndex));
+    const asked = HomePageRecord(homeUse(isIndex));
+    // The cache's code comes while the reply is on its way, so the first pictures' downloads start with it.
+    fetchFileCacheCode();
+    const reply = await asked;
     if ("sections" in reply) {
       // The first screen's pictures are on their way while the sections are drawn.
       const first = firstSections(reply.sections);
-      picturesAhead(first.flatMap(sectionPictures));
+      void picturesAhead(first.flatMap(sectionPictures));
       await sectionViewsReady(first);
     }
     return reply;

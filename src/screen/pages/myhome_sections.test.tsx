@@ -128,7 +128,10 @@ describe("the pictures a section shows through the file cache (asked for ahead o
     await sectionViewsReady([section(code)]);
     for (const position of [0, 3]) {
       const h = await view(section(code), position);
-      expect(sectionPictures(section(code)), `${code} at ${position}`).toEqual(drawn(h));
+      // A slider draws the pictures of the slides out of sight once its first frame is painted.
+      await vi.waitFor(() =>
+        expect(sectionPictures(section(code)), `${code} at ${position}`).toEqual(drawn(h)),
+      );
       await unmount();
     }
   });
