@@ -55,6 +55,45 @@ describe("decodeJson", () => {
     expect(kinds(fast)).toEqual(kinds(slow));
   });
 
+  // Each number where a number can stand: alone, first and later in a list, a member's value after
+  // blanks of each kind; and beside a text that holds the same characters.
+  const lexemes = [
+    "0",
+    "-0",
+    "-0.0",
+    "-0.5",
+    "5.0",
+    "5.10",
+    "5.05",
+    "10.30",
+    "1e5",
+    "2E-3",
+    "1.5e+7",
+    "123456789012345",
+    "1234567890123456",
+    "1234567890.123456",
+    "0.1234567890123456",
+    "0.000001",
+    "0.0000001",
+    "-0.00000015",
+    "0.30000000000000004",
+    "99999999999999999999999",
+  ];
+  const shapes = [
+    (n: string) => n,
+    (n: string) => ` \n${n}`,
+    (n: string) => `[${n}, ${n}]`,
+    (n: string) => `{"a":\t${n},"b":\r\n${n}}`,
+    (n: string) => `{"t": "x:${n}", "u": [${n}]}`,
+  ];
+  it.each(lexemes.flatMap((n) => shapes.map((shape) => [shape(n)])))(
+    "%j keeps every number's lexeme",
+    (text) => {
+      expect(decodeJson(text)).toEqual(decodeLossless(text));
+      expect(textForm(decodeJson(text))).toBe(textForm(decodeLossless(text)));
+    },
+  );
+
   it("a key named __proto__ is an own member, not the prototype", () => {
     const v = decodeJson('{"__proto__": {"polluted": 1}}') as Record<string, Json>;
     expect(Object.hasOwn(v, "__proto__")).toBe(true);

@@ -94,6 +94,19 @@ function shortestNumbers(text: string): boolean {
   });
 }
 
+/**
+ * A number inside a list or an object that may not be in its shortest form: one written right after "[",
+ * ":" or "," (and blanks), as every such number is, that is "-0", has a fraction ending in 0, sixteen or
+ * more significant digits, six zeros after "0.", or an exponent. Any other JSON number (at most fifteen
+ * significant digits, at least 0.000001, no exponent) is what `String` writes for its value. A text
+ * holding such a sequence only makes the reader check every number one by one.
+ */
+const MAYBE_LONGER =
+  /[[:,][\t\n\r ]*(?:-0(?![\d.eE])|-?\d+\.\d*0(?!\d)|-?[\d.]*[1-9](?:\.?\d){15}|-?0\.0{6}|-?\d+(?:\.\d+)?[eE])/;
+
+/** A text that is (or starts like) a number of its own, outside any list or object. */
+const LEADING_NUMBER = /^[\t\n\r ]*[-\d]/;
+
 /** The browser reader's value with each number as the number its shortest form writes, in place. */
 function numbered(v: unknown): Json {
   if (typeof v === "number") return numberOf(String(v));
@@ -135,13 +148,15 @@ function unmark(v: unknown): Json {
 /**
  * Decodes JSON text; a key written twice keeps its later value (in the place of the first). Throws a
  * SyntaxError on bad JSON. The browser's own reader does the work. When every number is written in its
- * shortest form (as most are), it reads the text as it stands and each number's value gives its lexeme
+ * shortest form (as most are: a quick look at the text tells most such texts, the numbers one by one the
+ * rest), it reads the text as it stands and each number's value gives its lexeme
  * again; else it reads the text with each number written as a marked text, so that numbers keep their
  * lexeme. A text that holds U+0000 itself (the escape "\u0000") would be mistaken for such a number, so
  * that reply goes through the slower lossless reader.
  */
 export function decodeJson(text: string): Json {
-  if (shortestNumbers(text)) return numbered(JSON.parse(text));
+  if ((!LEADING_NUMBER.test(text) && !MAYBE_LONGER.test(text)) || shortestNumbers(text))
+    return numbered(JSON.parse(text));
   if (text.includes("\\u0000")) return decodeLossless(text);
   const marked = markNumbers(text);
   return unmark(JSON.parse(marked ?? text));
