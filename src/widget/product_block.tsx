@@ -27,6 +27,8 @@ export interface ProductBlockProps {
   viewMoreOnTap?: () => void;
   /** The page's scrolling element: rows away from the visible part are left out of the DOM. */
   scrollRef?: RefObject<HTMLElement | null>;
+  /** The scroller's height, or a bound of it, until it is measured (see VirtualRows). */
+  viewHeight?: number;
 }
 
 export const isDiscounted = (r: Pick<ProductRecord, "percent">): boolean => {
@@ -192,6 +194,7 @@ export function ProductBlock({
   requestTpe = "",
   viewMoreOnTap,
   scrollRef,
+  viewHeight,
 }: ProductBlockProps) {
   const t = useT();
   // Rows that have flipped in: a row flips once per record, not again when scrolling builds it anew;
@@ -260,6 +263,7 @@ export function ProductBlock({
           count={rows}
           estimate={is_gridView ? 280 : 130}
           scrollRef={scrollRef}
+          viewHeight={viewHeight}
           rowKey={(row) => (is_gridView ? `g${keyOf(row * 2)}` : `l${keyOf(row)}`)}
           renderRow={renderRow}
         />

@@ -23,7 +23,10 @@ export interface VirtualRowsProps {
   scrollRef?: RefObject<HTMLElement | null>;
   /** Rows built beyond each end of the visible part, in pixels. */
   overscan?: number;
-  /** The scroller's height until it is measured, when the page knows it (default: the window's). */
+  /**
+   * The scroller's height until it is measured, when the page knows it or a bound of it (default: the
+   * window's): the first render builds the rows meeting it.
+   */
   viewHeight?: number;
   rowKey: (i: number) => string | number;
   renderRow: (i: number) => ReactNode;
@@ -218,12 +221,17 @@ export function VirtualRows({
     };
   }, []);
 
+  // Until the scroller is measured (after the first paint), the rows meeting the view are all that is
+  // needed: the first frame builds, lays out and paints what it shows and no row beyond it; the rows near
+  // it come once it is measured, as they do when the list moves.
+  const measured = useRef(false);
   const ranges = useCallback(() => {
     const { starts, total } = layout.current;
     const { from, to } = view.current;
+    const shown = visibleRange(starts, total, from, to);
     return {
-      shown: visibleRange(starts, total, from, to),
-      need: visibleRange(starts, total, from - NEAR, to + NEAR),
+      shown,
+      need: measured.current ? visibleRange(starts, total, from - NEAR, to + NEAR) : shown,
       reach: visibleRange(starts, total, from - overscan, to + overscan),
     };
   }, [overscan]);
@@ -241,6 +249,7 @@ export function VirtualRows({
       if (!el) return;
       listTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       height = scroller.clientHeight;
+      measured.current = true;
     };
     const update = (scrollTop = scroller.scrollTop) => {
       const top = scrollTop - listTop;

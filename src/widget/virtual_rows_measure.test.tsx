@@ -156,6 +156,8 @@ describe("when built rows paint", () => {
 
   it("paints the rows in view at once and a row built beyond them two frames later", async () => {
     const { host } = await list();
+    // Row 3 is not in the first render (virtual_rows_first.test.tsx): it comes once the scroller is
+    // measured, built ahead of the scroll.
     expect(
       [...host.querySelectorAll(".virtual-row")].map((r) => Number((r as HTMLElement).dataset.row)),
     ).toEqual([0, 1, 2, 3]);

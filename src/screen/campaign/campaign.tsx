@@ -8,7 +8,12 @@ import { BrandList, HomePage, Promotion } from "../../navigation/pages";
 import { AppBar, CartButton, useToTopPage } from "../../widget/page_parts";
 import { ProductBlock } from "../../widget/product_block";
 import { Sorting } from "../../widget/sorting";
-import { ListingBody, readProductListing, useListingPages } from "../product/listing_common";
+import {
+  ListingBody,
+  listingViewHeight,
+  readProductListing,
+  useListingPages,
+} from "../product/listing_common";
 import { type CampaignBackControl, campaignBackTarget, campaignWaitsAfterHiding } from "./campaign_state";
 import "./campaign.css";
 
@@ -87,6 +92,7 @@ export function Campaign({
             is_gridView={true}
             requestTpe={requestType}
             scrollRef={list.scrollRef}
+            viewHeight={listingViewHeight()}
           />
         )}
       </ListingBody>

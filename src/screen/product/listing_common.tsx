@@ -117,6 +117,12 @@ export function ListingBody<T>({ list, header, bar, page, children }: ListingBod
   );
 }
 
+/**
+ * A bound of a listing's scroller height before it is laid out: the screen under the app bar, which is
+ * at least 56 px high (page_parts.css). Its first render builds the tiles meeting it and none below.
+ */
+export const listingViewHeight = (): number => ResponsiveDimensions.screenHeight - 56;
+
 /** Height of a listing's header banner by the screen's width and height. */
 export function headerHeight(w: number, h: number): number {
   if (w <= 320) return 150;

@@ -11,7 +11,13 @@ import { IonIcon } from "../../widget/icon";
 import { AppBar, CartButton, useToTopPage } from "../../widget/page_parts";
 import { ProductBlock } from "../../widget/product_block";
 import { Sorting } from "../../widget/sorting";
-import { LISTING_PAGE_SIZE, ListingBody, readProductListing, useListingPages } from "./listing_common";
+import {
+  LISTING_PAGE_SIZE,
+  ListingBody,
+  listingViewHeight,
+  readProductListing,
+  useListingPages,
+} from "./listing_common";
 
 export type ProductlistProps = ListingParams;
 
@@ -154,6 +160,7 @@ export function Productlist(props: ProductlistProps) {
             is_gridView={isGridView}
             requestTpe={requestType}
             scrollRef={list.scrollRef}
+            viewHeight={listingViewHeight()}
           />
         )}
       </ListingBody>
