@@ -2,6 +2,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import pkg from "./package.json" with { type: "json" };
+import { codeBesideStylesPlugin } from "./scripts/code_beside_styles.ts";
 import { compileHintsPlugin } from "./scripts/compile_hints.ts";
 import { cspPlugin } from "./scripts/csp.ts";
 import { standInProxy } from "./scripts/stand-in-proxy.ts";
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     standInProxy(standInPort, mode === "e2e"),
     cspPlugin({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
     compileHintsPlugin(),
+    codeBesideStylesPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {

@@ -250,6 +250,46 @@ test.describe("the brand list's first paint", () => {
   });
 });
 
+test("a page opened before its code was fetched: its code is asked for beside its style sheet, and it is never drawn unstyled", async ({
+  page,
+  app,
+}) => {
+  await app.openShell();
+  // The moment the page's element is in the document, whether its style sheet applies to it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __styledAtFirst?: Promise<string> };
+    w.__styledAtFirst = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const el = document.querySelector('.nav-entry[data-top="true"] [data-page="BrandList"]');
+        if (!el) return;
+        observer.disconnect();
+        resolve(getComputedStyle(el).display);
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+  });
+  await app.listing.brands("");
+  await expect(brandPage(app).locator(".brand-row").first()).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __styledAtFirst: Promise<string> }).__styledAtFirst),
+    "the page's display when it first is in the document (flex from its style sheet)",
+  ).toBe("flex");
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((e) => /\/assets\/brandList-[^/]*\.(css|js)$/.test(new URL(e.name).pathname))
+      .map((e) => ({
+        kind: e.name.endsWith(".css") ? "css" : "js",
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+  );
+  const css = files.find((f) => f.kind === "css");
+  const js = files.find((f) => f.kind === "js");
+  expect(css && js, "the page's style sheet and code, each fetched once it was opened").toBeTruthy();
+  expect(js!.start, "the code asked for before the style sheet was in").toBeLessThan(css!.end);
+});
+
 test("a brand page that comes back failed: the first shows the error view, a further one the footer's retry of the same page", async ({
   page,
   app,
