@@ -1,6 +1,7 @@
 // Build step: the engine's compile hint that every function of the file runs at load, at the top of the
 // chunks whose functions do run as soon as they are used: the entry chunk (React and the app's start), and
-// the chunks that build the product page's first screen (fetched ahead while the app is idle). The engine
+// the chunks that build the product page's first screen (fetched ahead while the app is idle) and the home
+// tab's (fetched before the shell shows, run when the home reply comes). The engine
 // compiles their functions while it streams the file in, off the page's main thread, instead of one by one
 // on the main thread as the first render first calls them (for the product page: in the frames between
 // its reply and its content). Other page chunks stay compiled on demand: eager compilation of code that
@@ -19,6 +20,22 @@ export const FIRST_SCREEN_MODULES: readonly RegExp[] = [
   /\/src\/model\/(productdetailModel|productModel|optionModel|optionvalueModel|reviewModel|voucherModel)\.ts$/,
 ];
 
+/**
+ * The modules that build the home tab's first screen from its reply: the page and its section views, the
+ * reply's reader and the JSON reader under it, the slider, the countdown, the picture views and the file
+ * cache's workings that start their downloads.
+ */
+export const HOME_FIRST_SCREEN_MODULES: readonly RegExp[] = [
+  /\/src\/screen\/pages\/myhome(_sections|_section_views|_state)?\.tsx?$/,
+  /\/src\/logic\/homepage\.ts$/,
+  /\/src\/api\/json\.ts$/,
+  /\/src\/widget\/(slider|countdown|cached_network_image|picture_shows|picture_ahead)\.tsx?$/,
+  /\/src\/platform\/(file_cache_store|file_cache_memory)\.ts$/,
+];
+
+/** Every module whose chunk gets the hint. */
+export const HINTED_MODULES: readonly RegExp[] = [...FIRST_SCREEN_MODULES, ...HOME_FIRST_SCREEN_MODULES];
+
 interface ChunkLike {
   type: string;
   isEntry?: boolean;
@@ -27,13 +44,13 @@ interface ChunkLike {
 }
 
 /** Whether `chunk` gets the hint: the entry, or a chunk holding a module of `modules`. */
-export function wantsHint(chunk: ChunkLike, modules: readonly RegExp[] = FIRST_SCREEN_MODULES): boolean {
+export function wantsHint(chunk: ChunkLike, modules: readonly RegExp[] = HINTED_MODULES): boolean {
   if (chunk.type !== "chunk") return false;
   if (chunk.isEntry) return true;
   return (chunk.moduleIds ?? []).some((id) => modules.some((m) => m.test(id.replaceAll("\\", "/"))));
 }
 
-export function compileHintsPlugin(modules: readonly RegExp[] = FIRST_SCREEN_MODULES): Plugin {
+export function compileHintsPlugin(modules: readonly RegExp[] = HINTED_MODULES): Plugin {
   return {
     name: "entry-compile-hints",
     apply: "build",

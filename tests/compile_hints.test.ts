@@ -85,3 +85,23 @@ describe("the product page's first screen compiled with its files", () => {
     });
   });
 });
+
+describe("the home tab's first screen compiled with its files", () => {
+  const at = (path: string) => `/home/dev/app/${path}`;
+  it.each([
+    ["the page", "src/screen/pages/myhome.tsx", true],
+    ["its section views", "src/screen/pages/myhome_section_views.tsx", true],
+    ["its sections' order and place", "src/screen/pages/myhome_sections.tsx", true],
+    ["the reply's reader", "src/logic/homepage.ts", true],
+    ["the JSON reader under it", "src/api/json.ts", true],
+    ["the banner slider", "src/widget/slider.tsx", true],
+    ["the picture views", "src/widget/cached_network_image.tsx", true],
+    ["the file cache's workings", "src/platform/file_cache_store.ts", true],
+    ["the check-in and sign-in dialogs, loaded when tapped", "src/screen/pages/myhome_dialogs.tsx", false],
+    ["the file cache's index, opened later", "src/platform/file_cache_device.ts", false],
+    ["the JSON reader's tests", "src/api/json.test.ts", false],
+    ["a slider of another kind", "src/widget/productslider.tsx", false],
+  ])("%s: %s", (_what, path, hinted) => {
+    expect(wantsHint({ type: "chunk", isEntry: false, moduleIds: [at(path)], code: "" })).toBe(hinted);
+  });
+});
