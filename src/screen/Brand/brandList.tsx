@@ -2,7 +2,15 @@
 // of its name, each with its icon; a brand opens its product listing on the campaign page. A page that
 // comes back as the request's failure form is a failure: the first shows the error view with a retry, a
 // further one the footer's retry of the same page.
-import { type RefObject, startTransition, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import {
+  Fragment,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
 import { useT } from "../../language";
 import { BrandContent, type BrandRow, readBrands } from "../../logic/brand";
 import { oneBrandText } from "../../model/makretingFilterModel";
@@ -141,11 +149,12 @@ export function BrandList({ pageFrom }: BrandListProps) {
                 <h2 className="brand-group-head">{g.key}</h2>
                 <div className="brand-divider" />
                 {g.brands.map((b, i) => (
+                  // No wrapper a brand: its divider and row sit in the group (one element fewer to lay out).
                   // biome-ignore lint/suspicious/noArrayIndexKey: brands keep the reply's order, ids may repeat
-                  <div key={`${b.brand_id}-${i}`}>
+                  <Fragment key={`${b.brand_id}-${i}`}>
                     {i > 0 && <div className="brand-divider" />}
                     <BrandRowView brand={b} pageFrom={pageFrom} />
-                  </div>
+                  </Fragment>
                 ))}
               </section>
             ))}
