@@ -1,7 +1,7 @@
 // Build step: the engine's compile hint that every function of the file runs at load, at the top of the
 // chunks whose functions do run as soon as they are used: the entry chunk (React and the app's start), and
-// the chunks that build the product page's first screen (fetched ahead while the app is idle) and the home
-// tab's (fetched before the shell shows, run when the home reply comes). The engine
+// the chunks that build the product page's first screen (fetched ahead while the app is idle), the home
+// tab's (fetched before the shell shows, run when the home reply comes) and the cart tab's. The engine
 // compiles their functions while it streams the file in, off the page's main thread, instead of one by one
 // on the main thread as the first render first calls them (for the product page: in the frames between
 // its reply and its content). Other page chunks stay compiled on demand: eager compilation of code that
@@ -33,8 +33,22 @@ export const HOME_FIRST_SCREEN_MODULES: readonly RegExp[] = [
   /\/src\/platform\/(file_cache_store|file_cache_memory)\.ts$/,
 ];
 
+/**
+ * The modules that build the cart tab's first screen from its reply: the screen and its rules, the
+ * cart's reader, and the list of rows its lines stand in.
+ */
+export const CART_FIRST_SCREEN_MODULES: readonly RegExp[] = [
+  /\/src\/screen\/cart\/(cart_screen|cart_state)\.tsx?$/,
+  /\/src\/logic\/cart\.ts$/,
+  /\/src\/widget\/virtual_rows\.tsx$/,
+];
+
 /** Every module whose chunk gets the hint. */
-export const HINTED_MODULES: readonly RegExp[] = [...FIRST_SCREEN_MODULES, ...HOME_FIRST_SCREEN_MODULES];
+export const HINTED_MODULES: readonly RegExp[] = [
+  ...FIRST_SCREEN_MODULES,
+  ...HOME_FIRST_SCREEN_MODULES,
+  ...CART_FIRST_SCREEN_MODULES,
+];
 
 interface ChunkLike {
   type: string;
