@@ -165,5 +165,9 @@ describe("encodeJson", () => {
     expect(Object.keys(n("5"))).toEqual(["value", "isLosslessNumber"]);
     expect(Object.keys(decodeJson("[5]") as Json[])).toEqual(["0"]);
     expect(Object.keys((decodeJson("[5]") as LosslessNumber[])[0])).toEqual(["value", "isLosslessNumber"]);
+    // A number read as it stands is the class's own: its methods and its writer's lexeme.
+    const [read] = decodeJson('[5, "x"]') as LosslessNumber[];
+    expect(read).toBeInstanceOf(LosslessNumber);
+    expect([read.toString(), read.valueOf(), encodeJson([read])]).toEqual(["5", 5, "[5]"]);
   });
 });

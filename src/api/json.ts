@@ -8,13 +8,19 @@ export { LosslessNumber };
 export type Json = null | boolean | string | LosslessNumber | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** A number as written, made without the constructor's check: the reader took the lexeme from valid JSON. */
-function numberOf(lexeme: string): LosslessNumber {
-  const n = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
-  n.value = lexeme;
-  n.isLosslessNumber = true;
-  return n as unknown as LosslessNumber;
-}
+/**
+ * A number as written, made without the class's check (the reader took the lexeme from valid JSON): a
+ * `LosslessNumber` with the members the class gives it, all of one shape, as a long reply makes thousands.
+ */
+const KnownNumber = function (this: { value: string; isLosslessNumber: boolean }, lexeme: string) {
+  this.value = lexeme;
+  this.isLosslessNumber = true;
+} as unknown as new (
+  lexeme: string,
+) => LosslessNumber;
+KnownNumber.prototype = LosslessNumber.prototype;
+
+const numberOf = (lexeme: string): LosslessNumber => new KnownNumber(lexeme);
 
 /** A JSON number's lexeme. */
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
