@@ -1,5 +1,5 @@
 // The build step that puts the engine's compile hint at the top of the entry chunk and of the chunks that
-// build the product page's or the cart's first screen, and nowhere else.
+// build the product page's, the home tab's or the cart tab's first screen, and nowhere else.
 import { describe, expect, it } from "vitest";
 import { COMPILE_HINT, compileHintsPlugin, wantsHint } from "../scripts/compile_hints";
 
@@ -41,14 +41,6 @@ describe("the product page's first screen compiled with its files", () => {
     ],
     ["the reply's reader", [at("src/logic/productdetail.ts")], true],
     ["a record the reply fills", [at("src/model/voucherModel.ts")], true],
-    ["the cart's screen", [at("src/screen/cart/cart_screen.tsx")], true],
-    [
-      "the cart's reader beside its rules",
-      [at("src/screen/cart/cart_state.ts"), at("src/logic/cart.ts")],
-      true,
-    ],
-    ["the list of rows a cart's lines stand in", [at("src/widget/virtual_rows.tsx")], true],
-    ["the earlier cart list", [at("src/screen/cart/earlier_cart_list.tsx")], false],
     ["a path written with backslashes", ["C:\\app\\src\\screen\\product\\product_detail.tsx"], true],
     ["the listing, beside it in the same folder", [at("src/screen/product/product_list.tsx")], false],
     ["the redemption page", [at("src/screen/product/product_redemption_detail.tsx")], false],
@@ -109,6 +101,20 @@ describe("the home tab's first screen compiled with its files", () => {
     ["the file cache's index, opened later", "src/platform/file_cache_device.ts", false],
     ["the JSON reader's tests", "src/api/json.test.ts", false],
     ["a slider of another kind", "src/widget/productslider.tsx", false],
+  ])("%s: %s", (_what, path, hinted) => {
+    expect(wantsHint({ type: "chunk", isEntry: false, moduleIds: [at(path)], code: "" })).toBe(hinted);
+  });
+});
+
+describe("the cart tab's first screen compiled with its files", () => {
+  const at = (path: string) => `/home/dev/app/${path}`;
+  it.each([
+    ["the screen", "src/screen/cart/cart_screen.tsx", true],
+    ["its rules", "src/screen/cart/cart_state.ts", true],
+    ["the cart's reader", "src/logic/cart.ts", true],
+    ["the list of rows its lines stand in", "src/widget/virtual_rows.tsx", true],
+    ["the earlier cart list, another page", "src/screen/cart/earlier_cart_list.tsx", false],
+    ["the cart's rules' tests", "src/screen/cart/cart_state.test.ts", false],
   ])("%s: %s", (_what, path, hinted) => {
     expect(wantsHint({ type: "chunk", isEntry: false, moduleIds: [at(path)], code: "" })).toBe(hinted);
   });
