@@ -157,7 +157,8 @@ export const shownPicture = (within: string) =>
  * entry: milliseconds from the call, from the reply to the last request whose address contains `reply`
  * (−1 when there was none), and from the later of that reply and the download of the picture in view
  * `picture` (an in-page expression for its `.cached-image` box, `top` being the top entry; a kept
- * picture has no download): the app's own time for the content. Its failure names `what`.
+ * picture has no download): the app's own time for the content; and whether that picture was downloaded
+ * after the call (false for a kept picture, or with no picture named). Its failure names `what`.
  */
 export function contentAfterReply(
   page: Page,
@@ -166,7 +167,7 @@ export function contentAfterReply(
   reply: string,
   picture = "null",
   what = `the content after the reply to ${reply}`,
-): Promise<{ fromOpen: number; afterReply: number; afterDownload: number }> {
+): Promise<ContentTimes> {
   return page.evaluate(`(async () => {
     const before = document.querySelector('${TOP}')?.getAttribute("data-entry");
     const t0 = performance.now();
@@ -179,13 +180,29 @@ export function contentAfterReply(
     const answered = resources.filter((e) => e.name.includes(${JSON.stringify(reply)})).at(-1);
     const top = document.querySelector('${TOP}');
     const address = (${picture})?.getAttribute("data-url");
-    const ready = Math.max(answered?.responseEnd ?? -1, address ? window.__downloadEnd(address, t) : -1);
+    const downloadEnd = address ? window.__downloadEnd(address, t) : -1;
+    const ready = Math.max(answered?.responseEnd ?? -1, downloadEnd);
     return {
       fromOpen: t - t0,
       afterReply: answered ? t - answered.responseEnd : -1,
       afterDownload: answered ? t - ready : -1,
+      downloaded: downloadEnd >= t0,
     };
-  })()`) as Promise<{ fromOpen: number; afterReply: number; afterDownload: number }>;
+  })()`) as Promise<ContentTimes>;
+}
+
+/** What `contentAfterReply` measures. */
+export interface ContentTimes {
+  fromOpen: number;
+  afterReply: number;
+  afterDownload: number;
+  downloaded: boolean;
+}
+
+/** Fails the measure unless `times`' picture was downloaded while it ran: a figure for a new picture. */
+export function newPicture(times: ContentTimes, what: string): ContentTimes {
+  if (!times.downloaded) throw new Error(`${what}: its picture was already kept, not downloaded`);
+  return times;
 }
 
 /**

@@ -1,14 +1,16 @@
 // Bench measures of the product page and of cached pictures. "product page": the page's content (its
 // name and its first picture, decoded) after the product's reply and after the later of that reply and the
-// picture's own download, for the first product page (its code loaded on demand), for another, and for one
-// opened again (its picture kept: it must show in the frame the page's text shows). "cached images": 40
-// pictures shown through the file cache: the first shown after its download, all of them, then again
-// from memory, then after a reload from the file cache, which must need no network request.
+// picture's own download, for the first product page (its code loaded on demand), for another, for one
+// whose picture no page has shown (a new picture), and for one opened again (its picture kept: it must
+// show in the frame the page's text shows). "cached images": 40 pictures shown through the file cache:
+// the first shown after its download, all of them, then again from memory, then after a reload from the
+// file cache, which must need no network request.
 import {
   contentAfterReply,
   framesFromTextToPicture,
   within as limited,
   type Measure,
+  newPicture,
   shownPicture,
   TOP,
 } from "./common";
@@ -62,6 +64,14 @@ const productPage: Measure = {
     report(
       "product page: content and first picture beyond the reply and the picture's download, another product",
       next.afterDownload,
+      "ms",
+      100,
+    );
+    // A product no page has shown: its first picture is new (101 and 102 are on the home tab).
+    const fresh = newPicture(await open("205"), "a product not shown before");
+    report(
+      "product page: content and first picture beyond the reply and the picture's download, a product not shown before (new picture)",
+      fresh.afterDownload,
       "ms",
       100,
     );

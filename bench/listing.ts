@@ -1,11 +1,13 @@
 // Bench measures of the product listing. "listing first page": a listing's content (its first tile with
-// the tile's picture) after the listing's reply, from the stand-in's catalogue. "listing scroll": the
-// DOM's size and the cost of a scrolling frame after 1, 10 and 30 pages of twenty, in a browser whose
-// frames are not held to the display's rate, so a frame's time is its cost (the pages load at full speed,
-// only the scrolling runs under the measure's slow-down); the listing replies are made up here, in the
-// browser's request routing, so the list can be as long as the measure needs.
+// the tile's picture) after the listing's reply, from the stand-in's catalogue: first a search whose first
+// product no page has shown (a new picture), then another listing whose first tile the home tab has shown
+// (a kept picture). "listing scroll": the DOM's size and the cost of a scrolling frame after 1, 10 and 30
+// pages of twenty, in a browser whose frames are not held to the display's rate, so a frame's time is its
+// cost (the pages load at full speed, only the scrolling runs under the measure's slow-down); the listing
+// replies are made up here, in the browser's request routing, so the list can be as long as the measure
+// needs.
 import type { Page, Route } from "@playwright/test";
-import { contentAfterReply, type Measure, shownPicture, TOP, within } from "./common";
+import { contentAfterReply, type Measure, newPicture, shownPicture, TOP, within } from "./common";
 
 const STEPS = [1, 10, 30];
 const LAST = STEPS[STEPS.length - 1];
@@ -38,7 +40,12 @@ export function listingPage(base: string, page: number): string {
 
 const nodes = (page: Page) => page.evaluate(`document.getElementsByTagName("*").length`) as Promise<number>;
 
-const SEARCH = `{ requestType: "search", id: "", is_filter: true, pageFrom: "estore" }`;
+const search = (words: string) =>
+  `{ requestType: "search", id: ${JSON.stringify(words)}, is_filter: true, pageFrom: "estore" }`;
+/** Every product: the first tile's picture is one the home tab has shown (kept). */
+const SEARCH = search("");
+/** A product no page has shown before the measure: its tile's picture is new. */
+const SEARCH_NEW = search("sleep aid");
 const FIRST_TILE_SHOWN = shownPicture(`top.querySelector("[data-product]")`);
 const FIRST_TILE_PICTURE = `top.querySelector("[data-product] .cached-image")`;
 
@@ -48,10 +55,15 @@ const firstPage: Measure = {
     await page.goto(baseUrl);
     await page.locator(`${TOP} [data-page="HomePage"]`).waitFor({ timeout: 15_000 });
     await checks();
-    const open = `window.__listingCheck.open(${SEARCH})`;
-    const measure = () =>
-      contentAfterReply(page, open, FIRST_TILE_SHOWN, "/api/rest/list/getProductSearch", FIRST_TILE_PICTURE);
-    const first = await measure();
+    const measure = (words: string) =>
+      contentAfterReply(
+        page,
+        `window.__listingCheck.open(${words})`,
+        FIRST_TILE_SHOWN,
+        "/api/rest/list/getProductSearch",
+        FIRST_TILE_PICTURE,
+      );
+    const first = newPicture(await measure(SEARCH_NEW), "the first listing");
     report("listing: open to content, first listing (code loaded on demand)", first.fromOpen, "ms");
     report("listing: content after the first page's reply, first listing", first.afterReply, "ms", 100);
     report(
@@ -60,7 +72,7 @@ const firstPage: Measure = {
       "ms",
       100,
     );
-    const next = await measure();
+    const next = await measure(SEARCH);
     report("listing: open to content, another listing", next.fromOpen, "ms");
     report("listing: content after the first page's reply, another listing", next.afterReply, "ms", 100);
     report(
