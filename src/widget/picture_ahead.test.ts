@@ -2,7 +2,7 @@
 // cache's get; what comes is kept in memory for the views to come (none shows it yet), a current copy in
 // memory is not asked for again, and a failure leaves nothing behind. The promise it gives settles once
 // each picture is in memory or has failed, and never fails.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CachedFile, FileGetOptions, FileResult } from "../platform/file_cache";
 
 const asked: { url: string; options?: FileGetOptions }[] = [];
@@ -15,7 +15,7 @@ vi.mock("../platform/file_cache", () => ({
     },
   },
 }));
-const { picturesAhead } = await import("./picture_ahead");
+const { picturesAhead, picturesWithin } = await import("./picture_ahead");
 const { pictureMemory } = await import("../platform/file_cache_memory");
 const { IMAGE_TYPES } = await import("./cached_network_image");
 
@@ -102,5 +102,41 @@ describe("picturesAhead", () => {
     pictureMemory.letGo(pictureMemory.keep(f));
     await picturesAhead([f.url, ""]);
     expect(asked).toEqual([]);
+  });
+});
+
+describe("picturesWithin", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const WAIT = 60;
+
+  /** When waiting `WAIT` ms for a picture answered `answerAfter` ms on (never: null) settles, and what is kept. */
+  async function waited(answerAfter: number | null, ok = true) {
+    vi.useFakeTimers();
+    const f = picture();
+    let answer: (r: FileResult) => void = () => {};
+    answers.set(f.url, new Promise<FileResult>((r) => (answer = r)));
+    const start = Date.now();
+    let settledAt = -1;
+    void picturesWithin([f.url], WAIT).then(() => {
+      settledAt = Date.now() - start;
+    });
+    const reply: FileResult = ok
+      ? { ok: true, file: f }
+      : { ok: false, error: "The file could not be downloaded: 404." };
+    if (answerAfter !== null) setTimeout(() => answer(reply), answerAfter);
+    await vi.advanceTimersByTimeAsync(WAIT * 3);
+    return { settledAt, kept: pictureMemory.peek(f.url) !== null };
+  }
+
+  it.each([
+    ["in at once: settles at once, the picture kept", 0, true, 0, true],
+    ["in within the wait: settles with it, the picture kept", WAIT / 2, true, WAIT / 2, true],
+    ["failed within the wait: settles with the failure, nothing kept", WAIT / 2, false, WAIT / 2, false],
+    ["late: settles at the wait's end, the picture still kept when it comes", WAIT * 2, true, WAIT, true],
+    ["never in: settles at the wait's end", null, true, WAIT, false],
+  ])("a picture %s", async (_, answerAfter, ok, settledAt, kept) => {
+    expect(await waited(answerAfter, ok)).toEqual({ settledAt, kept });
   });
 });

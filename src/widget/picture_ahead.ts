@@ -30,3 +30,12 @@ export function picturesAhead(urls: Iterable<string>): Promise<void> {
   }
   return Promise.all(on).then(() => undefined);
 }
+
+/** `picturesAhead`, settling after `ms` at the latest: a page that waits for its first pictures waits no longer. */
+export function picturesWithin(urls: Iterable<string>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((r) => {
+    timer = setTimeout(r, ms);
+  });
+  return Promise.race([picturesAhead(urls), late]).finally(() => clearTimeout(timer));
+}

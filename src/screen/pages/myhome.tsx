@@ -3,7 +3,7 @@
 // retry. The back key leaves the app once the sections show. Taps on banners and section links open
 // what they link to; "checkin" runs the daily check-in, "scan_qrcode" the scanner (a guest is asked to
 // sign in first).
-import { type ReactNode, useDeferredValue, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useT } from "../../language";
 import { HomePageRecord } from "../../logic/homepage";
 import { RewardContent } from "../../logic/reward";
@@ -23,7 +23,7 @@ import { afterPaint } from "../../utility/after_paint";
 import type { HomeLinkActions } from "../../widget/banner_link";
 import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
-import { picturesAhead } from "../../widget/picture_ahead";
+import { picturesAhead, picturesWithin } from "../../widget/picture_ahead";
 import { ScrollMovesContext, useScrollMoves } from "../../widget/scroll_moves";
 import { sectionPictures, sectionViewsReady } from "./myhome_section_views";
 import { firstSections, HomeSections } from "./myhome_sections";
@@ -32,6 +32,9 @@ import "./myhome.css";
 
 /** The page's two dialogs, loaded when one is first opened. */
 const dialogs = () => import("./myhome_dialogs");
+
+/** How long the first screen waits for its first picture before it is drawn without it. */
+const FIRST_PICTURE_WAIT_MS = 60;
 
 export interface MyhomeProps {
   loadData: boolean;
@@ -63,14 +66,19 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
     if ("sections" in reply) {
       // The first screen's pictures are on their way while the sections are drawn.
       const first = firstSections(reply.sections);
-      void picturesAhead(first.flatMap(sectionPictures));
-      await sectionViewsReady(first);
+      const pictures = first.flatMap(sectionPictures);
+      void picturesAhead(pictures);
+      // The first screen waits a moment for its first picture, so it is drawn with it, in one go.
+      await Promise.all([
+        sectionViewsReady(first),
+        picturesWithin(pictures.slice(0, 1), FIRST_PICTURE_WAIT_MS),
+      ]);
     }
     return reply;
   });
-  // The page draws each answer in the background, yielding to the browser as it builds the sections,
-  // instead of in one long task; it shows the answer once built.
-  const view = useDeferredValue(loaded);
+  // The answer is drawn in one go: only the first screen's sections are built with it (the rest follow a
+  // few per frame), so yielding to the browser between slices of it would only add frames before it shows.
+  const view = loaded;
   const sections = view.phase === "shown" && "sections" in view.data ? view.data.sections : null;
   const { showToTop, scrollToTop } = useToTop(scrollRef, sections !== null);
   const scrollMoves = useScrollMoves(scrollRef);
