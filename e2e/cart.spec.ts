@@ -185,6 +185,42 @@ test.describe("the cart", () => {
     await expect(line.getByRole("checkbox", { name: "Tea" })).toHaveAttribute("aria-checked", "true");
   });
 
+  test("a line's remove button has its size before its icon loads, and the line keeps its height", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    // The purchase-with-purchase line of the stand-alone cart has no counter: the remove button alone
+    // sets its row's height.
+    seedCart(standIn, [201, null, 1], [104, null, 1, "pwp"]);
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/images/icon-remove.png", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.openShell({ member: MEMBER });
+    await pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    const line = app.top().locator('[data-page="Cartlist"] .cart-line').last();
+    const remove = line.getByRole("button", { name: /^remove / });
+    await expect(line.locator('.cached-image[data-state="shown"]')).toBeVisible();
+    const boxes = async () => ({
+      line: (await line.boundingBox())?.height,
+      remove: await remove.evaluate((b: HTMLElement) => [b.offsetWidth, b.offsetHeight]),
+    });
+    const before = await boxes();
+    expect(before.remove).toEqual([35, 35]);
+    release();
+    await expect
+      .poll(() =>
+        line.locator("img[src$='icon-remove.png']").evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(await boxes()).toEqual(before);
+  });
+
   test("the pictures of the lines ahead of the scroll are fetched before those lines are built", async ({
     app,
     standIn,

@@ -167,7 +167,8 @@ const LineCard = memo(function LineCard({
             aria-label={`remove ${line.name}`}
             onClick={() => void changes.run(requests.remove(line))}
           >
-            <img src="images/icon-remove.png" alt="" width={35} />
+            {/* A square icon: its box has its size before the icon loads, so the line is laid out once. */}
+            <img src="images/icon-remove.png" alt="" width={35} height={35} />
           </button>
           <div
             className="cart-line-price"
