@@ -3,11 +3,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BrandRow } from "../../logic/brand";
 
+// The pictures' own wait (picture_ahead.test.ts) stands in here as a race of the answer and the timer.
 const ahead = vi.hoisted(() => ({ asked: [] as string[][], answer: () => {} }));
 vi.mock("../../widget/picture_ahead", () => ({
-  picturesAhead: (urls: string[]) => {
+  picturesWithin: (urls: string[], ms: number) => {
     ahead.asked.push([...urls]);
-    return new Promise<void>((r) => (ahead.answer = r));
+    return Promise.race([
+      new Promise<void>((r) => (ahead.answer = r)),
+      new Promise<void>((r) => setTimeout(r, ms)),
+    ]);
   },
 }));
 const { AHEAD_BRANDS, brandListBackOpensShell, firstIconsIn, groupBrands, groupKey, ICONS_WAIT_MS } =

@@ -2,7 +2,7 @@
 // text; groups are headed by the first whole character of the name (a code point, so a character outside
 // the Basic Multilingual Plane, such as an emoji, heads its group whole).
 import type { BrandRow } from "../../logic/brand";
-import { picturesAhead } from "../../widget/picture_ahead";
+import { picturesWithin } from "../../widget/picture_ahead";
 
 export interface BrandGroup {
   /** The group's heading: the first character of its brands' names ("_" for an empty name). */
@@ -58,8 +58,8 @@ export const ICONS_WAIT_MS = 50;
  * in memory or have failed, or after `ICONS_WAIT_MS`, whichever comes first.
  */
 export function firstIconsIn(brands: readonly BrandRow[]): Promise<void> {
-  return Promise.race([
-    picturesAhead(brands.slice(0, AHEAD_BRANDS).map((b) => b.icon_path)),
-    new Promise<void>((r) => setTimeout(r, ICONS_WAIT_MS)),
-  ]);
+  return picturesWithin(
+    brands.slice(0, AHEAD_BRANDS).map((b) => b.icon_path),
+    ICONS_WAIT_MS,
+  );
 }
