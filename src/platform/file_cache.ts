@@ -76,9 +76,11 @@ export const CACHE_LIMITS = {
   idleTimeout: 30_000,
 };
 
+/** The cache's workings: a chunk of their own, fetched once first needed. */
+const storeCode = () => import("./file_cache_store");
 let loading: Promise<FileCache> | null = null;
 const loaded = () =>
-  (loading ??= import("./file_cache_store")
+  (loading ??= storeCode()
     .then((m) => m.appFileCache())
     .catch((e) => {
       loading = null;
@@ -90,7 +92,7 @@ const loaded = () =>
  * A failed fetch is left to that get, which tries again and describes it.
  */
 export function fetchFileCacheCode(): void {
-  import("./file_cache_store").catch(() => undefined);
+  storeCode().catch(() => undefined);
 }
 const unloaded = (e: unknown) =>
   `The file cache could not be loaded: ${e instanceof Error ? e.message : String(e)}`;

@@ -56,7 +56,7 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
   });
   // Without `loadData` the page stays on its loader. The request goes out once the loader has been
   // painted, so the task that builds the page does not send it too.
-  const { view: loaded, retry } = usePageLoad(async () => {
+  const { view, retry } = usePageLoad(async () => {
     if (!loadData) return new Promise<never>(() => {});
     await afterPaint();
     const asked = HomePageRecord(homeUse(isIndex));
@@ -67,18 +67,16 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
       // The first screen's pictures are on their way while the sections are drawn.
       const first = firstSections(reply.sections);
       const pictures = first.flatMap(sectionPictures);
-      void picturesAhead(pictures);
-      // The first screen waits a moment for its first picture, so it is drawn with it, in one go.
-      await Promise.all([
-        sectionViewsReady(first),
-        picturesWithin(pictures.slice(0, 1), FIRST_PICTURE_WAIT_MS),
-      ]);
+      // The first screen waits a moment for its first picture, so it is drawn with it, in one go; the
+      // others are asked for after it.
+      const firstIn = picturesWithin(pictures.slice(0, 1), FIRST_PICTURE_WAIT_MS);
+      void picturesAhead(pictures.slice(1));
+      await Promise.all([sectionViewsReady(first), firstIn]);
     }
     return reply;
   });
-  // The answer is drawn in one go: only the first screen's sections are built with it (the rest follow a
-  // few per frame), so yielding to the browser between slices of it would only add frames before it shows.
-  const view = loaded;
+  // The answer is drawn in one go, not deferred: only the first screen's sections are built with it (the
+  // rest follow a few per frame), so yielding to the browser between slices of it would only add frames.
   const sections = view.phase === "shown" && "sections" in view.data ? view.data.sections : null;
   const { showToTop, scrollToTop } = useToTop(scrollRef, sections !== null);
   const scrollMoves = useScrollMoves(scrollRef);
