@@ -1,10 +1,10 @@
 // The request layer in the browser: reply texts in ISO-8859-1, and replies that stop halfway (cut off
 // or stalled), which the product page shows as its error view with a retry.
 import { type AppHelpers, expect, test } from "./fixtures";
-import { halfwayServer } from "./halfway";
+import { halfwayServer, openShellThrough } from "./halfway";
 
-const post = (app: AppHelpers, path: string) =>
-  app.fakes((f, p) => f.network.post(p), path) as Promise<{ data: unknown } | null>;
+const post = (app: AppHelpers, path: string, body: Record<string, unknown> = {}) =>
+  app.fakes((f, [p, b]) => f.network.post(p, b), [path, body] as const) as Promise<{ data: unknown } | null>;
 
 test("an ISO-8859-1 reply reads one code point per byte, 0x80 to 0x9F included", async ({ page, app }) => {
   await app.openShell();
@@ -29,9 +29,7 @@ for (const then of ["cut", "stall"] as const) {
   }) => {
     const { port, cut, close } = await halfwayServer(standIn.port, then);
     try {
-      await context.addCookies([{ name: "standin_port", value: String(port), url: baseURL! }]);
-      await app.openShell();
-      await app.fakes((f) => f.network.setIdleLimit(1500));
+      await openShellThrough(port, { app, context, baseURL });
       await app.fakes((f) => void f.push.tap({ data: { direct_type: "product", parameter_value: "102" } }));
       const detail = app.top().locator('[data-page="ProductDetail"]');
       await expect(detail).toHaveAttribute("data-state", "failed", { timeout: 8000 });
@@ -48,3 +46,45 @@ for (const then of ["cut", "stall"] as const) {
     }
   });
 }
+
+// The browser's transport keeps one contract: the time limit counts from the last progress, and a reply
+// that stops is told apart from one that never came (the request layer's log line names which).
+test.describe("a reply that stops or comes slowly", () => {
+  const cases = [
+    { reply: "cut", record: false, logged: "the reply was cut off before its end" },
+    { reply: "stall", record: false, logged: "the web service sent nothing for 2 s" },
+    // Four parts 700 ms apart: 2.8 s in all, longer than the 1.5 s limit, but never 1.5 s without progress.
+    { reply: "drip", record: true, logged: null },
+  ] as const;
+  for (const c of cases) {
+    test(`${c.reply}: ${c.record ? "read whole" : `no record, logged as "${c.logged}"`}`, async ({
+      page,
+      app,
+      standIn,
+      context,
+      baseURL,
+    }) => {
+      const { port, cut, close } = await halfwayServer(standIn.port, c.reply);
+      const lines: string[] = [];
+      page.on("console", (m) => lines.push(m.text()));
+      try {
+        await openShellThrough(port, { app, context, baseURL });
+        const body = { product_id: "102", product_code: "" };
+        const first = await post(app, "productdetail", body);
+        expect(cut()).toBe(1);
+        const failures = lines.filter((l) => /request \S+\/productdetail failed/.test(l));
+        if (c.record) {
+          // The same reply again, sent at once: the slow one was read to its last byte.
+          expect(first).toEqual(await post(app, "productdetail", body));
+          expect(failures).toEqual([]);
+        } else {
+          expect(first).toBeNull();
+          expect(failures).toHaveLength(1);
+          expect(failures[0]).toContain(c.logged);
+        }
+      } finally {
+        close();
+      }
+    });
+  }
+});

@@ -1,6 +1,7 @@
 // HTTP for the request layer: a reply reaches it as it came, its status, its Content-Type and the exact
-// bytes of its body. In the browser that is the web view's `fetch`; on the phone the app's own native
-// plugin (android/…/ReplyBytesPlugin.java), which hands the body over as Base64, so no layer in between
+// bytes of its body. In the browser that is the web view's `XMLHttpRequest` (`fetch` where there is
+// none); on the phone the app's own native plugin (android/…/ReplyBytesPlugin.java), which hands the
+// body over as Base64, so no layer in between
 // decodes JSON or a character set (numbers keep their digits, ISO-8859-1 stays readable) and the web
 // service need not allow the app's web origin.
 import { registerPlugin } from "@capacitor/core";
@@ -93,6 +94,66 @@ export const webTransport: HttpTransport = {
   },
 };
 
+/**
+ * The web view's XMLHttpRequest, with the same contract as `webTransport`: the time limit counts from the
+ * last progress (the reply's headers, each part of its body) and the failure kinds are the same. The
+ * browser drains an XMLHttpRequest's body as soon as its headers are in, in the same task, where a
+ * fetch's body waits for a read that the page's thread runs as a task of its own after the headers' one:
+ * on a busy page thread a reply reached its code one queue of tasks later through `fetch`.
+ */
+export const xhrTransport: HttpTransport = {
+  request(url, req, idleMs) {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let answered = false;
+      let over = false;
+      const fail = (kind: HttpFailureKind, reason: string) => {
+        if (over) return;
+        over = true;
+        clearTimeout(timer);
+        reject(new HttpFailure(kind, reason));
+      };
+      const progress = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          fail("stalled", "AbortError");
+          xhr.abort();
+        }, idleMs);
+      };
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState < XMLHttpRequest.HEADERS_RECEIVED || xhr.readyState === XMLHttpRequest.DONE)
+          return;
+        answered = true;
+        progress();
+      };
+      xhr.onprogress = progress;
+      xhr.onload = () => {
+        if (over) return;
+        over = true;
+        clearTimeout(timer);
+        resolve({
+          status: xhr.status,
+          contentType: xhr.getResponseHeader("content-type") ?? "",
+          bytes: new Uint8Array(xhr.response as ArrayBuffer),
+        });
+      };
+      // Named as fetch names them, so that a failure reads the same whichever transport met it.
+      xhr.onerror = () => fail(answered ? "cut" : "unreachable", "TypeError");
+      xhr.onabort = () => fail(answered ? "cut" : "unreachable", "AbortError");
+      try {
+        xhr.open(req.method, url);
+        xhr.responseType = "arraybuffer";
+        for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value);
+        progress();
+        xhr.send(req.body ?? null);
+      } catch (e) {
+        fail("unreachable", e instanceof Error ? e.name : "error");
+      }
+    });
+  },
+};
+
 /** What the native plugin answers. */
 export interface ReplyBytesPlugin {
   request(options: {
@@ -148,7 +209,9 @@ export function nativeTransport(plugin: ReplyBytesPlugin): HttpTransport {
 
 let current: HttpTransport = isNative
   ? nativeTransport(registerPlugin<ReplyBytesPlugin>("ReplyBytes"))
-  : webTransport;
+  : typeof XMLHttpRequest === "function"
+    ? xhrTransport
+    : webTransport;
 
 /** The transport of this platform. */
 export const http: HttpTransport = { request: (url, req, idleMs) => current.request(url, req, idleMs) };
