@@ -199,6 +199,20 @@ describe("readCart", () => {
       },
       0,
     ],
+    [
+      "signed counts",
+      {
+        json: envelope(
+          cart({
+            products: [
+              line({ quantity: n("-0"), selected: n("-1") }),
+              line({ cart_id: n("2"), quantity: n("1e2"), selected: n("0") }),
+            ],
+          }),
+        ),
+      },
+      0,
+    ],
     ["an empty cart", { json: envelope(cart({ products: [], selected_count: n("0") })) }, 0],
     ["products not a list", { json: envelope(cart({ products: {} })) }, 0],
     ["a line that is no object", { json: envelope(cart({ products: [line(), "x"] })) }, 0],

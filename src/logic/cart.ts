@@ -159,39 +159,52 @@ const LINE_KEYS = [
 /**
  * A line member's text form as `Reader.textForm` gives it ("null" when it is missing). A decoded object
  * holds its own members alone and none of a line's keys is a member every object has, so the member is
- * read as it stands; a text (most members) is its own text form.
+ * read as it stands; a text (most members) is its own text form, and so is a number written as digits
+ * alone (a count or a flag), as `numberText` gives it.
  */
-const memberText = (v: Json | undefined) => (typeof v === "string" ? v : textForm(v));
+function memberText(v: Json | undefined): string {
+  if (typeof v === "string") return v;
+  if (isJsonNumber(v) && DIGITS.test(v.value)) return v.value;
+  return textForm(v);
+}
+
+const DIGITS = /^\d+$/;
+
+/** An "outofstock" as written: absent, null, or a whole number of up to 15 digits. */
+const STOCK = /^-?\d{1,15}$/;
 
 /**
  * The cart as `readCart` reads it from `cartModel`'s text: the same fields and the same faults (a line
  * or a total that is no object, an "outofstock" that is no whole number). A line is built with its ten
- * fields alone, straight from the decoded reply: a long cart's lines are neither built whole and copied
- * nor read through a reader each.
+ * fields alone, straight from the decoded reply, in one pass over the lines: a long cart's lines are
+ * neither built whole and copied nor read through a reader each.
  */
 function recordOf(inner: Reader, selection: number): CartRecord {
   inner.asObject();
   const products = inner.get("products").raw;
-  const lines = Array.isArray(products) && products.every(isJsonObject) ? products : null;
-  const cartModel = (lines ?? inner.list("products").map((e) => e.raw as JsonObject)).map((o, i) => {
-    const stock = o.outofstock;
-    // Absent or a whole number as written; anything else is left to the reader, which names the fault.
-    if (stock !== undefined && stock !== null && !(isJsonNumber(stock) && /^-?\d{1,15}$/.test(stock.value)))
-      new Reader(o, `data.products[${i}]`).numberOr0("outofstock");
-    const line: CartLine = {
-      cart_id: memberText(o.cart_id),
-      selected: memberText(o.selected),
-      quantity: memberText(o.quantity),
-      thumb: memberText(o.thumb),
-      name: memberText(o.name),
-      opt_desc: memberText(o.opt_desc),
-      price: memberText(o.price),
-      remark: memberText(o.description),
-      stock_err: memberText(o.stock_err),
-      total: memberText(o.total),
+  // Anything but a list of objects is left to the reader, which names the fault.
+  const lines = Array.isArray(products) ? products : inner.list("products").map((e) => e.raw as JsonObject);
+  const cartModel: CartLine[] = new Array(lines.length);
+  for (let i = 0; i < lines.length; i++) {
+    const o = lines[i];
+    if (!isJsonObject(o)) inner.list("products");
+    const line = o as JsonObject;
+    const stock = line.outofstock;
+    if (stock !== undefined && stock !== null && !(isJsonNumber(stock) && STOCK.test(stock.value)))
+      new Reader(line, `data.products[${i}]`).numberOr0("outofstock");
+    cartModel[i] = {
+      cart_id: memberText(line.cart_id),
+      selected: memberText(line.selected),
+      quantity: memberText(line.quantity),
+      thumb: memberText(line.thumb),
+      name: memberText(line.name),
+      opt_desc: memberText(line.opt_desc),
+      price: memberText(line.price),
+      remark: memberText(line.description),
+      stock_err: memberText(line.stock_err),
+      total: memberText(line.total),
     };
-    return line;
-  });
+  }
   inner.list("totals");
   const text = String(selection);
   return {
