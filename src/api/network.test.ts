@@ -230,6 +230,17 @@ describe("the token fetch", () => {
   });
 });
 
+describe("reply bodies", () => {
+  it("a body that comes in pieces, a character split between two, is read whole", async () => {
+    saveTokenData("t", "Bearer");
+    const text = '{"data":{"name":"Vitamin C é 維他命","stock":5.0}}';
+    const split = Buffer.from(text).indexOf(Buffer.from("維")) + 1;
+    server.answer("x/y", { text, contentType: "application/json", splitAt: [7, split] });
+    const r = await post();
+    expect(r?.data).toEqual({ data: { name: "Vitamin C é 維他命", stock: new LosslessNumber("5.0") } });
+  });
+});
+
 describe("transport failures", () => {
   it.each(["stall", "cut"] as const)(
     "a reply that stops halfway (%s) gives no record and no toast, and is no lost network",

@@ -81,11 +81,14 @@ export const webTransport: HttpTransport = {
       } catch (e) {
         throw new HttpFailure(stalled ? "stalled" : "cut", e instanceof Error ? e.name : "error");
       }
-      const bytes = new Uint8Array(size);
-      let at = 0;
-      for (const c of chunks) {
-        bytes.set(c, at);
-        at += c.length;
+      // A body that came in one piece is handed on as it came: a long reply is not copied once more.
+      const bytes = chunks.length === 1 ? chunks[0] : new Uint8Array(size);
+      if (chunks.length > 1) {
+        let at = 0;
+        for (const c of chunks) {
+          bytes.set(c, at);
+          at += c.length;
+        }
       }
       return { status: res.status, contentType: res.headers.get("content-type") ?? "", bytes };
     } finally {

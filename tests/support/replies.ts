@@ -31,6 +31,8 @@ export interface Reply {
   delayMs?: number;
   /** Send only this many bytes of the body, then "stall" (send nothing more) or "cut" the connection. */
   halfway?: { bytes: number; then: "stall" | "cut" };
+  /** Send the whole body in pieces split at these byte offsets, a moment apart (each read on its own). */
+  splitAt?: number[];
 }
 
 export type Answer = Reply | ((req: SeenRequest) => Reply);
@@ -84,6 +86,16 @@ export class ReplyServer {
           const payload =
             r.bytes ?? Buffer.from(r.json !== undefined ? encodeJson(r.json) : (r.text ?? ""), "utf8");
           res.writeHead(r.status ?? 200, headers);
+          if (r.splitAt) {
+            res.flushHeaders();
+            const ends = [...r.splitAt, payload.length];
+            const piece = (i: number, from: number) => {
+              if (i === ends.length) return void res.end();
+              res.write(payload.subarray(from, ends[i]));
+              setTimeout(() => piece(i + 1, ends[i]), 20);
+            };
+            return piece(0, 0);
+          }
           if (!r.halfway) return void res.end(payload);
           res.flushHeaders();
           res.write(payload.subarray(0, r.halfway.bytes));
