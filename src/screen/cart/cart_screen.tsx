@@ -62,13 +62,29 @@ const CHECKOUT_TAB = brandBlue;
 const lineEstimate = () => Math.round(162 + RD.sizeBoxHeight10);
 
 /**
- * Asks for the pictures of the lines the cart opens with as soon as their addresses are known: their
- * downloads run while the lines are built and laid out. A line built before its picture is in joins its
- * download (one download an address); one built after it shows the picture from memory as it mounts.
+ * Asks for the pictures of the lines the cart opens with in view (of a list `listHeight` high, or as
+ * high as the window at most) as soon as their addresses are known: their downloads run while the lines
+ * are built and laid out. A line built before its picture is in joins its download (one download an
+ * address); one built after it shows the picture from memory as it mounts. The lines below the view ask
+ * for theirs as they are built, after the first paint: their downloads' answers do not hold it up.
  */
-function startFirstPictures(lines: readonly CartLine[]): void {
-  const shown = Math.ceil(window.innerHeight / lineEstimate()) + 1;
+function startFirstPictures(lines: readonly CartLine[], listHeight: number | undefined): void {
+  const shown = Math.ceil((listHeight ?? window.innerHeight) / lineEstimate());
   picturesAhead(lines.slice(0, shown).map((l) => l.thumb));
+}
+
+/** The remove button's icon, the same on every line. */
+const REMOVE_ICON = "images/icon-remove.png";
+let removeIcon: HTMLImageElement | null = null;
+
+/**
+ * Loads the remove icon while the cart is asked for: the lines then find it loaded as they are built,
+ * and its answer does not come between the lines' build and their first paint.
+ */
+function loadRemoveIcon(): void {
+  if (removeIcon) return;
+  removeIcon = new Image();
+  removeIcon.src = REMOVE_ICON;
 }
 
 /** Lines from the first in view whose pictures are asked for while the list scrolls. */
@@ -168,7 +184,7 @@ const LineCard = memo(function LineCard({
             onClick={() => void changes.run(requests.remove(line))}
           >
             {/* A square icon: its box has its size before the icon loads, so the line is laid out once. */}
-            <img src="images/icon-remove.png" alt="" width={35} height={35} />
+            <img src={REMOVE_ICON} alt="" width={35} height={35} />
           </button>
           <div
             className="cart-line-price"
@@ -267,18 +283,20 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
     [alive],
   );
   // The opening load's cart is handed over as it arrives (an answered change is newer and keeps its cart).
+  // The tab page's list is as high as its style says; the stand-alone page's takes what its bars leave.
+  const listHeight = standAlone ? undefined : RD.screenHeight * 0.59;
   const { view, retry } = usePageLoad(
     async () => {
-      const [name, cart] = await Promise.all([memberName(), CartListRecord("list", "", "", 0)]);
-      if (name !== "" && cart) startFirstPictures(cart.cartModel);
+      const asked = CartListRecord("list", "", "", 0);
+      loadRemoveIcon();
+      const [name, cart] = await Promise.all([memberName(), asked]);
+      if (name !== "" && cart) startFirstPictures(cart.cartModel, listHeight);
       return openingOf(name, cart);
     },
     { onShown: (opening) => changes.start(opening.cart) },
   );
   const cart = changes.current;
   const listRef = useRef<HTMLDivElement>(null);
-  // The tab page's list is as high as its style says; the stand-alone page's takes what its bars leave.
-  const listHeight = standAlone ? undefined : RD.screenHeight * 0.59;
 
   const checkout = () => {
     if (!canCheckout(cart) || !navigator.isTop(id)) return;
