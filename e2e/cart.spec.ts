@@ -221,6 +221,40 @@ test.describe("the cart", () => {
     expect(await boxes()).toEqual(before);
   });
 
+  test("the remove icon is fetched while the cart is asked for, so a line shows it loaded as it is built", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    seedCart(standIn, [201, null, 1]);
+    await app.openShell({ member: MEMBER });
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/api/rest/cart/cartlist", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const icon = page.waitForEvent("requestfinished", (r) => r.url().endsWith("/images/icon-remove.png"));
+    await pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
+    // The icon's download ends while the cart's answer is still held.
+    await icon;
+    release();
+    // Seen in the first frame that has the line.
+    const loaded = await page.waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>(
+          '.nav-entry[data-top="true"] [data-page="Cartlist"] .cart-line img[src$="icon-remove.png"]',
+        );
+        return img ? { loaded: img.complete && img.naturalWidth > 0 } : null;
+      },
+      undefined,
+      { polling: "raf" },
+    );
+    expect(await loaded.jsonValue()).toEqual({ loaded: true });
+  });
+
   test("the pictures of the lines ahead of the scroll are fetched before those lines are built", async ({
     app,
     standIn,
