@@ -547,6 +547,31 @@ test("the shortcut grid pushes every page for a member", async ({ app }) => {
   }
 });
 
+test("the shortcut grid's icons are fetched once, before the home request, and drawn loaded with the grid", async ({
+  page,
+  app,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/feature-icon-[^/]+\.png$/.test(path) || path.endsWith("/api/rest/homepage/home")) asked.push(path);
+  });
+  await openHome(app);
+  const icons = home(app).locator(".corporate-tile img");
+  await expect(icons).toHaveCount(SHORTCUTS.length);
+  const shown = await icons.evaluateAll((all) =>
+    (all as HTMLImageElement[]).map((i) => ({
+      path: new URL(i.src).pathname,
+      loaded: i.complete && i.naturalWidth > 0,
+    })),
+  );
+  expect(shown.every((i) => i.loaded)).toBe(true);
+  // Each icon once (the grid's images are the ones loaded ahead), all of them before the home request.
+  const iconAsks = asked.filter((p) => p.includes("/feature-icon-"));
+  expect(iconAsks.sort()).toEqual(shown.map((i) => i.path).sort());
+  expect(asked.indexOf("/api/rest/homepage/home")).toBe(SHORTCUTS.length);
+});
+
 test("the first screen's pictures are downloaded once; the home tab opened again shows them with its sections", async ({
   page,
   app,

@@ -77,7 +77,16 @@ export const CACHE_LIMITS = {
 };
 
 /** The cache's workings: a chunk of their own, fetched once first needed. */
-const storeCode = () => import("./file_cache_store");
+type StoreCode = typeof import("./file_cache_store");
+// Once in, the module is kept: a later import of it would resolve only in a later task.
+let storeModule: StoreCode | null = null;
+const storeCode = (): Promise<StoreCode> =>
+  storeModule
+    ? Promise.resolve(storeModule)
+    : import("./file_cache_store").then((m) => {
+        storeModule = m;
+        return m;
+      });
 let loading: Promise<FileCache> | null = null;
 const loaded = () =>
   (loading ??= storeCode()
@@ -93,6 +102,14 @@ const loaded = () =>
  */
 export function fetchFileCacheCode(): void {
   storeCode().catch(() => undefined);
+}
+/**
+ * Makes the cache ahead of a first get known to come soon: its code loaded and its download worker
+ * started, so that the get's first downloads need not wait for either. The index and the store are not
+ * opened (`open` does that). A failure is left to that get, which tries again and describes it.
+ */
+export function startFileCache(): void {
+  loaded().catch(() => undefined);
 }
 const unloaded = (e: unknown) =>
   `The file cache could not be loaded: ${e instanceof Error ? e.message : String(e)}`;

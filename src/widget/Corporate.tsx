@@ -62,6 +62,24 @@ const SHORTCUTS: Shortcut[] = [
   { icon: "healthInfo", label: "textCorporateHealthArticle", needsMember: false, page: () => <Article /> },
 ];
 
+const iconOf = (s: Shortcut) => `images/feature-icon-${s.icon}.png`;
+
+/** The icons loaded ahead, kept so that they stay among the page's loaded images. */
+let iconsAhead: HTMLImageElement[] | null = null;
+
+/**
+ * Loads the grid's icons ahead of the grid (once): the grid is drawn with the home reply's first screen,
+ * and its icons are then the page's own loaded images, not eight loads queued in front of that frame.
+ */
+export function loadShortcutIcons(): void {
+  if (iconsAhead || typeof Image === "undefined") return;
+  iconsAhead = SHORTCUTS.map((s) => {
+    const img = new Image();
+    img.src = iconOf(s);
+    return img;
+  });
+}
+
 export function Corporate() {
   const t = useT();
   const { id: entryId } = useEntry();
@@ -99,7 +117,7 @@ export function Corporate() {
         style={{ animationDelay: `0ms, ${n * 100}ms` }}
         onClick={() => onTap(s)}
       >
-        <img src={`images/feature-icon-${s.icon}.png`} alt="" width={60} height={60} />
+        <img src={iconOf(s)} alt="" width={60} height={60} />
         <span className="corporate-label" style={{ width: ResponsiveDimensions.screenWidth / 4 }}>
           {label}
         </span>

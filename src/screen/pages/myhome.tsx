@@ -17,10 +17,12 @@ import {
 import { navigator } from "../../navigation/navigator";
 import { QRFromImage } from "../../navigation/pages";
 import { appProcess } from "../../platform/app";
-import { fetchFileCacheCode } from "../../platform/file_cache";
+import { fetchFileCacheCode, startFileCache } from "../../platform/file_cache";
 import { getUser } from "../../session";
 import { afterPaint } from "../../utility/after_paint";
+import { whenIdle } from "../../utility/when_idle";
 import type { HomeLinkActions } from "../../widget/banner_link";
+import { loadShortcutIcons } from "../../widget/Corporate";
 import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
 import { picturesAhead, picturesWithin } from "../../widget/picture_ahead";
@@ -32,6 +34,17 @@ import "./myhome.css";
 
 /** The page's two dialogs, loaded when one is first opened. */
 const dialogs = () => import("./myhome_dialogs");
+
+/** The longest the code and icons fetched ahead wait for an idle moment. */
+const AHEAD_WAIT_MS = 500;
+
+// Once this page's code is in (behind the splash), in the browser's idle time: the file cache's code, so
+// that it has been compiled and run before the home reply names the first pictures (nothing of the cache
+// starts with it), and the shortcut grid's icons.
+whenIdle(() => {
+  fetchFileCacheCode();
+  loadShortcutIcons();
+}, AHEAD_WAIT_MS);
 
 /** How long the first screen waits for its first picture before it is drawn without it. */
 const FIRST_PICTURE_WAIT_MS = 60;
@@ -60,8 +73,9 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
     if (!loadData) return new Promise<never>(() => {});
     await afterPaint();
     const asked = HomePageRecord(homeUse(isIndex));
-    // The cache's code comes while the reply is on its way, so the first pictures' downloads start with it.
-    fetchFileCacheCode();
+    // The cache is made (its download worker started) while the reply is on its way, so that the first
+    // pictures' downloads start as the reply is read: the first in this thread, those beside it in the worker.
+    startFileCache();
     const reply = await asked;
     if ("sections" in reply) {
       // The first screen's pictures are on their way while the sections are drawn.
