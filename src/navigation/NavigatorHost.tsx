@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { appProcess, onBackButton } from "../platform/app";
-import { EntryContext } from "./hooks";
+import { EntryProvider } from "./hooks";
 import { PageLoading } from "./lazyPage";
 import { type Entry, navigator } from "./navigator";
 
@@ -72,7 +72,7 @@ function EntryView({
     };
   }, [sliding, onSlideEnd]);
   return (
-    <EntryContext.Provider value={info}>
+    <EntryProvider info={info}>
       <div
         ref={ref}
         className={`nav-entry nav-${entry.kind}${overlay ? "" : " ion-page"}${sliding ? " nav-enter-slide" : ""}`}
@@ -96,7 +96,7 @@ function EntryView({
           <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
         </Activity>
       </div>
-    </EntryContext.Provider>
+    </EntryProvider>
   );
 }
 

@@ -4,7 +4,19 @@
 import { act, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { mountClosable, navigatorHostEachTest } from "../testing/navigator_host";
-import { type Load, type LoadHandOver, useOncePerPage, useOneAtATime, usePageLoad } from "./hooks";
+import {
+  type Load,
+  type LoadHandOver,
+  useBackHandler,
+  useCloseEntry,
+  useEntry,
+  useEntryId,
+  useIsTopPage,
+  useOncePerPage,
+  useOneAtATime,
+  usePageAlive,
+  usePageLoad,
+} from "./hooks";
 import { navigator } from "./navigator";
 
 const mounted = navigatorHostEachTest();
@@ -244,5 +256,42 @@ describe("useOneAtATime", () => {
     let ran = false;
     await act(async () => void action.run(() => (ran = true)));
     expect(ran).toBe(true);
+  });
+});
+
+/** Renders of the two components below, and the entry ids the id-only one saw. */
+const renders = { idOnly: 0, onTop: 0, ids: [] as number[] };
+function IdOnly() {
+  renders.idOnly++;
+  renders.ids.push(useEntryId());
+  usePageAlive();
+  useBackHandler(() => false);
+  useCloseEntry();
+  return null;
+}
+function OnTop() {
+  renders.onTop++;
+  return <div data-page="OnTop" data-top={String(useIsTopPage())} data-id={useEntry().id} />;
+}
+
+describe("a page covered and shown again", () => {
+  it("renders again only the components that read whether it is on top; those that need its id alone not", async () => {
+    await push(
+      <>
+        <IdOnly />
+        <OnTop />
+      </>,
+    );
+    const el = () => mounted.host.querySelector('[data-page="OnTop"]');
+    const before = { ...renders };
+    await push(<div data-page="Over" />);
+    expect(el()?.getAttribute("data-top")).toBe("false");
+    await pop();
+    expect(el()?.getAttribute("data-top")).toBe("true");
+    expect(renders.onTop).toBeGreaterThan(before.onTop);
+    expect(renders.idOnly).toBe(before.idOnly);
+    // The id the id-only hooks see is the entry's own.
+    expect(new Set(renders.ids)).toEqual(new Set([Number(el()?.getAttribute("data-id"))]));
+    expect(renders.ids[0]).not.toBe(0);
   });
 });

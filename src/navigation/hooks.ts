@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { type BackHandler, navigator } from "./navigator";
 
 export interface EntryInfo {
@@ -10,9 +19,31 @@ export interface EntryInfo {
 
 export const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true, visible: true });
 
+/**
+ * The entry's id alone, for the hooks that need no more (a page's load, its back handler, its close): a
+ * page pushed over this one, or popped off it, then renders none of the components that use only those
+ * again, where every reader of `EntryContext` renders again, the covered page's at the time the new page
+ * and its reply want the thread.
+ */
+const EntryIdContext = createContext(0);
+
+/** Tells the components of a navigator entry which entry they are in, and whether it is on top. */
+export function EntryProvider({ info, children }: { info: EntryInfo; children?: ReactNode }) {
+  return createElement(
+    EntryIdContext.Provider,
+    { value: info.id },
+    createElement(EntryContext.Provider, { value: info }, children),
+  );
+}
+
 /** The navigator entry the calling component lives in. */
 export function useEntry(): EntryInfo {
   return useContext(EntryContext);
+}
+
+/** The id of the navigator entry the calling component lives in (0 outside the navigator). */
+export function useEntryId(): number {
+  return useContext(EntryIdContext);
 }
 
 /** True while the calling page is the top entry (pause timers and animations otherwise). */
@@ -25,7 +56,7 @@ export function useIsTopPage(): boolean {
  * The newest handler of a page runs first.
  */
 export function useBackHandler(fn: BackHandler): void {
-  const { id } = useEntry();
+  const id = useEntryId();
   const ref = useRef(fn);
   ref.current = fn;
   useEffect(() => navigator.addBackHandler(id, () => ref.current()), [id]);
@@ -37,13 +68,13 @@ export function useBackHandler(fn: BackHandler): void {
  * another page does not count as closed, nor does waiting, built ahead, to be shown.
  */
 export function usePageAlive(): () => boolean {
-  const { id } = useEntry();
+  const id = useEntryId();
   return useCallback(() => id === 0 || navigator.contains(id) || navigator.isStaged(id), [id]);
 }
 
 /** Closes the entry the calling component lives in (a dialog's own close button). */
 export function useCloseEntry(): (result?: unknown) => void {
-  const { id } = useEntry();
+  const id = useEntryId();
   return useCallback((result?: unknown) => void navigator.remove(id, result), [id]);
 }
 

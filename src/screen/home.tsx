@@ -6,7 +6,7 @@ import { type ReactNode, Suspense, useState } from "react";
 import { useT } from "../language";
 import { ProfileContent } from "../logic/profile";
 import type { ListingParams } from "../model/makretingFilterModel";
-import { useEntry, useOneAtATime, usePageAlive } from "../navigation/hooks";
+import { useEntryId, useOneAtATime, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { MyApp, Myaccount, Mycart, Myhome, MyLocations } from "../navigation/pages";
 import { replaceEntry } from "../navigation/replace";
@@ -60,7 +60,7 @@ function makePages(): ReactNode[] {
 
 export function HomePage(props: HomePageProps) {
   const { defaultState = 0 } = props;
-  const { id: entryId } = useEntry();
+  const entryId = useEntryId();
   const alive = usePageAlive();
   const [pageIndex, setPageIndex] = useState(defaultState);
   const [pages] = useState(makePages);

@@ -3,7 +3,7 @@
 // ahead, and the member's profile request for the points line and the member code.
 import { useState } from "react";
 import { ProfileContent } from "../logic/profile";
-import { useEntry, useOncePerPage, usePageAlive } from "../navigation/hooks";
+import { useEntryId, useOncePerPage, usePageAlive } from "../navigation/hooks";
 import { prefetchPages } from "../navigation/lazyPage";
 import { openFileCacheAfterPaint } from "../platform/file_cache_open";
 import { getUser } from "../session";
@@ -32,7 +32,7 @@ export interface ShellStart {
 }
 
 export function useShellStart(): ShellStart {
-  const { id: entryId } = useEntry();
+  const entryId = useEntryId();
   const alive = usePageAlive();
   // Both become the stored member's name once it is read.
   const [names, setNames] = useState({ greetingName: "Guest", signedInName: "" });

@@ -3,7 +3,7 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach } from "vitest";
-import { EntryContext } from "../navigation/hooks";
+import { EntryProvider } from "../navigation/hooks";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { navigator } from "../navigation/navigator";
 
@@ -57,9 +57,7 @@ export async function mountClosable(element: ReactNode): Promise<{ close: () => 
     el.remove();
   });
   await act(async () =>
-    root.render(
-      <EntryContext.Provider value={{ id, isTop: true, visible: true }}>{element}</EntryContext.Provider>,
-    ),
+    root.render(<EntryProvider info={{ id, isTop: true, visible: true }}>{element}</EntryProvider>),
   );
   return {
     close: () => act(async () => void navigator.remove(id)),

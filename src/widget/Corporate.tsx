@@ -3,7 +3,7 @@
 // sign-in page in the shell's place instead. The member's name is read once, when the grid starts.
 import { type ReactElement, useState } from "react";
 import { useT } from "../language";
-import { useEntry, useOncePerPage, usePageAlive } from "../navigation/hooks";
+import { useEntryId, useOncePerPage, usePageAlive } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import {
   Article,
@@ -82,7 +82,7 @@ export function loadShortcutIcons(): void {
 
 export function Corporate() {
   const t = useT();
-  const { id: entryId } = useEntry();
+  const entryId = useEntryId();
   const alive = usePageAlive();
   const [memberName, setMemberName] = useState("");
   // Read once per grid: a member who signs in meanwhile is seen by the next grid.

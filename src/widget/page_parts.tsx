@@ -14,7 +14,7 @@ import {
   useState,
 } from "react";
 import { useT } from "../language";
-import { type Load, type LoadPhase, useBackHandler, useEntry, useOneAtATime } from "../navigation/hooks";
+import { type Load, type LoadPhase, useBackHandler, useEntryId, useOneAtATime } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { Cartlist } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
@@ -75,7 +75,7 @@ export function AppBar({
   chevron = false,
   color,
 }: AppBarProps) {
-  const { id } = useEntry();
+  const id = useEntryId();
   const back = onBack === undefined ? () => void navigator.remove(id) : onBack;
   const style = {
     ...(background === undefined ? {} : { background: cssColor(background) }),
@@ -268,7 +268,7 @@ export function useToTopPage<C extends string = BackControl>(
   const own = useRef<HTMLDivElement>(null);
   const scrollRef = options.scrollRef ?? own;
   const { showToTop, setShowToTop, scrollToTop } = useToTop(scrollRef, ready);
-  const { id } = useEntry();
+  const id = useEntryId();
   // The wait after hiding the button runs one at a time: backs during it are ignored.
   const { run: runWait, isBusy: waiting } = useOneAtATime();
   const showing = useRef(showToTop);

@@ -2,7 +2,7 @@
 // into the cart. While one add runs, every card's button is grey and ignores presses.
 
 import { useT } from "../language";
-import { useEntry, useOneAtATime } from "../navigation/hooks";
+import { useEntryId, useOneAtATime } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
 import { ProductDetail } from "../navigation/pages";
 import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
@@ -96,7 +96,7 @@ function PwpCard({ r, busy, onAdd }: { r: ProductRecord; busy: boolean; onAdd: (
 export function PwpProductBlock({ productModel }: PwpProductBlockProps) {
   useT();
   // After the wait and on the reply, nothing more happens unless the grid is still on screen.
-  const { id: entryId } = useEntry();
+  const entryId = useEntryId();
   // Shared by every card: presses are ignored while one add runs.
   const adding = useOneAtATime();
 

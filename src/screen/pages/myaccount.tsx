@@ -7,7 +7,13 @@ import { type ReactNode, useState } from "react";
 import { useT } from "../../language";
 import { ProfileContent } from "../../logic/profile";
 import { RefereeListContent } from "../../logic/refereelist";
-import { useBackHandler, useEntry, useOncePerPage, usePageAlive, usePageLoad } from "../../navigation/hooks";
+import {
+  useBackHandler,
+  useEntryId,
+  useOncePerPage,
+  usePageAlive,
+  usePageLoad,
+} from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import {
   Changedetail,
@@ -73,7 +79,7 @@ const QrCode = onDemandView(() => import("../../widget/qr_code").then((m) => m.Q
 
 export function Myaccount({ loadData }: MyaccountProps) {
   const t = useT();
-  const { id: shellId } = useEntry();
+  const shellId = useEntryId();
   const alive = usePageAlive();
   const [versionText, setVersionText] = useState("1.0");
 
