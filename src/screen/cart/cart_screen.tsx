@@ -40,6 +40,7 @@ import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
 import { picturesAhead } from "../../widget/picture_ahead";
 import { followScroll } from "../../widget/scroll_frame";
 import { VirtualRows } from "../../widget/virtual_rows";
+import { firstPicturesIn } from "./cart_pictures";
 import { CartChanges, type CartView, canCheckout, openingOf, requests } from "./cart_state";
 import "./cart_screen.css";
 
@@ -60,18 +61,6 @@ const CHECKOUT_TAB = brandBlue;
  * lines are as high, so a line that comes into view moves no other when it is measured.
  */
 const lineEstimate = () => Math.round(162 + RD.sizeBoxHeight10);
-
-/**
- * Asks for the pictures of the lines the cart opens with in view (of a list `listHeight` high, or as
- * high as the window at most) as soon as their addresses are known: their downloads run while the lines
- * are built and laid out. A line built before its picture is in joins its download (one download an
- * address); one built after it shows the picture from memory as it mounts. The lines below the view ask
- * for theirs as they are built, after the first paint: their downloads' answers do not hold it up.
- */
-function startFirstPictures(lines: readonly CartLine[], listHeight: number | undefined): void {
-  const shown = Math.ceil((listHeight ?? window.innerHeight) / lineEstimate());
-  picturesAhead(lines.slice(0, shown).map((l) => l.thumb));
-}
 
 /** The remove button's icon, the same on every line. */
 const REMOVE_ICON = "images/icon-remove.png";
@@ -290,7 +279,9 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
       const asked = CartListRecord("list", "", "", 0);
       loadRemoveIcon();
       const [name, cart] = await Promise.all([memberName(), asked]);
-      if (name !== "" && cart) startFirstPictures(cart.cartModel, listHeight);
+      // The lines the cart opens with in view, of a list `listHeight` high (as high as the window at most).
+      const inView = Math.ceil((listHeight ?? window.innerHeight) / lineEstimate());
+      if (name !== "" && cart) await firstPicturesIn(cart.cartModel, inView);
       return openingOf(name, cart);
     },
     { onShown: (opening) => changes.start(opening.cart) },
