@@ -30,24 +30,39 @@ export function seenBottom(el: Element): number {
   return screen;
 }
 
+/**
+ * Runs `run` at once when `el`'s top lies on the screen, else just after the next paint; gives what
+ * cancels the later run. Called in a layout effect, so a place on the screen is served in this frame.
+ */
+export function onScreenOrAfterPaint(
+  el: Element,
+  run: () => void,
+  afterPaint: AfterPaint = afterNextPaint,
+): () => void {
+  if (!belowScreen(el.getBoundingClientRect().top, seenBottom(el))) {
+    run();
+    return () => {};
+  }
+  let live = true;
+  afterPaint(() => {
+    if (live) run();
+  });
+  return () => {
+    live = false;
+  };
+}
+
 export function BelowScreen({ children, afterPaint = afterNextPaint }: BelowScreenProps) {
   const [built, setBuilt] = useState(false);
   const place = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (built) return;
     const el = place.current;
-    // Read before the paint: a part on the screen is built in this same frame.
-    if (!el || !belowScreen(el.getBoundingClientRect().top, seenBottom(el))) {
+    if (!el) {
       setBuilt(true);
       return;
     }
-    let live = true;
-    afterPaint(() => {
-      if (live) setBuilt(true);
-    });
-    return () => {
-      live = false;
-    };
+    return onScreenOrAfterPaint(el, () => setBuilt(true), afterPaint);
   }, [built, afterPaint]);
   return built ? children : <div ref={place} className="below-screen-place" />;
 }

@@ -1,8 +1,10 @@
 // The option chips (one row of picture chips per option group) and the quantity row of the product
 // detail page's overview. Both work only through the page's callbacks: the page keeps the choice and the
 // quantity and draws them again.
+import { useLayoutEffect, useRef } from "react";
 import { useT } from "../../language";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { onScreenOrAfterPaint } from "../../widget/below_screen";
 import { darkGrey } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
 import { IncrementCounterButton } from "../../widget/increment_counter_button";
@@ -104,7 +106,7 @@ export function OptionBlock({
                   style={{ width: side, height: side, borderRadius: ResponsiveDimensions.radius5 }}
                   onClick={() => tap(group, value)}
                 >
-                  <img src={value.image} alt="" draggable={false} />
+                  <ChipPicture src={value.image} />
                   {look === "out-of-stock" && <span className="option-chip-veil" />}
                 </button>
               );
@@ -114,6 +116,26 @@ export function OptionBlock({
       ))}
     </div>
   );
+}
+
+/**
+ * A chip's picture. A chip whose box starts below what a person sees (behind the bottom bar, when the
+ * vouchers push the options down) is given it just after the page's first paint, so the frame that shows
+ * the page does not wait for a picture nobody sees in it. The picture's element is there from the start
+ * and fills the chip, so nothing moves, and a chip on the screen gets its address before the paint
+ * without another render.
+ */
+function ChipPicture({ src }: { src: string }) {
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const el = picture.current;
+    if (!el) return;
+    // The chip's box is measured: the picture fills it, and a picture without its address has no box.
+    return onScreenOrAfterPaint(el.parentElement ?? el, () => {
+      el.src = src;
+    });
+  }, [src]);
+  return <img ref={picture} alt="" draggable={false} />;
 }
 
 export interface QuantityRowProps {
