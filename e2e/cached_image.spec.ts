@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./fixtures";
+import { expect, holdRequests, type Page, test } from "./fixtures";
 import { recordLoadingViews } from "./loading_views";
 
 type Options = { noErrorImage?: boolean; size?: number; fit?: string };
@@ -193,14 +193,7 @@ test("the placeholder shows while the picture loads, and the picture takes the f
   standIn,
 }) => {
   const url = `${standIn.url}/image/sample/banner-wide.png`;
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(`${url}*`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, `${url}*`);
   await app.open();
   await show(page, [url, url], { fit: "cover" });
   const views = app.top().locator(".cached-image");

@@ -7,7 +7,7 @@ import { cartOf } from "../stand-in/cart";
 import { money, products } from "../stand-in/catalog";
 import type { RunningStandIn } from "../stand-in/server";
 import { type Accepted, expectAccessible } from "./a11y";
-import { type AppHelpers, expect, type Page, pushPage, test } from "./fixtures";
+import { type AppHelpers, expect, holdRequests, type Page, pushPage, test } from "./fixtures";
 
 const MEMBER = "1001";
 
@@ -193,14 +193,7 @@ test.describe("the cart", () => {
     // The purchase-with-purchase line of the stand-alone cart has no counter: the remove button alone
     // sets its row's height.
     seedCart(standIn, [201, null, 1], [104, null, 1, "pwp"]);
-    let release!: () => void;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route("**/images/icon-remove.png", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, "**/images/icon-remove.png");
     await app.openShell({ member: MEMBER });
     await pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
     const line = app.top().locator('[data-page="Cartlist"] .cart-line').last();
@@ -228,14 +221,7 @@ test.describe("the cart", () => {
   }) => {
     seedCart(standIn, [201, null, 1]);
     await app.openShell({ member: MEMBER });
-    let release!: () => void;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route("**/api/rest/cart/cartlist", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, "**/api/rest/cart/cartlist");
     const icon = page.waitForEvent("requestfinished", (r) => r.url().endsWith("/images/icon-remove.png"));
     await pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
     // The icon's download ends while the cart's answer is still held.

@@ -243,4 +243,20 @@ export async function pushPage(
   );
 }
 
+/**
+ * Holds the answers to the requests matching `url` (a route pattern) until the returned function is
+ * called; from then on they go through as they come.
+ */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 export { expect, type Page };
