@@ -94,6 +94,17 @@ describe("decodeJson", () => {
     },
   );
 
+  it("a number that one reply's value holds is not changed through another reply's", () => {
+    const [first] = decodeJson("[0, 7, 255]") as LosslessNumber[];
+    expect(() => {
+      first.value = "8";
+    }).toThrow(TypeError);
+    expect(decodeJson('{"a": 0, "b": [7, 255, 256]}')).toEqual(
+      decodeLossless('{"a": 0, "b": [7, 255, 256]}'),
+    );
+    expect(textForm(decodeJson("[0, 7, 255, 256]"))).toBe("[0, 7, 255, 256]");
+  });
+
   it("a key named __proto__ is an own member, not the prototype", () => {
     const v = decodeJson('{"__proto__": {"polluted": 1}}') as Record<string, Json>;
     expect(Object.hasOwn(v, "__proto__")).toBe(true);

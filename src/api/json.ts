@@ -22,6 +22,18 @@ KnownNumber.prototype = LosslessNumber.prototype;
 
 const numberOf = (lexeme: string): LosslessNumber => new KnownNumber(lexeme);
 
+/**
+ * The whole numbers 0 to 255 as numbers, one frozen value each, shared by every reply that holds them: a
+ * long reply's counts and flags (a quantity, "selected") are not made anew thousands of times.
+ */
+const SMALL: readonly LosslessNumber[] = Array.from({ length: 256 }, (_, i) =>
+  Object.freeze(numberOf(String(i))),
+);
+
+/** The number the browser reader's value stands for, in its shortest form. */
+const valueNumber = (v: number): LosslessNumber =>
+  v >= 0 && v < 256 && (v | 0) === v ? SMALL[v] : numberOf(String(v));
+
 /** A JSON number's lexeme. */
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
@@ -115,7 +127,7 @@ const LEADING_NUMBER = /^[\t\n\r ]*[-\d]/;
 
 /** The browser reader's value with each number as the number its shortest form writes, in place. */
 function numbered(v: unknown): Json {
-  if (typeof v === "number") return numberOf(String(v));
+  if (typeof v === "number") return valueNumber(v);
   if (v === null || typeof v !== "object") return v as Json;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {

@@ -157,16 +157,19 @@ const LINE_KEYS = [
 ] as const;
 
 /**
- * A line member's text form as `Reader.textForm` gives it ("null" when it is missing). A decoded object
- * holds its own members alone and none of a line's keys is a member every object has, so the member is
- * read as it stands; a text (most members) is its own text form, and so is a number written as digits
- * alone (a count or a flag), as `numberText` gives it.
+ * A line member's text form as `Reader.textForm` gives it ("null" when it is missing), for a member that
+ * is no text (a text, most members, is its own text form and is taken as it stands where it is read). A
+ * decoded object holds its own members alone and none of a line's keys is a member every object has, so
+ * the member is read as it stands; a number written as digits alone (a count or a flag) is its own text
+ * form, as `numberText` gives it.
  */
 function memberText(v: Json | undefined): string {
-  if (typeof v === "string") return v;
-  if (isJsonNumber(v) && DIGITS.test(v.value)) return v.value;
+  if (isJsonNumber(v) && (oneDigit(v.value) || DIGITS.test(v.value))) return v.value;
   return textForm(v);
 }
+
+/** A lexeme of one digit, as most counts and flags are: told without a regular expression. */
+const oneDigit = (s: string): boolean => s.length === 1 && s >= "0" && s <= "9";
 
 const DIGITS = /^\d+$/;
 
@@ -190,19 +193,34 @@ function recordOf(inner: Reader, selection: number): CartRecord {
     if (!isJsonObject(o)) inner.list("products");
     const line = o as JsonObject;
     const stock = line.outofstock;
-    if (stock !== undefined && stock !== null && !(isJsonNumber(stock) && STOCK.test(stock.value)))
+    if (
+      stock !== undefined &&
+      stock !== null &&
+      !(isJsonNumber(stock) && (oneDigit(stock.value) || STOCK.test(stock.value)))
+    )
       new Reader(line, `data.products[${i}]`).numberOr0("outofstock");
+    // A line's members read once each, a text as it stands: this runs once per line of a long cart.
+    const id = line.cart_id;
+    const selected = line.selected;
+    const quantity = line.quantity;
+    const thumb = line.thumb;
+    const name = line.name;
+    const option = line.opt_desc;
+    const price = line.price;
+    const remark = line.description;
+    const stockErr = line.stock_err;
+    const sum = line.total;
     cartModel[i] = {
-      cart_id: memberText(line.cart_id),
-      selected: memberText(line.selected),
-      quantity: memberText(line.quantity),
-      thumb: memberText(line.thumb),
-      name: memberText(line.name),
-      opt_desc: memberText(line.opt_desc),
-      price: memberText(line.price),
-      remark: memberText(line.description),
-      stock_err: memberText(line.stock_err),
-      total: memberText(line.total),
+      cart_id: typeof id === "string" ? id : memberText(id),
+      selected: typeof selected === "string" ? selected : memberText(selected),
+      quantity: typeof quantity === "string" ? quantity : memberText(quantity),
+      thumb: typeof thumb === "string" ? thumb : memberText(thumb),
+      name: typeof name === "string" ? name : memberText(name),
+      opt_desc: typeof option === "string" ? option : memberText(option),
+      price: typeof price === "string" ? price : memberText(price),
+      remark: typeof remark === "string" ? remark : memberText(remark),
+      stock_err: typeof stockErr === "string" ? stockErr : memberText(stockErr),
+      total: typeof sum === "string" ? sum : memberText(sum),
     };
   }
   inner.list("totals");
