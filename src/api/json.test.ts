@@ -4,6 +4,7 @@
 // The writer writes what the value-by-value writer writes, numbers with their lexeme.
 import { describe, expect, it } from "vitest";
 import {
+  asJson,
   decodeJson,
   decodeLossless,
   encodeJson,
@@ -151,7 +152,7 @@ describe("encodeJson", () => {
       return { a: this.a, n: n("2.50") };
     }
   }
-  it.each([
+  const values: [string, unknown][] = [
     ["numbers with their lexeme", [n("5.0"), n("-0"), n("12345678901234567890"), n("1e5"), 7, -0, 0.1]],
     ["numbers that JSON has not", [Number.NaN, Number.POSITIVE_INFINITY]],
     ["texts with quotes, escapes and far characters", ['a"b\\c', "\n\t\u0001", "é 😀", "\ud800"]],
@@ -163,8 +164,34 @@ describe("encodeJson", () => {
     ],
     ["a bare number", n("3.0")],
     ["nothing at all", undefined],
-  ])("%s: as the value-by-value writer writes it", (_, value) => {
+  ];
+  it.each(values)("%s: as the value-by-value writer writes it", (_, value) => {
     expect(encodeJson(value)).toBe(encodeLossless(value));
+  });
+
+  it.each<[string, unknown]>([
+    ...values,
+    ["small and large whole numbers, fractions", [0, 7, 255, 256, -1, 2.5, 1e21, 5e-7, -0]],
+    [
+      "a member named __proto__, and keys that are indexes",
+      JSON.parse('{"__proto__": {"x": 1}, "2": 2, "1": [1]}'),
+    ],
+    [
+      "a record told its key",
+      { at: { toJSON: (key: string) => `key ${key}` }, list: [{ toJSON: (k: string) => k }] },
+    ],
+  ])("asJson of %s is the value its written text reads back as", (_, value) => {
+    const read = decodeJson(encodeJson(value));
+    expect(asJson(value)).toEqual(read);
+    expect(encodeJson(asJson(value))).toBe(encodeJson(value));
+  });
+
+  it("asJson refuses what the writer refuses", () => {
+    const cycle: { [key: string]: unknown } = {};
+    cycle.self = cycle;
+    expect(() => encodeJson(cycle)).toThrow();
+    expect(() => asJson(cycle)).toThrow();
+    expect(() => asJson({ big: 1n })).toThrow(TypeError);
   });
 
   it("what it writes reads back as it was", () => {

@@ -209,6 +209,52 @@ export function encodeJson(value: unknown): string {
   return (typeof rawJson === "function" ? JSON.stringify(value) : stringify(value)) ?? "null";
 }
 
+/**
+ * The value `decodeJson(encodeJson(value))` gives, made without writing and reading the text: a record
+ * through its toJSON (given its key, as the writer gives it), a number as its shortest form (one that is
+ * not finite as null), a number read from a reply as it is; in an object a member the writer leaves out
+ * (undefined, a function) left out, in a list null. For records and decoded values (no boxed texts or
+ * numbers); what the writer refuses (a cycle, a big integer) throws.
+ */
+export function asJson(value: unknown): Json {
+  return jsonOf(value, "") ?? null;
+}
+
+function jsonOf(v: unknown, key: string): Json | undefined {
+  if (isLosslessNumber(v)) return v;
+  if (typeof v === "object" && v !== null && typeof (v as { toJSON?: unknown }).toJSON === "function")
+    v = (v as { toJSON(key: string): unknown }).toJSON(key);
+  switch (typeof v) {
+    case "string":
+    case "boolean":
+      return v;
+    case "number":
+      return Number.isFinite(v) ? valueNumber(v) : null;
+    case "bigint":
+      throw new TypeError("a big integer has no JSON form");
+    case "object":
+      break;
+    default:
+      return undefined;
+  }
+  if (v === null || isLosslessNumber(v)) return v;
+  if (Array.isArray(v)) {
+    const out: Json[] = new Array(v.length);
+    for (let i = 0; i < v.length; i++) out[i] = jsonOf(v[i], String(i)) ?? null;
+    return out;
+  }
+  const out: JsonObject = {};
+  for (const k of Object.keys(v)) {
+    const x = jsonOf((v as Record<string, unknown>)[k], k);
+    if (x === undefined) continue;
+    // The reader makes a member of any key, "__proto__" included; an assignment would set the prototype.
+    if (k === "__proto__")
+      Object.defineProperty(out, k, { value: x, enumerable: true, writable: true, configurable: true });
+    else out[k] = x;
+  }
+  return out;
+}
+
 /** The lossless writer, value by value. */
 export function encodeLossless(value: unknown): string {
   return stringify(value) ?? "null";

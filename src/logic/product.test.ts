@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { emptyListing } from "../../tests/support/catalog";
 import { describeReplies, envelope, neverThrows, withReplyServer } from "../../tests/support/replies";
 import { LosslessNumber } from "../api/json";
-import { ProductDetailContent } from "./productdetail";
+import { ProductDetailContent, ProductDetailRecord, readProductDetail } from "./productdetail";
 import { GetProductOptionStock } from "./productoption";
 import { PwpContent } from "./pwp";
 
@@ -207,6 +207,48 @@ describe("ProductDetailContent replies", () => {
     ],
   ])("%s fails as a whole", async (_l, inner) => {
     expect(await run(inner)).toBe("");
+  });
+});
+
+describe("ProductDetailRecord", () => {
+  const server = withReplyServer();
+  const full = detail({
+    special_without_format: undefined,
+    point: null,
+    manufacturer: "null",
+    SoldQty: n("12"),
+    coupons: [{ coupon_id: n("71"), date_start: "2026-01-01", image: "c.png" }, "no voucher"],
+    options: [
+      {
+        product_option_id: "501",
+        product_option_value_id: null,
+        name: "Size",
+        type: "radio",
+        product_option_value: [value("5011", n("0")), value("5012", n("40"), { special: n("8.50") })],
+      },
+    ],
+    related_product: {
+      section_title: "Also",
+      product_list: [relatedEntry("102", "RM9.00"), relatedEntry("103")],
+    },
+    review_list: [{ name: "Mei", date_added: "12/10/2026", rating: "5", text: "Good", author: "Mei" }],
+  });
+  it.each<[string, Parameters<typeof server.answer>[1]]>([
+    ["a full reply", { json: envelope(full) }],
+    ["a reply with its keys alone", { json: envelope(detail()) }],
+    ["a reply with no more than an id", { json: envelope({ id: "101" }) }],
+    ["numbers where texts belong", { json: envelope(detail({ name: n("5.0"), price_formated: n("-0") })) }],
+    ["images not texts", { json: envelope(detail({ images: [n("1")] })) }],
+    ["related_product not an object", { json: envelope(detail({ related_product: [] })) }],
+    ["data no object", { json: envelope([detail()]) }],
+    ["a failed status", { status: 500, json: { error: "down" } }],
+    ["no JSON", { text: "<html>", contentType: "text/html" }],
+  ])("for %s is readProductDetail of ProductDetailContent's text", async (_, reply) => {
+    server.answer("productdetail", reply);
+    const text = await ProductDetailContent("101", "");
+    const record = await ProductDetailRecord("101", "");
+    expect(record).toEqual(readProductDetail(text));
+    expect(record === null).toBe(text === "");
   });
 });
 

@@ -1,14 +1,23 @@
 // Everything the product page shows of one product: the product with its options and pictures, its
 // vouchers, its reviews and the related products.
 
-import { type ReplyValue, readReply, type TextFields, textKeysOf } from "../api/reply";
+import { asJson } from "../api/json";
+import { ReplyValue, readReply, type TextFields, textKeysOf } from "../api/reply";
 import { OptionModel } from "../model/optionModel";
 import { OptionProductModel } from "../model/optionvalueModel";
 import { ProductDetailModel } from "../model/productdetailModel";
 import { ProductModel } from "../model/productModel";
 import { ReviewModel } from "../model/reviewModel";
 import { VoucherModel } from "../model/voucherModel";
-import { callService, emptyReply, type Reader, ReadingFault, replyText, textForm } from "./frame";
+import {
+  callService,
+  emptyReply,
+  type FailureForm,
+  type Reader,
+  ReadingFault,
+  replyText,
+  textForm,
+} from "./frame";
 import { LISTING_PRODUCT_KEYS, type ListingProduct, readListingProduct } from "./marketing";
 
 function optionValue(v: Reader): OptionProductModel {
@@ -100,66 +109,89 @@ const listOr = <T>(inner: Reader, key: string, each: (r: Reader) => T): T[] =>
 
 /** The product page's data for `productId`; "" on failure. */
 export function ProductDetailContent(productId: string, productCode: string): Promise<string> {
+  return detailCall(productId, productCode, (inner) => replyText(detailModel(inner)), emptyReply);
+}
+
+/**
+ * `ProductDetailContent`'s data as `readProductDetail` reads it from that text, read from the records
+ * themselves (their text is neither written nor read again); null for its failure form.
+ */
+export function ProductDetailRecord(productId: string, productCode: string): Promise<DetailReply | null> {
+  return detailCall(
+    productId,
+    productCode,
+    (inner) => readDetail(ReplyValue.of(asJson(detailModel(inner)))),
+    () => null,
+  );
+}
+
+function detailCall<T>(
+  productId: string,
+  productCode: string,
+  read: (inner: Reader) => T,
+  fail: FailureForm<T>,
+): Promise<T> {
   return callService({
     path: "productdetail",
     body: { product_id: productId, product_code: productCode },
-    read: (inner) => {
-      inner.asObject();
-      const special = inner.textForm("special_without_format");
-      const voucherModel = listOr(inner, "coupons", voucher);
-      const optionModel = listOr(inner, "options", option);
-      const imagelist = pictures(inner);
-      const t = (key: string) => inner.textForm(key);
-      const productdetail = new ProductModel({
-        category_id: t("category_id_selected"),
-        category_name: t("category_name_selected"),
-        product_id: t("id"),
-        thumb: textForm(inner.get("images").raw),
-        imagelist,
-        name: t("name"),
-        description: t("description"),
-        price: t("price_formated"),
-        special,
-        percent: t("product_percent"),
-        Point: t("point"),
-        store_id: "0",
-        time_slot_id: "0",
-        stockqty: t("quantity"),
-        is_add: "0",
-        barcode: t("barcode"),
-        dynamod_article_no: t("dynamod_article_no"),
-        share_link: t("share_url"),
-        brand: t("manufacturer"),
-        optionModel,
-        rating: t("rating"),
-        soldQty: t("SoldQty"),
-        icon_top: t("icon_top"),
-        icon_bottom: t("icon_bottom"),
-        total_review: t("reviews"),
-        is_pwp: t("is_pwp"),
-        expired_date: "",
-        full_point: t("full_point"),
-        full_point2: t("full_point2"),
-      });
-      let relatedProductTile = "";
-      let relatedProduct: ProductModel[] = [];
-      if (!inner.get("related_product").absent) {
-        const r = inner.object("related_product");
-        relatedProductTile = r.text("section_title");
-        relatedProduct = r.list("product_list").map(related);
-      }
-      const reviewModel = listOr(inner, "review_list", review);
-      return replyText(
-        new ProductDetailModel({
-          productdetail,
-          relatedProductTile,
-          relatedProduct,
-          reviewModel,
-          voucherModel,
-        }),
-      );
-    },
-    fail: emptyReply,
+    read,
+    fail,
+  });
+}
+
+/** The product page's records of the reply's inner data. */
+function detailModel(inner: Reader): ProductDetailModel {
+  inner.asObject();
+  const special = inner.textForm("special_without_format");
+  const voucherModel = listOr(inner, "coupons", voucher);
+  const optionModel = listOr(inner, "options", option);
+  const imagelist = pictures(inner);
+  const t = (key: string) => inner.textForm(key);
+  const productdetail = new ProductModel({
+    category_id: t("category_id_selected"),
+    category_name: t("category_name_selected"),
+    product_id: t("id"),
+    thumb: textForm(inner.get("images").raw),
+    imagelist,
+    name: t("name"),
+    description: t("description"),
+    price: t("price_formated"),
+    special,
+    percent: t("product_percent"),
+    Point: t("point"),
+    store_id: "0",
+    time_slot_id: "0",
+    stockqty: t("quantity"),
+    is_add: "0",
+    barcode: t("barcode"),
+    dynamod_article_no: t("dynamod_article_no"),
+    share_link: t("share_url"),
+    brand: t("manufacturer"),
+    optionModel,
+    rating: t("rating"),
+    soldQty: t("SoldQty"),
+    icon_top: t("icon_top"),
+    icon_bottom: t("icon_bottom"),
+    total_review: t("reviews"),
+    is_pwp: t("is_pwp"),
+    expired_date: "",
+    full_point: t("full_point"),
+    full_point2: t("full_point2"),
+  });
+  let relatedProductTile = "";
+  let relatedProduct: ProductModel[] = [];
+  if (!inner.get("related_product").absent) {
+    const r = inner.object("related_product");
+    relatedProductTile = r.text("section_title");
+    relatedProduct = r.list("product_list").map(related);
+  }
+  const reviewModel = listOr(inner, "review_list", review);
+  return new ProductDetailModel({
+    productdetail,
+    relatedProductTile,
+    relatedProduct,
+    reviewModel,
+    voucherModel,
   });
 }
 
@@ -223,36 +255,39 @@ function readOption(o: ReplyValue): DetailOption {
  * records are dropped.
  */
 export function readProductDetail(text: string): DetailReply | null {
-  return readReply(text, (root) => {
-    const product = root.get("productdetail");
-    if (!root.isObject() || !product.isObject()) return null;
-    const texts = {} as DetailTexts;
-    for (const k of DETAIL_TEXT_KEYS) {
-      const v = product.get(k);
-      const rule = NULL_RULES[k];
-      texts[k] = COUNTS.includes(k)
-        ? v.absent || v.text() === "null"
-          ? "0"
-          : v.text()
-        : rule !== undefined && v.text() === "null"
-          ? rule
-          : v.text();
-    }
-    return {
-      texts,
-      lists: {
-        optionModel: product.get("optionModel").records().map(readOption),
-        imagelist: product.get("imagelist").texts(),
-        voucherModel: root
-          .get("voucherModel")
-          .records()
-          .map((v) => v.pick(VOUCHER_KEYS)),
-        relatedProduct: root.get("relatedProduct").records().map(readListingProduct),
-        reviewModel: root
-          .get("reviewModel")
-          .records()
-          .map((r) => r.pick(REVIEW_KEYS)),
-      },
-    };
-  });
+  return readReply(text, readDetail);
+}
+
+/** The detail record of a decoded text of `ProductDetailContent`'s; null for one that is none. */
+function readDetail(root: ReplyValue): DetailReply | null {
+  const product = root.get("productdetail");
+  if (!root.isObject() || !product.isObject()) return null;
+  const texts = {} as DetailTexts;
+  for (const k of DETAIL_TEXT_KEYS) {
+    const v = product.get(k);
+    const rule = NULL_RULES[k];
+    texts[k] = COUNTS.includes(k)
+      ? v.absent || v.text() === "null"
+        ? "0"
+        : v.text()
+      : rule !== undefined && v.text() === "null"
+        ? rule
+        : v.text();
+  }
+  return {
+    texts,
+    lists: {
+      optionModel: product.get("optionModel").records().map(readOption),
+      imagelist: product.get("imagelist").texts(),
+      voucherModel: root
+        .get("voucherModel")
+        .records()
+        .map((v) => v.pick(VOUCHER_KEYS)),
+      relatedProduct: root.get("relatedProduct").records().map(readListingProduct),
+      reviewModel: root
+        .get("reviewModel")
+        .records()
+        .map((r) => r.pick(REVIEW_KEYS)),
+    },
+  };
 }

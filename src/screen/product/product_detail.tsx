@@ -3,7 +3,7 @@
 // above a bottom bar with ADD TO CART and BUY NOW.
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import { useT } from "../../language";
-import { ProductDetailContent, readProductDetail } from "../../logic/productdetail";
+import { ProductDetailRecord } from "../../logic/productdetail";
 import { useEntry, useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
 import { Cartlist } from "../../navigation/pages";
@@ -58,7 +58,7 @@ export function ProductDetail({ productId }: ProductDetailProps) {
   // is asked for as soon as the reply is read, so its download runs while the page is built.
   const { view, retry } = usePageLoad(
     async () => {
-      const reply = readProductDetail(await ProductDetailContent(productId, ""));
+      const reply = await ProductDetailRecord(productId, "");
       if (reply) picturesAhead(reply.lists.imagelist.slice(0, 1).map(pictureAddress));
       return reply;
     },

@@ -5,7 +5,7 @@
 import { useRef, useState } from "react";
 import { useT } from "../../language";
 import { RedemptionItem } from "../../logic/orderredemptionitem";
-import { type DetailReply, ProductDetailContent, readProductDetail } from "../../logic/productdetail";
+import { type DetailReply, ProductDetailRecord } from "../../logic/productdetail";
 import { GetProductOptionStock, readOptionStock } from "../../logic/productoption";
 import { useOneAtATime, usePageAlive, usePageLoad } from "../../navigation/hooks";
 import { navigator } from "../../navigation/navigator";
@@ -164,17 +164,14 @@ export function ProductRedemptionDetail({ productId }: ProductRedemptionDetailPr
     if (alert !== null) showCloseAlert(alert);
   };
 
-  const { view, retry } = usePageLoad(
-    async () => readProductDetail(await ProductDetailContent(productId, "")),
-    {
-      onShown: (reply) => {
-        const start = startChoice(reply);
-        setChoice(start);
-        // The preselected value's stock is checked as a chip tap's is.
-        if (start.selectedValueId !== "0") void checkOptionQty(start.selectedValueId);
-      },
+  const { view, retry } = usePageLoad(() => ProductDetailRecord(productId, ""), {
+    onShown: (reply) => {
+      const start = startChoice(reply);
+      setChoice(start);
+      // The preselected value's stock is checked as a chip tap's is.
+      if (start.selectedValueId !== "0") void checkOptionQty(start.selectedValueId);
     },
-  );
+  });
 
   const onChoose = (v: DetailOptionValue) => {
     const now = choiceRef.current;
