@@ -38,6 +38,9 @@ describe("decodeJson", () => {
     ['{"a": 1, "b": [-2.5, {"c": 0}], "d": "5.0", "e": 0.10}'],
     ['{"a": 1, "b": [-2.5, {"c": -0}]}'],
     ['{"a": 1e-7, "b": 1e21, "c": 100, "a": 2}'],
+    // whole numbers first, then a text that holds a number, then the one number not in its shortest form
+    ['{"a": [1, 2, 30], "t": "x:1.50", "b": 2.5, "c": [7, 1.50]}'],
+    ['{"t": "k:5.0", "a": [7, 8], "b": {"c": 255}}'],
     ['["\\u00005", 6, {"k\\u0000": 7}, "x\\"", "\\\\", 8]'],
   ])("%s reads as the character-by-character reader reads it", (text) => {
     const fast = decodeJson(text);

@@ -122,6 +122,24 @@ function shortestNumbers(text: string): boolean {
 const MAYBE_LONGER =
   /[[:,][\t\n\r ]*(?:-0(?![\d.eE])|-?\d+\.\d*0(?!\d)|-?[\d.]*[1-9](?:\.?\d){15}|-?0\.0{6}|-?\d+(?:\.\d+)?[eE])/;
 
+/** `MAYBE_LONGER` from a place on (its `lastIndex`). */
+const MAYBE_LONGER_ON = new RegExp(MAYBE_LONGER.source, "g");
+
+/**
+ * The first place where a number may be one `MAYBE_LONGER` finds: a number inside a list or an object
+ * that is "-0", has a point or an exponent, or sixteen digits. Each number `MAYBE_LONGER` finds is one of
+ * these, and the look for them is quicker (most numbers of most replies are none of them).
+ */
+const MAYBE_NOT_WHOLE = /[[:,][\t\n\r ]*(?:-0|-?\d+[.eE]|-?\d{16})/;
+
+/** True when a number inside a list or an object may not be in its shortest form (`MAYBE_LONGER`). */
+function maybeLonger(text: string): boolean {
+  const first = MAYBE_NOT_WHOLE.exec(text);
+  if (first === null) return false;
+  MAYBE_LONGER_ON.lastIndex = first.index;
+  return MAYBE_LONGER_ON.test(text);
+}
+
 /** A text that is (or starts like) a number of its own, outside any list or object. */
 const LEADING_NUMBER = /^[\t\n\r ]*[-\d]/;
 
@@ -173,7 +191,7 @@ function unmark(v: unknown): Json {
  * that reply goes through the slower lossless reader.
  */
 export function decodeJson(text: string): Json {
-  if ((!LEADING_NUMBER.test(text) && !MAYBE_LONGER.test(text)) || shortestNumbers(text))
+  if ((!LEADING_NUMBER.test(text) && !maybeLonger(text)) || shortestNumbers(text))
     return numbered(JSON.parse(text));
   if (text.includes("\\u0000")) return decodeLossless(text);
   const marked = markNumbers(text);
