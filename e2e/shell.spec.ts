@@ -2,7 +2,7 @@
 // against the stand-in.
 import type { ConnectionKind } from "../src/platform/connectivity";
 import type { RunningStandIn } from "../stand-in/server";
-import { type AppHelpers, expect, type Page, signIn, test } from "./fixtures";
+import { type AppHelpers, expect, holdRequests, type Page, signIn, test } from "./fixtures";
 import { readQr } from "./qr";
 
 /** Sets a fake's state the moment the app registers it (before any page code asks it). */
@@ -93,6 +93,50 @@ test.describe("start-up", () => {
     await expect(app.top().locator('[data-page="Myhome"]')).toHaveAttribute("data-state", "shown");
     expect(shellAsks()).toContain("/api/rest/homepage/home");
   });
+
+  // The points line is a signed-in member's alone: a guest's shell shows nothing of the profile, so its
+  // request waits until the home content has been painted.
+  for (const [who, member] of [
+    ["a signed-in member's profile is asked for with the shell's first paint", "1001"],
+    ["a guest's profile is asked for once the home content shows", undefined],
+  ] as const) {
+    test(`${who}, home reply or not`, async ({ page, app }) => {
+      const release = await holdRequests(page, "**/api/rest/homepage/home");
+      let asked = 0;
+      page.on("request", (r) => {
+        if (r.url().endsWith("/api/rest/user/profile")) asked++;
+      });
+      // The shell fetches the other pages' code ahead in the same step that sent the profile request.
+      const ahead = page.waitForRequest(/\/fetch_ahead-[^/]*\.js$/);
+      await app.openShell(member === undefined ? {} : { member });
+      await ahead;
+      const home = app.top().locator('[data-page="Myhome"]');
+      if (member === undefined) {
+        expect(asked).toBe(0);
+      } else {
+        await expect(app.top().locator(".shell-points")).toHaveText("You have 2450 Pts");
+      }
+      await expect(home).toHaveAttribute("data-state", "loading");
+      release();
+      await expect(home).toHaveAttribute("data-state", "shown");
+      await expect.poll(() => asked).toBe(1);
+      // In the page's own timing: the profile request went out before, or after, the home reply came.
+      const order = await page.evaluate(() => {
+        const at = (path: string) =>
+          performance.getEntriesByType("resource").find((e) => e.name.endsWith(path)) as
+            | PerformanceResourceTiming
+            | undefined;
+        return {
+          reply: at("/api/rest/homepage/home")?.responseEnd,
+          profile: at("/api/rest/user/profile")?.startTime,
+        };
+      });
+      expect(order.reply).toBeDefined();
+      expect(order.profile).toBeDefined();
+      if (member === undefined) expect(order.profile!).toBeGreaterThan(order.reply!);
+      else expect(order.profile!).toBeLessThan(order.reply!);
+    });
+  }
 
   test("the version check carries the push token; the token is stored", async ({ page, app }) => {
     const bodies: Record<string, unknown>[] = [];

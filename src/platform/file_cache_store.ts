@@ -23,6 +23,7 @@ import {
   typeOf,
 } from "./file_cache_fetch";
 import { type CacheIndex, type CacheRow, memoryIndexOf } from "./file_cache_index";
+import { KEPT_KEY, mayHaveKept } from "./file_cache_open";
 
 export { type Download, DownloadError, type Downloader, FAIL, typeOf };
 
@@ -596,30 +597,18 @@ export function downloadsOffThread(
 
 const device = () => import("./file_cache_device");
 
-/** The page's local storage key of the note that the cache has kept files. */
-export const KEPT_KEY = "file-cache-kept";
-
-/** A yes/no note in the page's local storage; where there is none, "kept" (the folder is listed). */
-function storageMark(key: string): { kept(): boolean; note(kept: boolean): void } {
-  return {
-    kept() {
-      try {
-        const storage = globalThis.localStorage;
-        return !storage || storage.getItem(key) !== null;
-      } catch {
-        return true;
-      }
-    },
-    note(kept) {
-      try {
-        if (kept) globalThis.localStorage?.setItem(key, "1");
-        else globalThis.localStorage?.removeItem(key);
-      } catch {
-        // Not noted: the folder is listed next time.
-      }
-    },
-  };
-}
+/** The cache's yes/no note in the page's local storage; where there is none, "kept" (the folder is listed). */
+const keptNote = {
+  kept: mayHaveKept,
+  note(kept: boolean) {
+    try {
+      if (kept) globalThis.localStorage?.setItem(KEPT_KEY, "1");
+      else globalThis.localStorage?.removeItem(KEPT_KEY);
+    } catch {
+      // Not noted: the folder is listed next time.
+    }
+  },
+};
 
 /** The app's file cache over the device's storage and downloads. */
 export function appFileCache(): FileCache {
@@ -627,7 +616,7 @@ export function appFileCache(): FileCache {
     openIndex: () => device().then((d) => d.openIndex()),
     openStore: (storage) => device().then((d) => d.openStore(storage)),
     listStored: () => device().then((d) => d.listStored()),
-    keptMark: storageMark(KEPT_KEY),
+    keptMark: keptNote,
     // On the phone: the native HTTP stack, so an image host need not allow the app's origin.
     download: isNative
       ? (url, onProgress) => device().then((d) => d.nativeDownload(url, onProgress))

@@ -64,7 +64,9 @@ export function HomePage(props: HomePageProps) {
   const alive = usePageAlive();
   const [pageIndex, setPageIndex] = useState(defaultState);
   const [pages] = useState(makePages);
-  const { greetingName, signedInName, code, setCode } = useShellStart();
+  const { greetingName, signedInName, code, setCode } = useShellStart(
+    defaultState === 0 || defaultState === 2,
+  );
   const dialog = useOneAtATime();
 
   // The member code: the known one, or the profile read afresh (a guest's shell gives way to sign-in).

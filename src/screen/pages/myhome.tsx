@@ -3,7 +3,7 @@
 // retry. The back key leaves the app once the sections show. Taps on banners and section links open
 // what they link to; "checkin" runs the daily check-in, "scan_qrcode" the scanner (a guest is asked to
 // sign in first).
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useT } from "../../language";
 import { HomePageRecord } from "../../logic/homepage";
 import { RewardContent } from "../../logic/reward";
@@ -27,6 +27,7 @@ import { FailureView } from "../../widget/failure_view";
 import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
 import { picturesAhead, picturesWithin } from "../../widget/picture_ahead";
 import { ScrollMovesContext, useScrollMoves } from "../../widget/scroll_moves";
+import { homeContentShown } from "../home_painted";
 import { sectionPictures, sectionViewsReady } from "./myhome_section_views";
 import { firstSections, HomeSections } from "./myhome_sections";
 import { firstIsSlider, homeUse } from "./myhome_state";
@@ -93,6 +94,11 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
   // rest follow a few per frame), so yielding to the browser between slices of it would only add frames.
   const sections = view.phase === "shown" && "sections" in view.data ? view.data.sections : null;
   const { showToTop, scrollToTop } = useToTop(scrollRef, sections !== null);
+  // The shell's work that shows nothing here waits for this page's content (or failure) to be painted.
+  const shown = view.phase === "shown";
+  useEffect(() => {
+    if (shown) homeContentShown();
+  }, [shown]);
   const scrollMoves = useScrollMoves(scrollRef);
 
   // A root page: once the sections show, the back key closes the app instead of going back.
