@@ -1,7 +1,7 @@
 // The product detail page's tab bar over its one scroll of sections: the tab follows the scroll, and a
 // tab tap scrolls smoothly to its section (the bar does not follow the scroll meanwhile). The last
 // section is at least as tall as the scroll, so every section can reach the top.
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { detailSections } from "./detail_sections";
 
 export function useDetailTabs() {
@@ -11,12 +11,13 @@ export function useDetailTabs() {
   const jumping = useRef<number | null>(null);
   const [bodyHeight, setBodyHeight] = useState(0);
 
-  useLayoutEffect(() => {
+  // The scroll's height, as the frame that first lays the page out finds it (an observer's first report),
+  // and again whenever it changes: read in the page's first render, it would lay the page out there and
+  // then again in that frame. It only lengthens the last section, below the screen.
+  useEffect(() => {
     const el = body.current;
     if (!el) return;
-    const measure = () => setBodyHeight(el.clientHeight);
-    measure();
-    const ro = new ResizeObserver(measure);
+    const ro = new ResizeObserver(() => setBodyHeight(el.clientHeight));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
