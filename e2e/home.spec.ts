@@ -612,6 +612,44 @@ test("the first screen's pictures are downloaded once; the home tab opened again
   await shot(page, "home-again");
 });
 
+test("the first screen asks for the pictures of its first frame first, the slides out of sight after them", async ({
+  page,
+  app,
+}) => {
+  // Every download of a home picture, in this thread or the download worker, in the order they go out.
+  const asked: string[] = [];
+  page.context().on("request", (r) => {
+    const m = /\/(home-(?:slide-\d|single))\.svg$/.exec(r.url());
+    if (m) asked.push(m[1]);
+  });
+  await openHome(app);
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(4);
+  // The top slide and the banner below it, which the first frame shows, then the two slides beside it.
+  expect(asked.slice(0, 2).sort()).toEqual(["home-single", "home-slide-1"]);
+  expect(asked.slice(2, 4).sort()).toEqual(["home-slide-2", "home-slide-3"]);
+});
+
+test("the download worker starts behind the splash, before the home request; the cache's index only after the shell", async ({
+  page,
+  app,
+}) => {
+  const order: string[] = [];
+  page.context().on("request", (r) => {
+    const u = r.url();
+    if (u.includes("file_cache_download.worker")) order.push("download worker");
+    else if (/file_cache\.worker|sqlite3.*\.wasm/.test(u)) order.push("index");
+    else if (u.endsWith("/api/rest/homepage/home")) order.push("home request");
+  });
+  await app.open();
+  await expect(app.top().locator('[data-page="SplashScreen"]')).toBeVisible();
+  await expect.poll(() => order).toContain("download worker");
+  // Behind the splash: the download worker alone.
+  expect(order).toEqual(["download worker"]);
+  await expect(home(app)).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
+  await expect.poll(() => order).toContain("index");
+  expect(order.slice(0, 2)).toEqual(["download worker", "home request"]);
+});
+
 test("a section far below the screen is drawn when it comes near, with its pictures and its size", async ({
   page,
   app,

@@ -17,7 +17,7 @@ import {
 import { navigator } from "../../navigation/navigator";
 import { QRFromImage } from "../../navigation/pages";
 import { appProcess } from "../../platform/app";
-import { fetchFileCacheCode, startFileCache } from "../../platform/file_cache";
+import { startFileCache } from "../../platform/file_cache";
 import { getUser } from "../../session";
 import { afterPaint } from "../../utility/after_paint";
 import { whenIdle } from "../../utility/when_idle";
@@ -28,7 +28,7 @@ import { PageLoader, ToTopButton, useToTop } from "../../widget/page_parts";
 import { picturesAhead, picturesWithin } from "../../widget/picture_ahead";
 import { ScrollMovesContext, useScrollMoves } from "../../widget/scroll_moves";
 import { homeContentShown } from "../home_painted";
-import { sectionPictures, sectionViewsReady } from "./myhome_section_views";
+import { firstFramePictures, sectionPictures, sectionViewsReady } from "./myhome_section_views";
 import { firstSections, HomeSections } from "./myhome_sections";
 import { firstIsSlider, homeUse } from "./myhome_state";
 import "./myhome.css";
@@ -39,15 +39,16 @@ const dialogs = () => import("./myhome_dialogs");
 /** The longest the code and icons fetched ahead wait for an idle moment. */
 const AHEAD_WAIT_MS = 500;
 
-// Once this page's code is in (behind the splash), in the browser's idle time: the file cache's code, so
-// that it has been compiled and run before the home reply names the first pictures (nothing of the cache
-// starts with it), and the shortcut grid's icons.
+// Once this page's code is in (behind the splash), in the browser's idle time: the file cache made (its
+// code compiled and run, its download worker started; the index and the store are not opened), so that
+// the worker is up when the home reply names the first pictures: the first downloads in this thread, those
+// beside it in the worker, whose network tasks then stay off this thread. And the shortcut grid's icons.
 whenIdle(() => {
-  fetchFileCacheCode();
+  startFileCache();
   loadShortcutIcons();
 }, AHEAD_WAIT_MS);
 
-/** How long the first screen waits for its first picture before it is drawn without it. */
+/** How long the first screen waits for the pictures of its first frame before it is drawn without them. */
 const FIRST_PICTURE_WAIT_MS = 60;
 
 export interface MyhomeProps {
@@ -74,18 +75,17 @@ export function Myhome({ loadData, isIndex }: MyhomeProps) {
     if (!loadData) return new Promise<never>(() => {});
     await afterPaint();
     const asked = HomePageRecord(homeUse(isIndex));
-    // The cache is made (its download worker started) while the reply is on its way, so that the first
-    // pictures' downloads start as the reply is read: the first in this thread, those beside it in the worker.
+    // Made in idle time behind the splash already, unless that time never came.
     startFileCache();
     const reply = await asked;
     if ("sections" in reply) {
       // The first screen's pictures are on their way while the sections are drawn.
       const first = firstSections(reply.sections);
-      const pictures = first.flatMap(sectionPictures);
-      // The first screen waits a moment for its first picture, so it is drawn with it, in one go; the
-      // others are asked for after it.
-      const firstIn = picturesWithin(pictures.slice(0, 1), FIRST_PICTURE_WAIT_MS);
-      void picturesAhead(pictures.slice(1));
+      // The first screen waits a moment for the pictures its first frame shows (the top slide, the
+      // banners), so it is drawn with them, in one go; the slides out of sight are asked for after them.
+      const inFirstFrame = first.flatMap(firstFramePictures);
+      const firstIn = picturesWithin(inFirstFrame, FIRST_PICTURE_WAIT_MS);
+      void picturesAhead(first.flatMap(sectionPictures).filter((p) => !inFirstFrame.includes(p)));
       await Promise.all([sectionViewsReady(first), firstIn]);
     }
     return reply;

@@ -400,6 +400,15 @@ export function sectionPictures(s: HomeSection): string[] {
   );
 }
 
+/** The codes whose view is a banner slider: its first frame shows the first slide alone (`Slider`). */
+const SLIDERS: ReadonlySet<string> = new Set(["slider", "e_store_slider"]);
+
+/** The pictures a section's view shows in its first frame: a slider's first slide's, else all it shows. */
+export function firstFramePictures(s: HomeSection): string[] {
+  const all = sectionPictures(s);
+  return SLIDERS.has(s.code) ? all.slice(0, 1) : all;
+}
+
 /** The view of each known section code. */
 export const SECTION_VIEWS: Readonly<Record<string, (p: SectionProps) => ReactNode>> = {
   slider: SliderSection,

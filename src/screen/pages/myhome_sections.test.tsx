@@ -22,7 +22,7 @@ vi.mock("../../widget/banner_link", async (actual) => ({
 // Pictures stay on their way: no test here downloads one.
 vi.mock("../../platform/file_cache", () => ({ fileCache: { get: () => new Promise(() => {}) } }));
 const { HomeSectionView } = await import("./myhome_sections");
-const { SECTION_VIEWS, followIn, sectionPictures, sectionViewsReady } = await import(
+const { SECTION_VIEWS, firstFramePictures, followIn, sectionPictures, sectionViewsReady } = await import(
   "./myhome_section_views"
 );
 const { homeHeights } = await import("./myhome_state");
@@ -128,6 +128,8 @@ describe("the pictures a section shows through the file cache (asked for ahead o
     await sectionViewsReady([section(code)]);
     for (const position of [0, 3]) {
       const h = await view(section(code), position);
+      // Those of its first frame, which the first screen waits for a moment.
+      expect(firstFramePictures(section(code)), `${code} at ${position}, first frame`).toEqual(drawn(h));
       // A slider draws the pictures of the slides out of sight once its first frame is painted.
       await vi.waitFor(() =>
         expect(sectionPictures(section(code)), `${code} at ${position}`).toEqual(drawn(h)),
@@ -138,6 +140,7 @@ describe("the pictures a section shows through the file cache (asked for ahead o
   it("a section that shows nothing, or an unknown code: none", () => {
     expect(sectionPictures(section("slider", { bannerModel: [] }))).toEqual([]);
     expect(sectionPictures(section("mystery"))).toEqual([]);
+    expect(firstFramePictures(section("slider", { bannerModel: [] }))).toEqual([]);
   });
 });
 
