@@ -1,6 +1,5 @@
 // The loading animations the pages use, each drawn in a square of `size` CSS pixels in `color`.
 import type { CSSProperties } from "react";
-import { afterPaint } from "../utility/after_paint";
 import { type Color, cssColor } from "./color";
 import "./widgets.css";
 
@@ -52,50 +51,24 @@ const ARCS = [
 
 const TURN: Keyframe[] = [{ transform: "rotate(0deg)" }, { transform: "rotate(360deg)" }];
 
-/** Arcs built since the last paint, to start turning once it is painted (none while no paint is awaited). */
-let toStart: (() => void)[] | null = null;
-
-/** Runs `start` once the next frame is painted, with every other start asked for before that paint. */
-function afterThePaint(start: () => void): void {
-  if (toStart) {
-    toStart.push(start);
-    return;
-  }
-  const starts = [start];
-  toStart = starts;
-  void afterPaint().then(() => {
-    toStart = null;
-    for (const s of starts) s();
-  });
-}
-
 /**
  * Starts an arc turning, through the Web Animations API: a CSS animation would send the page an
  * animationstart event and one animationiteration event a turn, each handled by React's root listener
  * (forty placeholders on their way: a hundred and twenty events at once, and more every second); this
- * sends none. The arcs start turning once the frame that first shows them is painted: the commit that
- * builds a page's placeholders starts no animation (each is main-thread work of its own), and that first
- * frame shows the arcs as they stand at the start of their turn. One function per arc, so a render does
- * not restart it; cancelled when the arc goes (an endless animation would keep its element alive).
+ * sends none. One function per arc, so a render does not restart it; cancelled when the arc goes (an
+ * endless animation would keep its element alive).
  */
 const turning = ARCS.map(({ ms, back }) => (el: HTMLElement | null) => {
   if (!el || typeof el.animate !== "function") return;
-  let turn: Animation | null = null;
-  let gone = false;
-  afterThePaint(() => {
-    if (gone) return;
-    turn = el.animate(TURN, {
-      duration: ms,
-      iterations: Number.POSITIVE_INFINITY,
-      direction: back ? "reverse" : "normal",
-    });
+  const a = el.animate(TURN, {
+    duration: ms,
+    iterations: Number.POSITIVE_INFINITY,
+    direction: back ? "reverse" : "normal",
   });
   return () => {
-    gone = true;
-    if (!turn) return;
     // Cancelling rejects its `finished`, which nobody waits for.
-    turn.finished.catch(() => undefined);
-    turn.cancel();
+    a.finished.catch(() => undefined);
+    a.cancel();
   };
 });
 
