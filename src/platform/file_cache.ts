@@ -96,14 +96,6 @@ const loaded = () =>
       throw e;
     }));
 /**
- * Fetches the cache's workings ahead of a first get known to come soon (a page waiting for a reply that
- * names its pictures), so that the get's downloads start without waiting for the code; nothing starts.
- * A failed fetch is left to that get, which tries again and describes it.
- */
-export function fetchFileCacheCode(): void {
-  storeCode().catch(() => undefined);
-}
-/**
  * Makes the cache ahead of a first get known to come soon: its code loaded and its download worker
  * started, so that the get's first downloads need not wait for either. The index and the store are not
  * opened (`open` does that). A failure is left to that get, which tries again and describes it.

@@ -30,11 +30,10 @@ const settled = () => new Promise((r) => setTimeout(r, 0));
 describe("the app's file cache", () => {
   beforeEach(() => made.mockReset());
 
-  it("fetching its code ahead makes nothing; the first get makes the cache", async () => {
+  it("importing it makes nothing; the first get makes the cache", async () => {
     const c = workings();
     made.mockReturnValue(c);
-    const { fetchFileCacheCode, fileCache } = await front();
-    fetchFileCacheCode();
+    const { fileCache } = await front();
     await settled();
     expect(made).not.toHaveBeenCalled();
     expect(await fileCache.get("https://img.example.com/a.png")).toEqual({
