@@ -12,6 +12,7 @@ import {
   confirmAndPay,
   fillAddress,
   saveAddressByTwoTaps,
+  settled,
   totals,
 } from "./checkout_steps";
 import { type AppHelpers, expect, type StandIn, test } from "./fixtures";
@@ -97,7 +98,10 @@ test.describe("checkout", () => {
     await expect(card(checkout, "delivery")).toHaveCount(0);
     const branches = card(checkout, "branch").getByRole("combobox");
     const second = await branches.locator("option").nth(1).getAttribute("value");
+    await settled(checkout);
     await branches.selectOption(second!);
+    await expect(branches).toHaveValue(second!);
+    await settled(checkout);
     await card(checkout, "benefits").getByRole("switch").click();
     await expect.poll(() => totals(checkout)).toContainEqual(expect.stringMatching(/^Points \(\d+\) -RM/));
     const sent = page.waitForRequest((r) => r.url().endsWith("/api/rest/checkout/pay"));
@@ -285,6 +289,7 @@ test.describe("checkout", () => {
     });
     await card(checkout, "shipping").getByRole("button", { name: "Self Pickup" }).click();
     await expect(card(checkout, "branch")).toBeVisible();
+    await settled(checkout);
     await checkout.getByRole("checkbox").uncheck();
     await checkout.getByRole("button", { name: "CONFIRM ORDER" }).click();
     const alert = app.top().getByRole("alertdialog", { name: "Submission Fail!" });

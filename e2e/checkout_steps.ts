@@ -53,8 +53,15 @@ export const totals = (checkout: Locator) =>
     .locator(".checkout-total")
     .evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent).join(" ")));
 
-/** CONFIRM ORDER, then the payment page's web view with the stand-in's payment page in it. */
+/**
+ * The checkout's busy barrier is gone: a person's next choice is taken (one made under the barrier, while a
+ * summary is asked for, is not).
+ */
+export const settled = (checkout: Locator) => expect(checkout.locator(".page-barrier")).toHaveCount(0);
+
+/** CONFIRM ORDER once the page is settled, then the payment page's web view with the stand-in's payment page in it. */
 export async function confirmAndPay(app: AppHelpers, checkout: Locator) {
+  await settled(checkout);
   await checkout.getByRole("button", { name: "CONFIRM ORDER" }).click();
   const payment = app.top().locator('[data-page="Payment"]');
   await expect(payment).toBeVisible();
@@ -86,7 +93,7 @@ export async function saveAddressByTwoTaps(standIn: StandIn, checkout: Locator) 
   await tapTwice(form.getByRole("button", { name: "Save" }));
   const chosen = form.getByRole("combobox", { name: "DELIVERY ADDRESS" });
   await expect(chosen.locator("option:checked")).toContainText("8 Jalan Kenanga");
-  await expect(checkout.locator(".page-barrier")).toHaveCount(0);
+  await settled(checkout);
   expect(standIn.posts("checkout/address")).toHaveLength(1);
   return chosen;
 }

@@ -12,6 +12,7 @@ import {
   confirmAndPay,
   fillAddress,
   saveAddressByTwoTaps,
+  settled,
   tapTwice,
   totals,
 } from "./checkout_steps";
@@ -99,20 +100,18 @@ test.describe("redemption checkout", () => {
       is_lumo_redemption_used: "1",
     });
     const { state, city, branch } = lists(checkout);
-    // A person chooses once the busy barrier is gone: a choice made under it is not taken.
-    const settled = () => expect(checkout.locator(".page-barrier")).toHaveCount(0);
     await expect(state).toHaveValue("1971");
     await expect(branch.locator("option:checked")).toHaveText("Riverside Branch");
-    await settled();
+    await settled(checkout);
     await state.selectOption({ label: "Selangor" });
     await expect(city.locator("option:checked")).toHaveText("Klang");
-    await settled();
+    await settled(checkout);
     await city.selectOption("Petaling Jaya");
     await expect(branch.locator("option")).toHaveText(["Cempaka Square Branch", "Cempaka Hill Branch"]);
-    await settled();
+    await settled(checkout);
     await branch.selectOption({ label: "Cempaka Hill Branch" });
     await expect(branch.locator("option:checked")).toHaveText("Cempaka Hill Branch");
-    await settled();
+    await settled(checkout);
     await card(checkout, "payment").getByLabel("Credit / Debit Card").check();
 
     const order = page.waitForRequest((r) => r.url().endsWith("/api/rest/order/redemptionpayment"));
