@@ -468,7 +468,7 @@ test.describe("accessibility and looks", () => {
     await app.openShell({ member: MEMBER });
     await pushPage(page, "Cartlist", { loadData: true, pageFrom: "productDetail" });
     const standAlone = app.top().locator('[data-page="Cartlist"]');
-    await expect(standAlone.locator('.cart-line-picture [data-state="shown"]')).toHaveCount(3);
+    await expect(standAlone.locator('.cart-line-picture[data-state="shown"]')).toHaveCount(3);
     await expect(standAlone.locator(".cart-line-stock")).toHaveCount(1);
     // The purchase-with-purchase line has no counter.
     await expect(standAlone.locator('.cart-line[data-cart-id="3"] .cart-counter')).toHaveCount(0);

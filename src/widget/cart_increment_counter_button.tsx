@@ -6,7 +6,6 @@
 // own quantity until the answer gives a new one. The signs are drawn by the style sheet on the buttons
 // themselves, in plain colour: a line builds no element and loads no picture for them.
 
-import { ResponsiveDimensions } from "../utility/ResponsiveDimensions";
 import { counterGrey, counterLight, cssColor } from "./color";
 import "./increment_counter_button.css";
 
@@ -17,9 +16,16 @@ export interface CartIncrementCounterButtonProps {
   quantityText: string;
 }
 
-/** The count of a quantity text; NaN when it is no decimal whole number. */
+/** The count of a quantity text; NaN when it is no decimal whole number (spaces around it allowed). */
 export function countOf(quantityText: string): number {
-  return /^\s*[-+]?\d+\s*$/.test(quantityText) ? Number.parseInt(quantityText, 10) : Number.NaN;
+  const text = quantityText.trim();
+  let i = text.startsWith("-") || text.startsWith("+") ? 1 : 0;
+  if (i === text.length) return Number.NaN;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return Number.NaN;
+  }
+  return Number.parseInt(text, 10);
 }
 
 export function CartIncrementCounterButton({
@@ -36,27 +42,17 @@ export function CartIncrementCounterButton({
         className="increment-counter-minus"
         aria-label="minus"
         aria-disabled={lowest}
-        style={{ width: 35, height: 40, backgroundColor: cssColor(lowest ? counterLight : counterGrey) }}
+        style={{ backgroundColor: cssColor(lowest ? counterLight : counterGrey) }}
         onClick={() => {
           if (!lowest) onCountChanged(count - 1);
         }}
       />
-      <div
-        className="cart-counter-count"
-        style={{
-          height: 40,
-          paddingLeft: ResponsiveDimensions.margin20,
-          paddingRight: ResponsiveDimensions.margin20,
-        }}
-      >
-        {quantityText}
-      </div>
+      <div className="cart-counter-count">{quantityText}</div>
       <button
         type="button"
         className="increment-counter-plus"
         aria-label="plus"
         aria-disabled={!known}
-        style={{ width: 35, height: 40 }}
         onClick={() => {
           if (known) onCountChanged(Math.max(count + 1, 1));
         }}

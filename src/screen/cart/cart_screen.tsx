@@ -3,6 +3,7 @@
 // page to a guest, the cart to a member (an error view with a retry when the cart cannot be had), and
 // sends every tap as one cart change whose answer replaces the whole cart; changes run one at a time.
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   type RefObject,
@@ -23,17 +24,7 @@ import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { CartIncrementCounterButton } from "../../widget/cart_increment_counter_button";
-import {
-  black,
-  brandBlue,
-  cartPink,
-  cssColor,
-  orderOrange,
-  red,
-  tickGreen,
-  white,
-  withAlpha,
-} from "../../widget/color";
+import { black, brandBlue, cartPink, cssColor, orderOrange, red, withAlpha } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
@@ -104,9 +95,24 @@ async function memberName(): Promise<string> {
   return user?.name ?? "";
 }
 
-/** The round tick of a line or of All; the tick shows while it is checked. */
+/**
+ * The screen-size values the cart's style sheet uses, as custom properties of the page: a line takes them
+ * from the style sheet and sets no style of its own.
+ */
+function pageSizes(): CSSProperties {
+  return {
+    "--cart-line-gap": `${RD.sizeBoxHeight10}px`,
+    "--cart-tick": `${RD.imageWidth15}px`,
+    "--cart-options-font": `${RD.font13}px`,
+    "--cart-count-padding": `${RD.margin20}px`,
+  } as CSSProperties;
+}
+
+/**
+ * The round tick of a line or of All; the tick shows while it is checked. Its colour, size and tick are
+ * the style sheet's (no picture and no element inside: a line has nothing more to build for it).
+ */
 function Circle({ ticked, label, onTap }: { ticked: boolean; label: string; onTap: () => void }) {
-  const size = RD.imageWidth15;
   return (
     <button
       type="button"
@@ -114,12 +120,8 @@ function Circle({ ticked, label, onTap }: { ticked: boolean; label: string; onTa
       role="checkbox"
       aria-checked={ticked}
       aria-label={label}
-      style={{ background: cssColor(ticked ? tickGreen : white) }}
       onClick={onTap}
-    >
-      {/* The tick is drawn by the style sheet (a picture of its own): a line has no SVG to build. */}
-      <span className="cart-tick" style={{ width: size, height: size }} />
-    </button>
+    />
   );
 }
 
@@ -135,7 +137,7 @@ const LineCard = memo(function LineCard({
 }) {
   const showCounter = !(standAlone && line.remark === "pwp");
   return (
-    <div className="cart-line" data-cart-id={line.cart_id} style={{ marginBottom: RD.sizeBoxHeight10 }}>
+    <div className="cart-line" data-cart-id={line.cart_id}>
       <Circle
         ticked={line.selected === "1"}
         label={line.name}
@@ -143,20 +145,17 @@ const LineCard = memo(function LineCard({
       />
       <div className="cart-line-body">
         <div className="cart-line-top">
-          <div className="cart-line-picture">
-            <CachedNetworkImage
-              url={line.thumb}
-              width={80}
-              height={80}
-              fit="fitWidth"
-              placeholder={<ThreeArchedCircle size={20} color={red} />}
-            />
-          </div>
+          <CachedNetworkImage
+            className="cart-line-picture"
+            url={line.thumb}
+            width={80}
+            height={80}
+            fit="fitWidth"
+            placeholder={<ThreeArchedCircle size={20} color={red} />}
+          />
           <div className="cart-line-texts">
             <div className="cart-line-name">{line.name}</div>
-            <div className="cart-line-options" style={{ fontSize: RD.font13 }}>
-              {line.opt_desc}
-            </div>
+            <div className="cart-line-options">{line.opt_desc}</div>
           </div>
         </div>
         <div className="cart-line-row">
@@ -175,12 +174,7 @@ const LineCard = memo(function LineCard({
             {/* A square icon: its box has its size before the icon loads, so the line is laid out once. */}
             <img src={REMOVE_ICON} alt="" width={35} height={35} />
           </button>
-          <div
-            className="cart-line-price"
-            style={{ color: cssColor(standAlone ? LINE_PRICE_STANDALONE : black) }}
-          >
-            {line.price}
-          </div>
+          <div className="cart-line-price">{line.price}</div>
         </div>
         {standAlone && line.stock_err !== "" && <div className="cart-line-stock">{line.stock_err}</div>}
       </div>
@@ -363,6 +357,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
       className={standAlone ? "cart-page cart-page-standalone" : "cart-page"}
       data-page={page}
       data-state={view.phase}
+      style={pageSizes()}
     >
       <AppBar
         background={standAlone ? undefined : black}
