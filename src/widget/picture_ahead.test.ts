@@ -15,6 +15,15 @@ vi.mock("../platform/file_cache", () => ({
     },
   },
 }));
+// Frames in which the lists build nothing, run by hand.
+const quiet: (() => void)[] = [];
+vi.mock("./scroll_frame", () => ({
+  inQuietFrame: (fn: () => void) => {
+    quiet.push(fn);
+    return () => {};
+  },
+  markFrameWork: () => {},
+}));
 const { picturesAhead, picturesWithin } = await import("./picture_ahead");
 const { pictureMemory } = await import("../platform/file_cache_memory");
 const { IMAGE_TYPES } = await import("./cached_network_image");
@@ -102,6 +111,64 @@ describe("picturesAhead", () => {
     pictureMemory.letGo(pictureMemory.keep(f));
     await picturesAhead([f.url, ""]);
     expect(asked).toEqual([]);
+  });
+});
+
+describe("pictures read ahead of their views", () => {
+  /** The pictures the browser was given to read, by object URL, and how each reading ends. */
+  const reads: { src: string; onload: (() => void) | null; onerror: (() => void) | null }[] = [];
+  beforeEach(() => {
+    reads.length = 0;
+    quiet.length = 0;
+    vi.stubGlobal(
+      "Image",
+      class {
+        src = "";
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        constructor() {
+          reads.push(this);
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const srcOf = (f: CachedFile) => pictureMemory.peek(f.url)?.src;
+
+  it("reads each in a quiet frame of its own, the next once the last has loaded or failed", async () => {
+    const [a, b, shown, dropped, d] = [picture(), picture(), picture(), picture(), picture()];
+    // One a view shows (the browser read it for the view) and one dropped before its turn are not read.
+    const view = pictureMemory.keep(shown);
+    picturesAhead([a.url, b.url, shown.url, dropped.url, d.url], { read: true });
+    await settled();
+    pictureMemory.forget(dropped.url);
+    expect(reads).toEqual([]);
+    expect(quiet).toHaveLength(1);
+    quiet.shift()?.();
+    expect(reads.map((r) => r.src)).toEqual([srcOf(a)]);
+    // Nothing more until it has loaded.
+    expect(quiet).toHaveLength(0);
+    reads[0].onload?.();
+    quiet.shift()?.();
+    reads[1].onerror?.();
+    quiet.shift()?.();
+    expect(reads.map((r) => r.src)).toEqual([srcOf(a), srcOf(b), srcOf(d)]);
+    reads[2].onload?.();
+    expect(quiet).toHaveLength(0);
+    pictureMemory.letGo(view);
+  });
+
+  it("a picture already in memory is read too; without the option nothing is read", async () => {
+    const [kept, other] = [picture(), picture()];
+    pictureMemory.letGo(pictureMemory.keep(kept));
+    picturesAhead([other.url]);
+    await settled();
+    expect(quiet).toHaveLength(0);
+    picturesAhead([kept.url], { read: true });
+    expect(asked.map((a) => a.url)).toEqual([other.url]);
+    quiet.shift()?.();
+    expect(reads.map((r) => r.src)).toEqual([srcOf(kept)]);
+    reads[0].onload?.();
   });
 });
 

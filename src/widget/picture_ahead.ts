@@ -3,8 +3,62 @@
 // mounts while one is on its way shares that download), and keeps each in memory as it comes, so a view
 // drawn after it shows its picture in the frame it mounts.
 import { fileCache } from "../platform/file_cache";
-import { isCurrent, pictureMemory } from "../platform/file_cache_memory";
+import { isCurrent, type PictureEntry, pictureMemory } from "../platform/file_cache_memory";
 import { IMAGE_TYPES } from "./cached_network_image";
+import { inQuietFrame, markFrameWork } from "./scroll_frame";
+
+export interface AheadOptions {
+  /**
+   * Also has the browser read each picture (an SVG is parsed, other pictures' bytes loaded) ahead of its
+   * view, one picture at a time, each in a frame in which the lists build nothing, so that the view built
+   * later does not read it in the frame it is built in: for lists that build rows while they scroll.
+   */
+  read?: boolean;
+}
+
+/** Pictures read ahead are held (by object URL) so that the browser keeps what it read; this many at most. */
+export const READ_HELD = 32;
+
+const toRead: PictureEntry[] = [];
+const held = new Map<string, HTMLImageElement>();
+let reading = false;
+
+/** Whether the browser has yet to read `e`: a picture a view shows has been read, a dropped one is not. */
+const unread = (e: PictureEntry) => !e.gone && e.views === 0 && !held.has(e.src);
+
+/** Reads the next picture in line in a quiet frame, the one after it once it has loaded (or failed). */
+function readNext(): void {
+  if (reading) return;
+  let e = toRead.shift();
+  while (e && !unread(e)) e = toRead.shift();
+  if (!e || typeof Image !== "function") return;
+  const entry = e;
+  reading = true;
+  inQuietFrame(() => {
+    const next = () => {
+      reading = false;
+      readNext();
+    };
+    if (!unread(entry)) return next();
+    const img = new Image();
+    // Its reading weighs on this frame like a row built.
+    markFrameWork();
+    img.onload = next;
+    img.onerror = next;
+    img.src = entry.src;
+    held.set(entry.src, img);
+    for (const src of held.keys()) {
+      if (held.size <= READ_HELD) break;
+      held.delete(src);
+    }
+  });
+}
+
+function readAhead(e: PictureEntry): void {
+  if (!unread(e) || toRead.includes(e)) return;
+  toRead.push(e);
+  readNext();
+}
 
 /**
  * Starts getting `urls`, in their order (the first is asked for first); those in memory and current are
@@ -12,17 +66,23 @@ import { IMAGE_TYPES } from "./cached_network_image";
  * never failing, once each of them is in memory or has failed: a page may wait a little for its first
  * pictures so that its first paint shows them instead of their placeholders.
  */
-export function picturesAhead(urls: Iterable<string>): Promise<void> {
+export function picturesAhead(urls: Iterable<string>, options: AheadOptions = {}): Promise<void> {
   const on: Promise<void>[] = [];
   for (const url of new Set(urls)) {
     if (url === "") continue;
     const kept = pictureMemory.peek(url);
-    if (kept && isCurrent(kept)) continue;
+    if (kept && isCurrent(kept)) {
+      if (options.read && kept.views === 0) readAhead(kept);
+      continue;
+    }
     on.push(
       fileCache.get(url, { accept: IMAGE_TYPES }).then(
         (r) => {
+          if (!r.ok) return;
           // Kept for the view that will show it; no view shows it yet.
-          if (r.ok) pictureMemory.letGo(pictureMemory.keep(r.file));
+          const entry = pictureMemory.keep(r.file);
+          pictureMemory.letGo(entry);
+          if (options.read) readAhead(entry);
         },
         () => undefined,
       ),

@@ -1,6 +1,6 @@
 // The rows a virtual list builds for a visible range.
 import { describe, expect, it } from "vitest";
-import { growBuilt, nextBuilt, visibleRange } from "./virtual_rows";
+import { growBuilt, nextBuilt, placeRows, visibleRange } from "./virtual_rows";
 
 describe("virtual list range", () => {
   const starts = [0, 100, 200, 300, 400];
@@ -43,5 +43,35 @@ describe("rows built as the list scrolls", () => {
       [3, 6],
       [2, 6],
     ]);
+  });
+});
+
+describe("rows placed again from the first that moved", () => {
+  /** Every start from the top, and the whole height: what placing again from any row must give. */
+  const fromTop = (heights: number[]) => {
+    const starts: number[] = [];
+    let top = 0;
+    for (const h of heights) {
+      starts.push(top);
+      top += h;
+    }
+    return { starts, total: top };
+  };
+  // The rows placed before, their heights now, the first row whose start may have moved.
+  it.each([
+    ["nothing placed yet", [], [50, 60, 70], 0],
+    ["a row measured taller: the rows after it move", [10, 20, 30, 40], [10, 25, 30, 40], 2],
+    ["the first row measured otherwise", [10, 20, 30], [15, 20, 30], 1],
+    ["rows added after the last", [10, 20], [10, 20, 30, 40], 2],
+    ["rows taken away at the end", [10, 20, 30, 40], [10, 20], 2],
+    ["rows taken away, one before them changed", [10, 20, 30, 40], [10, 5], 1],
+    ["every row again (another estimate)", [10, 20, 30], [12, 12, 12], 0],
+    ["nothing changed", [10, 20, 30], [10, 20, 30], 3],
+    ["the last row changed: only the height moves", [10, 20, 30], [10, 20, 35], 3],
+    ["an empty list", [10, 20], [], 0],
+  ])("%s", (_, before, after, from) => {
+    const starts = fromTop(before).starts;
+    const total = placeRows(starts, after.length, from, (i) => after[i]);
+    expect({ starts, total }).toEqual(fromTop(after));
   });
 });

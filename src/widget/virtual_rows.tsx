@@ -13,7 +13,7 @@ import {
   useState,
 } from "react";
 import { whenIdle } from "../utility/when_idle";
-import { followScroll } from "./scroll_frame";
+import { followScroll, markFrameWork } from "./scroll_frame";
 
 export interface VirtualRowsProps {
   count: number;
@@ -49,6 +49,26 @@ export function visibleRange(starts: number[], total: number, from: number, to: 
   let last = lo;
   while (last + 1 < n && starts[last + 1] < to) last++;
   return total <= 0 ? [0, n - 1] : [lo, last];
+}
+
+/**
+ * Brings the rows' start offsets up to date for `count` rows of heights `heightOf(i)`, from row `from` on
+ * (the starts before it stand: no row before it changed height); gives the list's whole height.
+ */
+export function placeRows(
+  starts: number[],
+  count: number,
+  from: number,
+  heightOf: (i: number) => number,
+): number {
+  let i = Math.max(0, Math.min(from, starts.length, count));
+  let top = i === 0 ? 0 : starts[i - 1] + heightOf(i - 1);
+  starts.length = count;
+  for (; i < count; i++) {
+    starts[i] = top;
+    top += heightOf(i);
+  }
+  return count === 0 ? 0 : starts[count - 1] + heightOf(count - 1);
 }
 
 /** Tells the list a built row's element and its index; gives the function that forgets it. */
@@ -162,7 +182,9 @@ export function VirtualRows({
   });
   const [built, setBuilt] = useState<[number, number]>([0, -1]);
   const rendered = useRef(built);
-  const layout = useRef<{ starts: number[]; total: number }>({ starts: [], total: 0 });
+  // The rows' start offsets, kept between renders: a render places again only the rows from the first
+  // whose start moved (`from`: after a row measured at another height, a row added, another estimate).
+  const layout = useRef({ starts: [] as number[], total: 0, from: 0, estimate });
   const box = useRef<HTMLDivElement>(null);
   const idleGrow = useRef<{ cancel: (() => void) | null }>({ cancel: null });
   const keptRows = useRef<{ render: (i: number) => ReactNode; rows: Map<string | number, ReactNode> }>({
@@ -194,10 +216,16 @@ export function VirtualRows({
           const h = (e.target as HTMLElement).offsetHeight;
           s.last.set(e.target, h);
           // A row first measured as high as it was placed by moves nothing: no redraw for it.
-          if ((heights.current[at] ?? estimated.current) !== h) changed = true;
+          if ((heights.current[at] ?? estimated.current) !== h) {
+            changed = true;
+            layout.current.from = Math.min(layout.current.from, at + 1);
+          }
           heights.current[at] = h;
         }
-        if (changed) setVersion((v) => v + 1);
+        if (changed) {
+          markFrameWork();
+          setVersion((v) => v + 1);
+        }
       });
     }
     s.index.set(el, i);
@@ -205,6 +233,7 @@ export function VirtualRows({
     const known = s.last.get(el);
     if (known !== undefined && heights.current[i] !== known) {
       heights.current[i] = known;
+      layout.current.from = Math.min(layout.current.from, i + 1);
       setVersion((v) => v + 1);
     }
     s.observer?.observe(el);
@@ -258,6 +287,8 @@ export function VirtualRows({
       const b = rendered.current;
       const n = nextBuilt(b, need, reach);
       if (n[0] === b[0] && n[1] === b[1]) return;
+      // Rows built weigh on the frames that lay them out and paint them; rows dropped hardly.
+      if (n[0] < b[0] || n[1] > b[1]) markFrameWork();
       // Rows missing from the visible part come at once; rows near it are made in slices between
       // frames (a transition's render yields to the browser) while the list scrolls on.
       if (shown[1] >= shown[0] && (shown[0] < b[0] || shown[1] > b[1])) setBuilt(n);
@@ -292,7 +323,9 @@ export function VirtualRows({
     grow.cancel = idle(() => {
       grow.cancel = null;
       const next = growBuilt(rendered.current, ranges().reach);
-      if (next) startTransition(() => setBuilt(next));
+      if (!next) return;
+      markFrameWork();
+      startTransition(() => setBuilt(next));
     });
   });
   useEffect(() => {
@@ -315,13 +348,15 @@ export function VirtualRows({
     );
   }
 
-  const starts: number[] = new Array(count);
-  let total = 0;
-  for (let i = 0; i < count; i++) {
-    starts[i] = total;
-    total += heights.current[i] ?? estimate;
+  const placed = layout.current;
+  if (placed.estimate !== estimate) {
+    placed.estimate = estimate;
+    placed.from = 0;
   }
-  layout.current = { starts, total };
+  const h = heights.current;
+  placed.total = placeRows(placed.starts, count, placed.from, (i) => h[i] ?? estimate);
+  placed.from = count;
+  const { starts, total } = placed;
   // The rows built: those built before that are still in reach, and every row needed now (rows
   // measured or added since may need more than were built).
   const { shown, need, reach } = ranges();

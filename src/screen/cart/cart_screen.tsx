@@ -73,7 +73,8 @@ const PICTURES_AHEAD = 12;
 /**
  * Asks for the pictures of the lines from the first in view on, each time the list scrolls to another
  * line: a line built ahead of the scroll then shows its picture from memory as it mounts, instead of a
- * placeholder drawn and then replaced by the picture in a commit of its own.
+ * placeholder drawn and then replaced by the picture in a commit of its own; and each picture is read by
+ * the browser in a frame that builds no line, not in the frame that builds the line showing it.
  */
 function usePicturesAhead(listRef: RefObject<HTMLElement | null>, lines: readonly CartLine[]): void {
   useEffect(() => {
@@ -84,7 +85,10 @@ function usePicturesAhead(listRef: RefObject<HTMLElement | null>, lines: readonl
       const first = Math.max(0, Math.floor(top / lineEstimate()));
       if (first === asked) return;
       asked = first;
-      picturesAhead(lines.slice(first, first + PICTURES_AHEAD).map((l) => l.thumb));
+      picturesAhead(
+        lines.slice(first, first + PICTURES_AHEAD).map((l) => l.thumb),
+        { read: true },
+      );
     });
   }, [listRef, lines]);
 }
