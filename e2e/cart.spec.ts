@@ -241,6 +241,37 @@ test.describe("the cart", () => {
     expect(await loaded.jsonValue()).toEqual({ loaded: true });
   });
 
+  test("a line waiting for its picture shows the three arcs turning, and they go with the picture", async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    seedCart(standIn, [201, null, 1]);
+    const release = await holdRequests(page, "**/image/catalog/**");
+    await app.openRoute("/cart", { member: MEMBER });
+    const line = app.top().locator('[data-page="Mycart"] .cart-line').first();
+    const waiting = line.getByRole("progressbar", { name: "loading" });
+    await expect(waiting).toBeVisible();
+    // Each arc turns without end: one turn in 1.2 s, one in 0.9 s turning back, one in 0.7 s.
+    const turns = () =>
+      waiting.evaluate((el) =>
+        [...el.children].map((arc) =>
+          arc.getAnimations().map((a) => {
+            const t = a.effect?.getComputedTiming();
+            return { ms: t?.duration, way: t?.direction, times: t?.iterations, easing: t?.easing };
+          }),
+        ),
+      );
+    expect(await turns()).toEqual([
+      [{ ms: 1200, way: "normal", times: Number.POSITIVE_INFINITY, easing: "linear" }],
+      [{ ms: 900, way: "reverse", times: Number.POSITIVE_INFINITY, easing: "linear" }],
+      [{ ms: 700, way: "normal", times: Number.POSITIVE_INFINITY, easing: "linear" }],
+    ]);
+    release();
+    await expect(line.locator('.cached-image[data-state="shown"] img')).toBeVisible();
+    await expect(waiting).toHaveCount(0);
+  });
+
   test("the pictures of the lines ahead of the scroll are fetched before those lines are built", async ({
     app,
     standIn,

@@ -24,9 +24,8 @@ import { ResponsiveDimensions as RD } from "../../utility/ResponsiveDimensions";
 import { GeneralButton } from "../../widget/button";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { CartIncrementCounterButton } from "../../widget/cart_increment_counter_button";
-import { black, brandBlue, cartPink, cssColor, orderOrange, red, withAlpha } from "../../widget/color";
+import { black, brandBlue, cartPink, cssColor, orderOrange, withAlpha } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
-import { ThreeArchedCircle } from "../../widget/loading";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
 import { picturesAhead } from "../../widget/picture_ahead";
 import { followScroll } from "../../widget/scroll_frame";
@@ -129,6 +128,18 @@ function Circle({ ticked, label, onTap }: { ticked: boolean; label: string; onTa
   );
 }
 
+/**
+ * A line's picture while it loads: the picture views' three arcs (20 pixels, red), sized and turned by
+ * the style sheet (CSS animations: a line starts no animation from script, sets no style of its own).
+ */
+const LINE_PICTURE_WAIT = (
+  <span className="loading loading-arcs cart-line-wait" role="progressbar" aria-label="loading">
+    <i className="arc arc0" />
+    <i className="arc arc1" />
+    <i className="arc arc2" />
+  </span>
+);
+
 /** A line of the cart; drawn again only when its line, the page kind or the changes runner is new. */
 const LineCard = memo(function LineCard({
   line,
@@ -155,7 +166,7 @@ const LineCard = memo(function LineCard({
             width={80}
             height={80}
             fit="fitWidth"
-            placeholder={<ThreeArchedCircle size={20} color={red} />}
+            placeholder={LINE_PICTURE_WAIT}
           />
           <div className="cart-line-texts">
             <div className="cart-line-name">{line.name}</div>
