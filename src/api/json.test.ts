@@ -16,7 +16,7 @@ import {
 } from "./json";
 
 describe("decodeJson", () => {
-  it.each([
+  const texts = [
     ["5"],
     ["-0"],
     ["[0, -0, 5, 5.0, -5.50, 1e5, 1E+5, -1.5e-3, 12345678901234567890, 0.1]"],
@@ -42,7 +42,8 @@ describe("decodeJson", () => {
     ['{"a": [1, 2, 30], "t": "x:1.50", "b": 2.5, "c": [7, 1.50]}'],
     ['{"t": "k:5.0", "a": [7, 8], "b": {"c": 255}}'],
     ['["\\u00005", 6, {"k\\u0000": 7}, "x\\"", "\\\\", 8]'],
-  ])("%s reads as the character-by-character reader reads it", (text) => {
+  ];
+  it.each(texts)("%s reads as the character-by-character reader reads it", (text) => {
     const fast = decodeJson(text);
     const slow = decodeLossless(text);
     expect(fast).toEqual(slow);
@@ -98,6 +99,35 @@ describe("decodeJson", () => {
     },
   );
 
+  // With plain numbers a number is the browser reader's own only where `String` writes its lexeme: its
+  // text form, and the lexeme it stands for, are the lossless reader's.
+  it.each([...texts, ...lexemes.flatMap((n) => shapes.map((shape) => [shape(n)]))])(
+    "%j read with plain numbers keeps every number's lexeme",
+    (text) => {
+      const plain = decodeJson(text, true);
+      const slow = decodeLossless(text);
+      expect(textForm(plain)).toBe(textForm(slow));
+      const lexemeOf = (v: unknown): unknown =>
+        typeof v === "number"
+          ? `number ${String(v)}`
+          : isJsonNumber(v)
+            ? `number ${v.value}`
+            : Array.isArray(v)
+              ? v.map(lexemeOf)
+              : v !== null && typeof v === "object"
+                ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, lexemeOf(x)]))
+                : v;
+      expect(lexemeOf(plain)).toEqual(lexemeOf(slow));
+    },
+  );
+
+  it("plain numbers are the browser reader's own where every number is in its shortest form", () => {
+    const text = '{"a": [0, 7, 255, 256, -3, 2.5], "b": {"c": 123456789012345}}';
+    expect(decodeJson(text, true)).toEqual(JSON.parse(text));
+    // One number not in its shortest form: every number is read as without plain numbers.
+    expect(decodeJson('{"a": [7, 5.0]}', true)).toEqual(decodeLossless('{"a": [7, 5.0]}'));
+  });
+
   it("a number that one reply's value holds is not changed through another reply's", () => {
     const [first] = decodeJson("[0, 7, 255]") as LosslessNumber[];
     expect(() => {
@@ -143,6 +173,7 @@ describe("decodeJson", () => {
   ])("%j is no JSON: a SyntaxError, as for the character-by-character reader", (text) => {
     expect(() => decodeLossless(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text, true)).toThrow(SyntaxError);
   });
 });
 

@@ -189,10 +189,18 @@ function unmark(v: unknown): Json {
  * again; else it reads the text with each number written as a marked text, so that numbers keep their
  * lexeme. A text that holds U+0000 itself (the escape "\u0000") would be mistaken for such a number, so
  * that reply goes through the slower lossless reader.
+ *
+ * `plainNumbers`: a text whose numbers are all in their shortest form is given as the browser's reader
+ * reads it, its numbers left as the reader's own `number`s (each stands for the lexeme `String` writes
+ * for it, and `textForm` reads it so), without the walk that makes each a `LosslessNumber`: for a
+ * reader that takes every number by its text form (a long cart's lines). Any other text is read as
+ * without it.
  */
-export function decodeJson(text: string): Json {
-  if ((!LEADING_NUMBER.test(text) && !maybeLonger(text)) || shortestNumbers(text))
-    return numbered(JSON.parse(text));
+export function decodeJson(text: string, plainNumbers = false): Json {
+  if ((!LEADING_NUMBER.test(text) && !maybeLonger(text)) || shortestNumbers(text)) {
+    const read = JSON.parse(text);
+    return plainNumbers ? (read as Json) : numbered(read);
+  }
   if (text.includes("\\u0000")) return decodeLossless(text);
   const marked = markNumbers(text);
   return unmark(JSON.parse(marked ?? text));
@@ -302,11 +310,13 @@ export function numberText(lexeme: string): string {
 
 /**
  * The text form of a value: a text as it is; numbers as `numberText`; true/false; a missing value or
- * null as "null"; a list as "[a, b]"; an object as "{k: v, k2: v2}".
+ * null as "null"; a list as "[a, b]"; an object as "{k: v, k2: v2}". A number of `decodeJson`'s plain
+ * numbers is read as the lexeme it stands for.
  */
 export function textForm(v: Json | undefined): string {
   if (v === undefined || v === null) return "null";
   if (typeof v === "string") return v;
+  if (typeof v === "number") return numberText(String(v));
   if (typeof v === "boolean") return v ? "true" : "false";
   if (isLosslessNumber(v)) return numberText(v.value);
   if (Array.isArray(v)) return `[${v.map(textForm).join(", ")}]`;

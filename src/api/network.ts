@@ -145,6 +145,8 @@ export class HttpPost {
   constructor(
     readonly url: string,
     readonly body: Record<string, unknown>,
+    /** A status-200 reply's data read with `decodeJson`'s plain numbers. */
+    readonly plainNumbers = false,
   ) {}
 
   /** Completes with the result record, or null; never throws. */
@@ -172,7 +174,7 @@ export class HttpPost {
     if (res.status === 200) {
       let data: Json;
       try {
-        data = decodeJson(text);
+        data = decodeJson(text, this.plainNumbers);
       } catch {
         throw new TransportFailure("the reply of status 200 is not JSON");
       }

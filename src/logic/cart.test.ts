@@ -213,6 +213,39 @@ describe("readCart", () => {
       },
       0,
     ],
+    [
+      // Every number in its shortest form: the record's reply is read with the browser reader's numbers.
+      "numbers of every kind in their shortest form",
+      {
+        json: envelope(
+          cart({
+            products: [
+              line({
+                cart_id: n("123456789012345"),
+                quantity: n("-3"),
+                price: n("47.9"),
+                outofstock: n("0"),
+              }),
+              line({
+                cart_id: "2",
+                selected: n("0"),
+                total: n("0.000001"),
+                outofstock: n("-999999999999999"),
+              }),
+              line({ cart_id: "3", thumb: n("255"), description: n("1.5e-7"), stock_err: n("256") }),
+            ],
+            sub_total: n("95.8"),
+            selected_count: n("3000"),
+          }),
+        ),
+      },
+      1,
+    ],
+    [
+      "a plain outofstock that is no whole number",
+      { json: envelope(cart({ products: [line({ outofstock: n("2.5") })] })) },
+      0,
+    ],
     ["an empty cart", { json: envelope(cart({ products: [], selected_count: n("0") })) }, 0],
     ["products not a list", { json: envelope(cart({ products: {} })) }, 0],
     ["a line that is no object", { json: envelope(cart({ products: [line(), "x"] })) }, 0],
@@ -244,6 +277,7 @@ describe("readCart", () => {
         "products not a list",
         "a line that is no object",
         "an outofstock that is no whole number",
+        "a plain outofstock that is no whole number",
         "totals not a list",
         "a failed status",
         "no JSON",

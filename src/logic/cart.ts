@@ -68,6 +68,7 @@ export function CartListContent(
     selection,
     (inner) => replyText(cartModel(inner, selection)),
     nullReply,
+    false,
   );
 }
 
@@ -88,6 +89,7 @@ export function CartListRecord(
     selection,
     (inner) => recordOf(inner, selection),
     () => null,
+    true,
   );
 }
 
@@ -98,12 +100,14 @@ function cartCall<T>(
   selection: number,
   read: (inner: Reader) => T,
   fail: FailureForm<T>,
+  plainNumbers: boolean,
 ): Promise<T> {
   return callService({
     path: PATHS[Object.hasOwn(PATHS, action) ? action : "list"],
     body: { cart_id: cartId, is_checked: selection, quantity, product_type: "" },
     read,
     fail,
+    plainNumbers,
   });
 }
 
@@ -161,9 +165,11 @@ const LINE_KEYS = [
  * is no text (a text, most members, is its own text form and is taken as it stands where it is read). A
  * decoded object holds its own members alone and none of a line's keys is a member every object has, so
  * the member is read as it stands; a number written as digits alone (a count or a flag) is its own text
- * form, as `numberText` gives it.
+ * form, as `numberText` gives it; so is a plain number (the reply's own shortest form) that is a whole
+ * number `String` writes in digits.
  */
 function memberText(v: Json | undefined): string {
+  if (typeof v === "number" && Number.isSafeInteger(v)) return String(v);
   if (isJsonNumber(v) && (oneDigit(v.value) || DIGITS.test(v.value))) return v.value;
   return textForm(v);
 }
@@ -176,11 +182,15 @@ const DIGITS = /^\d+$/;
 /** An "outofstock" as written: absent, null, or a whole number of up to 15 digits. */
 const STOCK = /^-?\d{1,15}$/;
 
+/** A plain number (its lexeme `String` writes) that `STOCK` takes. */
+const stockNumber = (v: number): boolean => Number.isInteger(v) && Math.abs(v) < 1e15;
+
 /**
  * The cart as `readCart` reads it from `cartModel`'s text: the same fields and the same faults (a line
  * or a total that is no object, an "outofstock" that is no whole number). A line is built with its ten
  * fields alone, straight from the decoded reply, in one pass over the lines: a long cart's lines are
- * neither built whole and copied nor read through a reader each.
+ * neither built whole and copied nor read through a reader each. Its reply is read with plain numbers
+ * (each taken by its text form here), so that a long cart's thousands of numbers are not made anew.
  */
 function recordOf(inner: Reader, selection: number): CartRecord {
   inner.asObject();
@@ -196,7 +206,9 @@ function recordOf(inner: Reader, selection: number): CartRecord {
     if (
       stock !== undefined &&
       stock !== null &&
-      !(isJsonNumber(stock) && (oneDigit(stock.value) || STOCK.test(stock.value)))
+      !(typeof stock === "number"
+        ? stockNumber(stock)
+        : isJsonNumber(stock) && (oneDigit(stock.value) || STOCK.test(stock.value)))
     )
       new Reader(line, `data.products[${i}]`).numberOr0("outofstock");
     // A line's members read once each, a text as it stands: this runs once per line of a long cart.

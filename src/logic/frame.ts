@@ -198,6 +198,11 @@ export interface ServiceCall<T> {
   read: (inner: Reader, record: ResultRecord) => T | Promise<T>;
   /** The failure form. */
   fail: FailureForm<T>;
+  /**
+   * The inner data's numbers as `decodeJson`'s plain numbers, for a reader that takes each number by its
+   * text form (`Reader`'s text forms and whole numbers read them so).
+   */
+  plainNumbers?: boolean;
 }
 
 /** One POST, the status test, the reading of the inner data; never throws. */
@@ -217,7 +222,7 @@ export interface Outcome<T> {
 /** `callService` with whether the call ended in its failure form; never throws. */
 export async function callServiceOutcome<T>(call: ServiceCall<T>): Promise<Outcome<T>> {
   const failed = (failure: Failure): Outcome<T> => ({ value: call.fail(failure), failed: true });
-  const record = await new HttpPost(endpoint(call.path), call.body ?? {}).getData();
+  const record = await new HttpPost(endpoint(call.path), call.body ?? {}, call.plainNumbers).getData();
   if (!record) return failed({ reason: "no-record", record: null });
   if (record.statusCode !== "200") return failed({ reason: "status", record });
   try {
