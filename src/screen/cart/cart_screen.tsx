@@ -168,8 +168,9 @@ const LineCard = memo(function LineCard({
             fit="fitWidth"
             placeholder={LINE_PICTURE_WAIT}
           />
+          {/* The name, then the options under it. */}
           <div className="cart-line-texts">
-            <div className="cart-line-name">{line.name}</div>
+            {line.name}
             <div className="cart-line-options">{line.opt_desc}</div>
           </div>
         </div>
