@@ -124,13 +124,13 @@ export class ReplyServer {
     return this.requests.filter((r) => r.path === path);
   }
 
-  /** Points the app at a loopback port where nothing listens (connection refused) until the next reset. */
+  /**
+   * Points the app at a loopback port where nothing listens (connection refused) until the next reset.
+   * The port lies below the range the system gives out for port 0: a server that another test file starts while
+   * this one runs is given a port of that range, never this one.
+   */
   async refuse(): Promise<void> {
-    const s = createServer();
-    await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
-    const port = (s.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => s.close(() => resolve()));
-    setConfig({ apiBaseUrl: `http://127.0.0.1:${port}` });
+    setConfig({ apiBaseUrl: `http://127.0.0.1:${await freeFixedPort()}` });
   }
 
   /** Forgets answers and requests; the app points at this server again. */
@@ -144,6 +144,27 @@ export class ReplyServer {
   async close(): Promise<void> {
     await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
   }
+}
+
+/** Ports below the range the system hands out for port 0, where `refuse` looks for one that is free. */
+const FIXED_PORTS = { from: 20_000, count: 10_000 };
+
+/** A loopback port of `FIXED_PORTS` that nothing listens on now (tried from a random one on). */
+async function freeFixedPort(): Promise<number> {
+  const start = Math.floor(Math.random() * FIXED_PORTS.count);
+  for (let i = 0; i < 100; i++) {
+    const port = FIXED_PORTS.from + ((start + i) % FIXED_PORTS.count);
+    const s = createServer();
+    const free = await new Promise<boolean>((resolve) => {
+      s.once("error", () => resolve(false));
+      s.listen(port, "127.0.0.1", () => resolve(true));
+    });
+    if (free) {
+      await new Promise<void>((resolve) => s.close(() => resolve()));
+      return port;
+    }
+  }
+  throw new Error("no free loopback port to refuse connections on");
 }
 
 /** The connectivity fake of Node tests. */
