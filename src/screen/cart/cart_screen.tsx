@@ -2,17 +2,7 @@
 // stand-alone cart that other pages push. It loads the member and the cart together, shows the log-in
 // page to a guest, the cart to a member (an error view with a retry when the cart cannot be had), and
 // sends every tap as one cart change whose answer replaces the whole cart; changes run one at a time.
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-} from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useMemo, useReducer, useRef } from "react";
 import { t as translate, useT } from "../../language";
 import { type CartLine, CartListRecord } from "../../logic/cart";
 import { useEntry, usePageAlive, usePageLoad } from "../../navigation/hooks";
@@ -27,10 +17,8 @@ import { CartIncrementCounterButton } from "../../widget/cart_increment_counter_
 import { black, brandBlue, cartPink, cssColor, orderOrange, withAlpha } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { AppBar, BusyBarrier, PageLoader } from "../../widget/page_parts";
-import { picturesAhead } from "../../widget/picture_ahead";
-import { followScroll } from "../../widget/scroll_frame";
 import { VirtualRows } from "../../widget/virtual_rows";
-import { firstPicturesIn } from "./cart_pictures";
+import { firstPicturesIn, usePicturesAhead } from "./cart_pictures";
 import { CartChanges, type CartView, canCheckout, openingOf, requests } from "./cart_state";
 import "./cart_screen.css";
 
@@ -64,32 +52,6 @@ function loadRemoveIcon(): void {
   if (removeIcon) return;
   removeIcon = new Image();
   removeIcon.src = REMOVE_ICON;
-}
-
-/** Lines from the first in view whose pictures are asked for while the list scrolls. */
-const PICTURES_AHEAD = 12;
-
-/**
- * Asks for the pictures of the lines from the first in view on, each time the list scrolls to another
- * line: a line built ahead of the scroll then shows its picture from memory as it mounts, instead of a
- * placeholder drawn and then replaced by the picture in a commit of its own; and each picture is read by
- * the browser in a frame that builds no line, not in the frame that builds the line showing it.
- */
-function usePicturesAhead(listRef: RefObject<HTMLElement | null>, lines: readonly CartLine[]): void {
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list || lines.length === 0) return;
-    let asked = -1;
-    return followScroll(list, (top) => {
-      const first = Math.max(0, Math.floor(top / lineEstimate()));
-      if (first === asked) return;
-      asked = first;
-      picturesAhead(
-        lines.slice(first, first + PICTURES_AHEAD).map((l) => l.thumb),
-        { read: true },
-      );
-    });
-  }, [listRef, lines]);
 }
 
 /** The member's name from the session store ("" for a guest). */
@@ -306,7 +268,7 @@ export function CartScreen({ page, standAlone, onBack }: CartScreenProps) {
   // The same renderer while the lines stay the same: a redraw for anything else (a change running)
   // keeps every built line as it is.
   const lines = cart.cartLines;
-  usePicturesAhead(listRef, lines);
+  usePicturesAhead(listRef, lines, lineEstimate);
   const rowKey = useCallback((i: number) => lines[i].cart_id, [lines]);
   const renderRow = useCallback(
     (i: number) => <LineCard line={lines[i]} standAlone={standAlone} changes={changes} />,
