@@ -503,6 +503,15 @@ test.describe("accessibility and looks", () => {
     await expect(standAlone.locator(".cart-line-stock")).toHaveCount(1);
     // The purchase-with-purchase line has no counter.
     await expect(standAlone.locator('.cart-line[data-cart-id="3"] .cart-counter')).toHaveCount(0);
+    // The minus of a count that can go lower has the group's grey, the minus at 1 its lighter grey.
+    for (const [id, grey] of [
+      ["1", "rgb(228, 228, 228)"],
+      ["2", "rgb(247, 247, 247)"],
+    ])
+      await expect(standAlone.locator(`.cart-line[data-cart-id="${id}"] [aria-label="minus"]`)).toHaveCSS(
+        "background-color",
+        grey,
+      );
     await expectAccessible(page, accepted);
     await shot(page, "cartlist");
     await app.pushRoute("/cart");

@@ -7,6 +7,7 @@ import { flushSync } from "react-dom";
 import { fileCache } from "../platform/file_cache";
 import { isCurrent, type PictureEntry, pictureMemory } from "../platform/file_cache_memory";
 import { afterNextPaint, createPictureShows } from "./picture_shows";
+import "./cached_network_image.css";
 
 /** How the picture fills its box (the toolkit's fits). */
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "scaleDown" | "none";
@@ -71,14 +72,18 @@ function fromMemory(url: string): View {
   return entry ? { state: "shown", url, entry } : { state: "loading", url };
 }
 
-const FIT_STYLE: Record<ImageFit, CSSProperties> = {
-  cover: { width: "100%", height: "100%", objectFit: "cover" },
-  contain: { width: "100%", height: "100%", objectFit: "contain" },
-  fill: { width: "100%", height: "100%", objectFit: "fill" },
-  fitWidth: { width: "100%", height: "auto" },
-  fitHeight: { height: "100%", width: "auto" },
-  scaleDown: { maxWidth: "100%", maxHeight: "100%", objectFit: "scale-down" },
-  none: { width: "100%", height: "100%", objectFit: "none" },
+/**
+ * The class that sizes the picture in its box, one per fit (the style sheet holds the sizes: a view sets
+ * no style on its picture).
+ */
+const FIT_CLASS: Record<ImageFit, string> = {
+  cover: "cached-image cached-fit-cover",
+  contain: "cached-image cached-fit-contain",
+  fill: "cached-image cached-fit-fill",
+  fitWidth: "cached-image cached-fit-width",
+  fitHeight: "cached-image cached-fit-height",
+  scaleDown: "cached-image cached-fit-scale-down",
+  none: "cached-image cached-fit-none",
 };
 
 /** The error image: a circle with an exclamation mark, our own drawing. */
@@ -181,15 +186,12 @@ export function CachedNetworkImage({
     };
   }, [url]);
 
-  const box: CSSProperties = {
-    width,
-    height,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-    ...style,
-  };
+  // The box's own look (a flex box centring its content, what overflows cut) is the style sheet's; only
+  // the sizes and the caller's style are set on it.
+  const box: CSSProperties | undefined =
+    width === undefined && height === undefined && style === undefined
+      ? undefined
+      : { width, height, ...style };
 
   let content: ReactNode;
   if (view.state === "shown") {
@@ -198,7 +200,7 @@ export function CachedNetworkImage({
         src={view.entry.src}
         alt={alt}
         draggable={false}
-        style={{ display: "block", borderRadius, ...FIT_STYLE[fit] }}
+        style={borderRadius === undefined ? undefined : { borderRadius }}
         onLoad={() => loadedRef.current()}
         onError={() => {
           loadedRef.current();
@@ -220,7 +222,7 @@ export function CachedNetworkImage({
   return (
     <div
       ref={boxRef}
-      className={className ? `cached-image ${className}` : "cached-image"}
+      className={className ? `${FIT_CLASS[fit]} ${className}` : FIT_CLASS[fit]}
       data-state={view.state}
       data-url={url}
       data-error={view.state === "failed" ? view.error : undefined}

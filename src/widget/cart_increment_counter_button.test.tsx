@@ -32,10 +32,10 @@ it.each([
   ["-5", true],
   ["x", true],
   ["2", false],
-])("with %j the minus looks lighter and is marked unavailable: %s", async (text, light) => {
+])("with %j the minus is marked unavailable: %s", async (text, unavailable) => {
+  // The style sheet draws a minus marked unavailable lighter (the cart's browser test holds its colours).
   const minus = (await counter(text, () => undefined)).querySelector('[aria-label="minus"]') as HTMLElement;
-  expect(minus.getAttribute("aria-disabled")).toBe(String(light));
-  expect(minus.style.backgroundColor).toBe(light ? "rgb(247, 247, 247)" : "rgb(228, 228, 228)");
+  expect(minus.getAttribute("aria-disabled")).toBe(String(unavailable));
 });
 
 async function counter(text: string, report: (count: number) => void): Promise<HTMLElement> {

@@ -6,7 +6,6 @@
 // own quantity until the answer gives a new one. The signs are drawn by the style sheet on the buttons
 // themselves, in plain colour: a line builds no element and loads no picture for them.
 
-import { counterGrey, counterLight, cssColor } from "./color";
 import "./increment_counter_button.css";
 
 export interface CartIncrementCounterButtonProps {
@@ -42,7 +41,6 @@ export function CartIncrementCounterButton({
         className="increment-counter-minus"
         aria-label="minus"
         aria-disabled={lowest}
-        style={{ backgroundColor: cssColor(lowest ? counterLight : counterGrey) }}
         onClick={() => {
           if (!lowest) onCountChanged(count - 1);
         }}

@@ -125,8 +125,6 @@ const LineCard = memo(function LineCard({
           <CachedNetworkImage
             className="cart-line-picture"
             url={line.thumb}
-            width={80}
-            height={80}
             fit="fitWidth"
             placeholder={LINE_PICTURE_WAIT}
           />
@@ -149,8 +147,9 @@ const LineCard = memo(function LineCard({
             aria-label={`remove ${line.name}`}
             onClick={() => void changes.run(requests.remove(line))}
           >
-            {/* A square icon: its box has its size before the icon loads, so the line is laid out once. */}
-            <img src={REMOVE_ICON} alt="" width={35} height={35} />
+            {/* A square icon, sized by the style sheet: its box has its size before the icon loads, so the
+                line is laid out once. */}
+            <img src={REMOVE_ICON} alt="" />
           </button>
           <div className="cart-line-price">{line.price}</div>
         </div>
