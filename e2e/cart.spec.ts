@@ -332,6 +332,66 @@ test.describe("the cart", () => {
     expect(cart.line(3000)?.quantity).toBe(2);
   });
 
+  test("while the first screen is looked at, the pictures of the lines a scroll brings next are fetched and read; those further on wait", async ({
+    app,
+    page,
+    standIn,
+  }) => {
+    const cart = cartOf(standIn.ctx, MEMBER);
+    // The catalogue's generated products, each a line with a picture of its own that no other page of the
+    // shell shows, and one more line below them.
+    for (let i = 0; i < 24; i++) cart.put(1101 + i, null, 1);
+    cart.put(901, null, 1);
+    // The pictures the page has the browser read off the page (not in a view), by object URL.
+    await page.addInitScript(() => {
+      const read: HTMLImageElement[] = [];
+      const Native = window.Image;
+      (window as unknown as { __readOff: HTMLImageElement[] }).__readOff = read;
+      window.Image = class extends Native {
+        constructor(width?: number, height?: number) {
+          super(width, height);
+          read.push(this);
+        }
+      };
+    });
+    await app.openRoute("/cart", { member: MEMBER });
+    const tab = app.top().locator('[data-page="Mycart"]');
+    await expect(
+      tab.locator(".cart-line").first().locator('.cached-image[data-state="shown"]'),
+    ).toBeVisible();
+    const fetched = (i: number) => {
+      const picture = new URL(cart.priced()[i].product.images[0], "http://x").pathname;
+      return standIn.ctx.log.some((e) => e.url.endsWith(picture));
+    };
+    const readOff = () =>
+      page.evaluate(() =>
+        (window as unknown as { __readOff: HTMLImageElement[] }).__readOff
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .map((img) => img.src),
+      );
+    // The last of the generated lines lie far beyond the rows built near the first screen, which has not
+    // moved; their pictures are fetched and read all the same.
+    await expect.poll(() => [12, 18, 23].every(fetched)).toBe(true);
+    // Lines 13 to 24 at least (12 pictures): the rows built reach some eight lines down.
+    await expect.poll(async () => (await readOff()).length).toBeGreaterThanOrEqual(12);
+    const list = tab.locator(".cart-list");
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    for (const id of ["13", "19", "24"])
+      await expect(tab.locator(`.cart-line[data-cart-id="${id}"]`)).toHaveCount(0);
+    // Only the lines ahead: the one after them waits for the scroll.
+    expect(fetched(24)).toBe(false);
+    const readBefore = await readOff();
+    // Scrolled down, the lines far below show the very pictures read before.
+    const line = tab.locator('.cart-line[data-cart-id="24"]');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(line.locator('.cached-image[data-state="shown"] img')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    const shown = await line.locator(".cached-image img").getAttribute("src");
+    expect(readBefore).toContain(shown);
+    await expect.poll(() => fetched(24)).toBe(true);
+  });
+
   test.describe("the stand-alone cart's back", () => {
     // origin, the page the back arrow shows, the page the back key shows
     const table: [string, string, string][] = [

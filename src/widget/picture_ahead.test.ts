@@ -170,6 +170,25 @@ describe("pictures read ahead of their views", () => {
     expect(reads.map((r) => r.src)).toEqual([srcOf(kept)]);
     reads[0].onload?.();
   });
+
+  it("read now, each is read as soon as it is in, beside the others, and none is read twice", async () => {
+    const [kept, a, b, shown] = [picture(), picture(), picture(), picture()];
+    pictureMemory.letGo(pictureMemory.keep(kept));
+    const view = pictureMemory.keep(shown);
+    // A picture in memory is read at once; those downloaded as each comes, with no quiet frame waited for.
+    picturesAhead([kept.url, a.url, b.url, shown.url], { read: true, readNow: true });
+    expect(reads.map((r) => r.src)).toEqual([srcOf(kept)]);
+    await settled();
+    expect(reads.map((r) => r.src)).toEqual([srcOf(kept), srcOf(a), srcOf(b)]);
+    expect(quiet).toHaveLength(0);
+    // Asked again (now or in quiet frames), what was read is held and not read again.
+    picturesAhead([kept.url, a.url, b.url], { read: true });
+    picturesAhead([kept.url, a.url, b.url], { read: true, readNow: true });
+    await settled();
+    expect(quiet).toHaveLength(0);
+    expect(reads).toHaveLength(3);
+    pictureMemory.letGo(view);
+  });
 });
 
 describe("picturesWithin", () => {

@@ -14,6 +14,12 @@ export interface AheadOptions {
    * later does not read it in the frame it is built in: for lists that build rows while they scroll.
    */
   read?: boolean;
+  /**
+   * With `read`: reads each picture as soon as it is in, beside the others, instead of one at a time in
+   * quiet frames: for a list nobody scrolls yet, whose frames draw nothing new, so that its pictures are
+   * all read before a scroll needs them.
+   */
+  readNow?: boolean;
 }
 
 /** Pictures read ahead are held (by object URL) so that the browser keeps what it read; this many at most. */
@@ -25,6 +31,19 @@ let reading = false;
 
 /** Whether the browser has yet to read `e`: a picture a view shows has been read, a dropped one is not. */
 const unread = (e: PictureEntry) => !e.gone && e.views === 0 && !held.has(e.src);
+
+/** Has the browser read `e` (its load settles `done`), held so that what it read is kept. */
+function read(e: PictureEntry, done: () => void): void {
+  const img = new Image();
+  img.onload = done;
+  img.onerror = done;
+  img.src = e.src;
+  held.set(e.src, img);
+  for (const src of held.keys()) {
+    if (held.size <= READ_HELD) break;
+    held.delete(src);
+  }
+}
 
 /** Reads the next picture in line in a quiet frame, the one after it once it has loaded (or failed). */
 function readNext(): void {
@@ -40,22 +59,19 @@ function readNext(): void {
       readNext();
     };
     if (!unread(entry)) return next();
-    const img = new Image();
     // Its reading weighs on this frame like a row built.
     markFrameWork();
-    img.onload = next;
-    img.onerror = next;
-    img.src = entry.src;
-    held.set(entry.src, img);
-    for (const src of held.keys()) {
-      if (held.size <= READ_HELD) break;
-      held.delete(src);
-    }
+    read(entry, next);
   });
 }
 
-function readAhead(e: PictureEntry): void {
-  if (!unread(e) || toRead.includes(e)) return;
+function readAhead(e: PictureEntry, now: boolean): void {
+  if (!unread(e)) return;
+  if (now) {
+    if (typeof Image === "function") read(e, () => {});
+    return;
+  }
+  if (toRead.includes(e)) return;
   toRead.push(e);
   readNext();
 }
@@ -72,7 +88,7 @@ export function picturesAhead(urls: Iterable<string>, options: AheadOptions = {}
     if (url === "") continue;
     const kept = pictureMemory.peek(url);
     if (kept && isCurrent(kept)) {
-      if (options.read && kept.views === 0) readAhead(kept);
+      if (options.read && kept.views === 0) readAhead(kept, !!options.readNow);
       continue;
     }
     on.push(
@@ -82,7 +98,7 @@ export function picturesAhead(urls: Iterable<string>, options: AheadOptions = {}
           // Kept for the view that will show it; no view shows it yet.
           const entry = pictureMemory.keep(r.file);
           pictureMemory.letGo(entry);
-          if (options.read) readAhead(entry);
+          if (options.read) readAhead(entry, !!options.readNow);
         },
         () => undefined,
       ),
