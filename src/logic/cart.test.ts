@@ -242,6 +242,22 @@ describe("readCart", () => {
       1,
     ],
     [
+      // Flags and counts read from the browser reader's numbers around the small whole numbers' range.
+      "plain flags and counts at the edges of the small whole numbers",
+      {
+        json: envelope(
+          cart({
+            products: [
+              line({ selected: n("0"), quantity: n("255") }),
+              line({ cart_id: "2", selected: n("255"), quantity: n("256") }),
+              line({ cart_id: "3", selected: n("2.5"), quantity: n("-1"), outofstock: n("0") }),
+            ],
+          }),
+        ),
+      },
+      1,
+    ],
+    [
       "a plain outofstock that is no whole number",
       { json: envelope(cart({ products: [line({ outofstock: n("2.5") })] })) },
       0,
@@ -249,6 +265,12 @@ describe("readCart", () => {
     ["an empty cart", { json: envelope(cart({ products: [], selected_count: n("0") })) }, 0],
     ["products not a list", { json: envelope(cart({ products: {} })) }, 0],
     ["a line that is no object", { json: envelope(cart({ products: [line(), "x"] })) }, 0],
+    ["a line that is a number", { json: envelope(cart({ products: [line(), n("7"), n("7.0")] })) }, 0],
+    [
+      "a line with a member a number has",
+      { json: envelope(cart({ products: [line({ isLosslessNumber: true, value: "1" })] })) },
+      0,
+    ],
     [
       "an outofstock that is no whole number",
       { json: envelope(cart({ products: [line({ outofstock: "1.5" })] })) },
@@ -276,6 +298,7 @@ describe("readCart", () => {
       [
         "products not a list",
         "a line that is no object",
+        "a line that is a number",
         "an outofstock that is no whole number",
         "a plain outofstock that is no whole number",
         "totals not a list",

@@ -1,6 +1,6 @@
 // The member's cart: read it, or change it by one action word, and answer with the whole cart.
 
-import { isJsonNumber, isJsonObject, type Json, type JsonObject } from "../api/json";
+import { isJsonNumber, type Json, type JsonObject } from "../api/json";
 import { readReply } from "../api/reply";
 import { CartListModel } from "../model/cartListModel";
 import { CartModel } from "../model/cartModel";
@@ -186,24 +186,43 @@ const STOCK = /^-?\d{1,15}$/;
 const stockNumber = (v: number): boolean => Number.isInteger(v) && Math.abs(v) < 1e15;
 
 /**
+ * The texts of the whole numbers 0 to 255, a line's flags and most of its counts: such a plain number's
+ * text (`memberText`'s, -0 included, which `String` writes "0") is taken from here.
+ */
+const SMALL_TEXT: readonly string[] = Array.from({ length: 256 }, (_, i) => String(i));
+
+/**
  * The cart as `readCart` reads it from `cartModel`'s text: the same fields and the same faults (a line
  * or a total that is no object, an "outofstock" that is no whole number). A line is built with its ten
  * fields alone, straight from the decoded reply, in one pass over the lines: a long cart's lines are
  * neither built whole and copied nor read through a reader each. Its reply is read with plain numbers
- * (each taken by its text form here), so that a long cart's thousands of numbers are not made anew.
+ * (each taken by its text form here), so that a long cart's thousands of numbers are not made anew. The
+ * pass runs once, on thousands of lines, before the cart is drawn: what most lines hold (texts, an
+ * "outofstock" of 0, small plain counts) is told inline, and only anything else goes through a call.
  */
 function recordOf(inner: Reader, selection: number): CartRecord {
   inner.asObject();
   const products = inner.get("products").raw;
   // Anything but a list of objects is left to the reader, which names the fault.
   const lines = Array.isArray(products) ? products : inner.list("products").map((e) => e.raw as JsonObject);
-  const cartModel: CartLine[] = new Array(lines.length);
-  for (let i = 0; i < lines.length; i++) {
+  const n = lines.length;
+  const cartModel: CartLine[] = new Array(n);
+  for (let i = 0; i < n; i++) {
     const o = lines[i];
-    if (!isJsonObject(o)) inner.list("products");
-    const line = o as JsonObject;
-    const stock = line.outofstock;
+    // What may be no object is left to the reader, which names a line that is none: a decoded number is
+    // an object whose own "isLosslessNumber" is true (a line with such a member is taken as the line it is).
     if (
+      typeof o !== "object" ||
+      o === null ||
+      Array.isArray(o) ||
+      (o as { isLosslessNumber?: unknown }).isLosslessNumber === true
+    )
+      inner.list("products");
+    const line = o as JsonObject;
+    // A plain number when the reply's numbers are all in their shortest form.
+    const stock: unknown = line.outofstock;
+    if (
+      stock !== 0 &&
       stock !== undefined &&
       stock !== null &&
       !(typeof stock === "number"
@@ -224,8 +243,18 @@ function recordOf(inner: Reader, selection: number): CartRecord {
     const sum = line.total;
     cartModel[i] = {
       cart_id: typeof id === "string" ? id : memberText(id),
-      selected: typeof selected === "string" ? selected : memberText(selected),
-      quantity: typeof quantity === "string" ? quantity : memberText(quantity),
+      selected:
+        typeof selected === "string"
+          ? selected
+          : typeof selected === "number" && selected >= 0 && selected < 256 && (selected | 0) === selected
+            ? SMALL_TEXT[selected]
+            : memberText(selected),
+      quantity:
+        typeof quantity === "string"
+          ? quantity
+          : typeof quantity === "number" && quantity >= 0 && quantity < 256 && (quantity | 0) === quantity
+            ? SMALL_TEXT[quantity]
+            : memberText(quantity),
       thumb: typeof thumb === "string" ? thumb : memberText(thumb),
       name: typeof name === "string" ? name : memberText(name),
       opt_desc: typeof option === "string" ? option : memberText(option),
