@@ -128,10 +128,11 @@ const LineCard = memo(function LineCard({
             fit="fitWidth"
             placeholder={LINE_PICTURE_WAIT}
           />
-          {/* The name, then the options under it. */}
+          {/* The name, then the options under it (a line without options builds no element for them:
+              an empty one is no higher than none). */}
           <div className="cart-line-texts">
             {line.name}
-            <div className="cart-line-options">{line.opt_desc}</div>
+            {line.opt_desc !== "" && <div className="cart-line-options">{line.opt_desc}</div>}
           </div>
         </div>
         <div className="cart-line-row">
