@@ -14,7 +14,7 @@ import { MarketingFilterModel } from "../../model/makretingFilterModel";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
 import { Marketingtimer } from "../../widget/marketingtimer";
 import { PullUpBody, type ToTopLine } from "../../widget/page_parts";
-import { picturesAhead } from "../../widget/picture_ahead";
+import { picturesWithin } from "../../widget/picture_ahead";
 import { type PullUpPages, usePullUpPages } from "../../widget/pull_up";
 import { isEmptyBanner, SliderScreen } from "../../widget/slider";
 import "../../widget/listing.css";
@@ -41,6 +41,14 @@ export const readProductListing: ListingReader<ListingProduct> = (text) => {
 export const AHEAD_TILES = 2;
 
 /**
+ * How long a listing's first page waits for its first screen's pictures before it is drawn without them.
+ * Drawn before they are in, the page's build and first frame take the main thread while the pictures'
+ * bytes wait for it, that frame paints placeholders, and the pictures follow in a commit and a frame of
+ * their own; drawn after, its first frame shows them. A slow picture holds the page no longer than this.
+ */
+export const FIRST_PICTURES_WAIT_MS = 60;
+
+/**
  * The pictures asked for as soon as a listing's first page is read, in their order: its slider's first
  * banner (a countdown banner is drawn by the page's style, not through the file cache) and the pictures of
  * its first tiles.
@@ -52,8 +60,8 @@ export function firstScreenPictures(header: ListingHeader, thumbs: readonly stri
 
 /**
  * The pages of one listing, twenty at a time, read by `read`, and the header of its first page (null until
- * it is in). The first page's first pictures are asked for as soon as it is read, so their downloads
- * run while its rows are built. A page whose request failed (the request layer says so: its failure form, an empty listing,
+ * it is in). The first page's first pictures are asked for as soon as it is read, and the page waits
+ * for them (at most `FIRST_PICTURES_WAIT_MS`) before it is drawn, so its first frame shows them. A page whose request failed (the request layer says so: its failure form, an empty listing,
  * reads like one without rows) is a failure: the first shows the failure view with its retry, a further
  * one the footer's retry of the same page.
  */
@@ -69,11 +77,12 @@ export function useListingPages<T extends { thumb: string }>(
     const listing = failed ? null : read(value);
     if (!listing) return null;
     if (page === 1) {
-      picturesAhead(
+      await picturesWithin(
         firstScreenPictures(
           listing.header,
           listing.items.slice(0, AHEAD_TILES).map((i) => i.thumb),
         ),
+        FIRST_PICTURES_WAIT_MS,
       );
       setHeader(listing.header);
     }
