@@ -265,6 +265,29 @@ export function VirtualRows({
     };
   }, [overscan]);
 
+  // In an idle period: the rows built less those out of reach, and one more row in reach. Asked for
+  // after each change and by a scroll that only takes rows out of reach.
+  const growWhenIdle = useCallback(() => {
+    const grow = idleGrow.current;
+    if (grow.cancel) return;
+    const next = () => {
+      const { need, reach } = ranges();
+      const b = rendered.current;
+      const kept = nextBuilt(b, need, reach);
+      const n = growBuilt(kept, reach) ?? kept;
+      return n[0] === b[0] && n[1] === b[1] ? null : n;
+    };
+    if (!next()) return;
+    grow.cancel = idle(() => {
+      grow.cancel = null;
+      const n = next();
+      if (!n) return;
+      const b = rendered.current;
+      if (n[0] < b[0] || n[1] > b[1]) markFrameWork();
+      startTransition(() => setBuilt(n));
+    });
+  }, [ranges]);
+
   useEffect(() => {
     const scroller = scrollRef?.current;
     if (!scroller) return;
@@ -286,9 +309,14 @@ export function VirtualRows({
       const { shown, need, reach } = ranges();
       const b = rendered.current;
       const n = nextBuilt(b, need, reach);
-      if (n[0] === b[0] && n[1] === b[1]) return;
-      // Rows built weigh on the frames that lay them out and paint them; rows dropped hardly.
-      if (n[0] < b[0] || n[1] > b[1]) markFrameWork();
+      // Rows that only leave the part in reach go with the next row built in an idle period (one
+      // render for both instead of one each), or on their own then when none is to be built.
+      if (n[0] >= b[0] && n[1] <= b[1]) {
+        growWhenIdle();
+        return;
+      }
+      // Rows built weigh on the frames that lay them out and paint them.
+      markFrameWork();
       // Rows missing from the visible part come at once; rows near it are made in slices between
       // frames (a transition's render yields to the browser) while the list scrolls on.
       if (shown[1] >= shown[0] && (shown[0] < b[0] || shown[1] > b[1])) setBuilt(n);
@@ -313,20 +341,11 @@ export function VirtualRows({
       ro.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [scrollRef, ranges]);
+  }, [scrollRef, ranges, growWhenIdle]);
 
   // After each change: further rows in reach, one at a time in idle periods.
   useEffect(() => {
-    if (!scrollRef) return;
-    const grow = idleGrow.current;
-    if (grow.cancel || !growBuilt(rendered.current, ranges().reach)) return;
-    grow.cancel = idle(() => {
-      grow.cancel = null;
-      const next = growBuilt(rendered.current, ranges().reach);
-      if (!next) return;
-      markFrameWork();
-      startTransition(() => setBuilt(next));
-    });
+    if (scrollRef) growWhenIdle();
   });
   useEffect(() => {
     const grow = idleGrow.current;

@@ -3,6 +3,7 @@
 // draws the list no more; one measured otherwise moves the rows after it. And when built rows paint: a
 // row built in the visible part at once; one built beyond it (ahead of the scroll) two frames later, so
 // that the frame laying it out does not paint it too; a row kept as the list draws again is not held again.
+// And a scroll that only takes rows out of reach draws nothing: they go with the next row built.
 import { act, createRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -64,6 +65,32 @@ function inScroller() {
 const tops = (host: HTMLElement) =>
   [...host.querySelectorAll<HTMLElement>(".virtual-row")].map((r) => r.style.top);
 
+/**
+ * Draws `count` rows estimated 100 px high into a 300 px scroller, built within `overscan` px of the view;
+ * gives the scroller and the count of the list's draws (each draw asks for the key of row `drawnRow`).
+ */
+async function drawnList(count: number, overscan: number, drawnRow: number) {
+  const { host, scroller, scrollRef } = inScroller();
+  const drawn = { count: 0 };
+  await act(async () =>
+    createRoot(host).render(
+      <VirtualRows
+        count={count}
+        estimate={100}
+        overscan={overscan}
+        scrollRef={scrollRef}
+        viewHeight={300}
+        rowKey={(i) => {
+          if (i === drawnRow) drawn.count++;
+          return i;
+        }}
+        renderRow={(i) => <span>line {i}</span>}
+      />,
+    ),
+  );
+  return { host, scroller, drawn };
+}
+
 it.each([
   [
     "as high as estimated: nothing moves and the list is not drawn again",
@@ -78,27 +105,10 @@ it.each([
     [0, 100, 230, 330],
   ],
 ])("rows measured %s", async (_, heightOf, drawnAgain, expected) => {
-  const { host, scroller, scrollRef } = inScroller();
-  let draws = 0;
-  await act(async () =>
-    createRoot(host).render(
-      <VirtualRows
-        count={4}
-        estimate={100}
-        overscan={0}
-        scrollRef={scrollRef}
-        viewHeight={300}
-        rowKey={(i) => {
-          if (i === 0) draws++;
-          return i;
-        }}
-        renderRow={(i) => <span>line {i}</span>}
-      />,
-    ),
-  );
-  const before = draws;
+  const { host, scroller, drawn } = await drawnList(4, 0, 0);
+  const before = drawn.count;
   await act(async () => measure(host, heightOf));
-  expect(draws > before).toBe(drawnAgain);
+  expect(drawn.count > before).toBe(drawnAgain);
   expect(tops(host)).toEqual(expected.map((y) => `${y}px`));
   scroller.remove();
 });
@@ -182,5 +192,64 @@ describe("when built rows paint", () => {
     expect(pending.size).toBeGreaterThan(0);
     act(() => root.unmount());
     expect(pending.size).toBe(0);
+  });
+});
+
+describe("while the list scrolls", () => {
+  let idle: (() => void)[];
+  beforeEach(() => {
+    pending = new Map();
+    idle = [];
+    vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation((fn) => {
+      const id = nextId++;
+      pending.set(id, fn);
+      return id;
+    });
+    vi.spyOn(globalThis, "cancelAnimationFrame").mockImplementation((id) => void pending.delete(id));
+    vi.stubGlobal("requestIdleCallback", (fn: () => void) => idle.push(fn));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    document.body.innerHTML = "";
+  });
+
+  const built = (host: HTMLElement) =>
+    [...host.querySelectorAll<HTMLElement>(".virtual-row")].map((r) => Number(r.dataset.row));
+  /** Runs the idle periods asked for so far. */
+  const idlePeriods = () => {
+    const now = idle;
+    idle = [];
+    for (const fn of now) fn();
+  };
+
+  it("drops the rows that leave its reach with the next row built, in one render, not in one of their own", async () => {
+    // Forty 100 px rows in a 300 px scroller, built within 200 px of the view.
+    const { host, scroller, drawn } = await drawnList(40, 200, 3);
+    // The rows within reach of the top, grown one an idle period.
+    for (let i = 0; i < 10; i++) await act(async () => idlePeriods());
+    expect(built(host)).toEqual([0, 1, 2, 3, 4]);
+    // Scrolled 350 px: row 0 is out of reach (it starts at 150), rows 5 to 7 are needed near the view
+    // (100 px beyond it) and come at once, with row 0 dropped in the same render.
+    scroller.scrollTop = 350;
+    await act(async () => {
+      scroller.dispatchEvent(new Event("scroll"));
+      frame();
+    });
+    expect(built(host)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    // 50 px further: row 1 leaves the reach and no row is needed at once; it stays until the next idle
+    // period, which builds row 8 and drops it in one render.
+    scroller.scrollTop = 400;
+    const before = drawn.count;
+    await act(async () => {
+      scroller.dispatchEvent(new Event("scroll"));
+      frame();
+    });
+    expect(built(host)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(drawn.count).toBe(before);
+    await act(async () => idlePeriods());
+    expect(built(host)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    expect(drawn.count - before).toBe(1);
   });
 });
