@@ -13,7 +13,7 @@ import { brandBlue } from "../../widget/color";
 import { FailureView } from "../../widget/failure_view";
 import { StretchedDots } from "../../widget/loading";
 import { AppBar, CartButton } from "../../widget/page_parts";
-import { picturesAhead } from "../../widget/picture_ahead";
+import { picturesWithin } from "../../widget/picture_ahead";
 import { CategorySection } from "./category_section";
 import { detailSections } from "./detail_sections";
 import { DetailTabBar, useDetailTabs } from "./detail_tabs";
@@ -38,6 +38,9 @@ export interface ProductDetailProps {
   pageFrom?: string;
 }
 
+/** How long the content waits for the gallery's first picture before it is drawn without it. */
+const FIRST_PICTURE_WAIT_MS = 60;
+
 /** The wait between a tap on ADD TO CART or BUY NOW and the request. */
 export { ADD_WAIT_MS } from "../../widget/add_to_cart";
 
@@ -55,11 +58,14 @@ export function ProductDetail({ productId }: ProductDetailProps) {
 
   // The page requests once, when it opens (not again when a covered page shows again); the product is
   // handed into the page's state with its option preselected as it arrives. The gallery's first picture
-  // is asked for as soon as the reply is read, so its download runs while the page is built.
+  // is asked for as soon as the reply is read, and the page waits a moment for it, so that the frame that
+  // first shows the content shows that picture too, instead of a placeholder it replaces in a commit and a
+  // frame of its own (the picture's download would otherwise queue behind the page's build and paint).
   const { view, retry } = usePageLoad(
     async () => {
       const reply = await ProductDetailRecord(productId, "");
-      if (reply) picturesAhead(reply.lists.imagelist.slice(0, 1).map(pictureAddress));
+      if (reply)
+        await picturesWithin(reply.lists.imagelist.slice(0, 1).map(pictureAddress), FIRST_PICTURE_WAIT_MS);
       return reply;
     },
     {
