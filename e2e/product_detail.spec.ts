@@ -318,9 +318,9 @@ test.describe("product detail", () => {
     await expect(app.top().locator(".detail-appbar-title")).toHaveText("Aurora Vita Daily Multivitamin");
   });
 
-  // What lies on the first screen is drawn in the frame that first shows the product's name; what lies
-  // below it (related products, the description, the reviews, the other slides' pictures, the pictures
-  // of chips behind the bottom bar) follows.
+  // What lies on the first screen is drawn in the frame that first shows the product's name, with the
+  // gallery's first picture; what lies below it (related products, the description, the reviews, the
+  // other slides' pictures) and the small pictures of the vouchers and the chips follow.
   for (const c of [
     { id: "101", onScreen: [".voucher-strip-item img", ".detail-price", ".detail-rating"] },
     { id: "102", onScreen: ['.option-chip[data-value="5021"] img', ".detail-price", ".detail-rating"] },
@@ -349,20 +349,23 @@ test.describe("product detail", () => {
       const detail = await openProduct(app, c.id);
       // Missing from the frame that showed the name: none.
       expect(await firstFrame).toEqual([]);
-      const { relatedIds, reviews, options } = findProduct(Number(c.id))!;
+      const { relatedIds, reviews, options, couponIds } = findProduct(Number(c.id))!;
       await expect(detail.locator(".related-card")).toHaveCount(relatedIds.length);
       await expect(detail.locator(".review")).toHaveCount(reviews.length);
       await expect(detail.locator(".detail-description")).not.toBeEmpty();
       await expect(
         detail.locator('.detail-gallery-slide[data-index="1"] .cached-image[data-state="shown"] img'),
       ).toBeAttached();
-      // Every chip gets its picture, one below the screen just after the first paint.
+      // Every chip and every voucher gets its picture, just after the first paint.
       const chips = options.flatMap((g) => g.values);
       await expect(detail.locator(".option-chip img[src]")).toHaveCount(chips.length);
-      for (const v of chips) {
-        const picture = detail.locator(`.option-chip[data-value="${v.id}"] img`);
+      await expect(detail.locator(".voucher-strip-item img[src]")).toHaveCount(couponIds.length);
+      const pictures = [
+        ...chips.map((v) => detail.locator(`.option-chip[data-value="${v.id}"] img`)),
+        ...couponIds.map((_, i) => detail.locator(".voucher-strip-item img").nth(i)),
+      ];
+      for (const picture of pictures)
         await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-      }
     });
   }
 

@@ -9,7 +9,7 @@ import { navigator } from "../../navigation/navigator";
 import { Pwp } from "../../navigation/pages";
 import { shareSheet } from "../../platform/share";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
-import { BelowScreen } from "../../widget/below_screen";
+import { BelowScreen, usePaintedSince } from "../../widget/below_screen";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { black, brandBlue, cssColor, pictureRed, starGrey } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
@@ -112,9 +112,15 @@ function RatingLine({ rating, reviews, sold }: { rating: string; reviews: string
   );
 }
 
-/** The strip of the product's vouchers (a tap shows one), with the divider under it. */
+/**
+ * The strip of the product's vouchers (a tap shows one), with the divider under it. Their pictures are
+ * asked for once the frame that first shows the strip (with the page's content and its first picture) is
+ * painted: each is a picture document of its own to load and paint, which held that frame up. Until then
+ * a voucher's picture has no width, as while it loads.
+ */
 function VoucherStrip({ vouchers }: { vouchers: DetailVoucher[] }) {
   const R = ResponsiveDimensions;
+  const painted = usePaintedSince(vouchers);
   return (
     <>
       <div className="detail-white voucher-strip" style={{ padding: `${R.padding5}px ${R.padding20}px` }}>
@@ -128,7 +134,7 @@ function VoucherStrip({ vouchers }: { vouchers: DetailVoucher[] }) {
             style={{ marginRight: R.padding5 }}
             onClick={() => showVoucherDialog(v)}
           >
-            <img src={v.image} alt="" draggable={false} />
+            <img src={painted ? v.image : undefined} alt="" draggable={false} />
           </button>
         ))}
       </div>

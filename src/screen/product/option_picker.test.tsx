@@ -54,20 +54,8 @@ describe("the option chips' pictures", () => {
     };
   }
 
-  it("a chip on the screen has its picture in the first frame; one below the screen gets it after the paint", async () => {
+  it("every chip gets its picture just after the first paint, as the same tappable, named box before it", async () => {
     const frames = fakeFrames();
-    // Group "1" starts on the screen, its last chip at the screen's last pixel row; group "2" lies
-    // below the screen (the place of its pictures starts at the screen's bottom).
-    const tops: Record<string, number> = {
-      "11": 300,
-      "12": window.innerHeight - 1,
-      "21": window.innerHeight,
-    };
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const id = this.getAttribute("data-value") ?? "";
-      const top = tops[id] ?? 0;
-      return { top, bottom: top + 70, left: 0, right: 70, width: 70, height: 70 } as DOMRect;
-    });
     const host = await render(
       <OptionBlock
         optionModel={[group("1", ["11", "12"]), group("2", ["21"])]}
@@ -79,21 +67,17 @@ describe("the option chips' pictures", () => {
         _updateProductOptionValues={() => {}}
       />,
     );
+    const ids = ["11", "12", "21"];
     const picture = (id: string) =>
       host.querySelector(`.option-chip[data-value="${id}"] img`)?.getAttribute("src") ?? null;
-    expect([picture("11"), picture("12"), picture("21")]).toEqual([
-      "https://pictures.test/chip-11.png",
-      "https://pictures.test/chip-12.png",
-      null,
-    ]);
-    // The chip without its picture yet is the same tappable, named box.
-    const below = host.querySelector<HTMLButtonElement>('.option-chip[data-value="21"]');
-    expect(below?.getAttribute("aria-label")).toBe("value 21");
-    expect([below?.style.width, below?.style.height]).toEqual([
-      host.querySelector<HTMLElement>('.option-chip[data-value="11"]')?.style.width,
-      host.querySelector<HTMLElement>('.option-chip[data-value="11"]')?.style.height,
-    ]);
+    // In the first frame every chip has its picture's element, without an address.
+    expect(ids.map(picture)).toEqual([null, null, null]);
+    for (const id of ids) {
+      const box = host.querySelector<HTMLButtonElement>(`.option-chip[data-value="${id}"]`);
+      expect(box?.getAttribute("aria-label")).toBe(`value ${id}`);
+      expect(box?.querySelector("img")).not.toBeNull();
+    }
     frames.paint();
-    expect(picture("21")).toBe("https://pictures.test/chip-21.png");
+    expect(ids.map(picture)).toEqual(ids.map((id) => `https://pictures.test/chip-${id}.png`));
   });
 });

@@ -1,13 +1,13 @@
 // The option chips (one row of picture chips per option group) and the quantity row of the product
 // detail page's overview. Both work only through the page's callbacks: the page keeps the choice and the
 // quantity and draws them again.
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useT } from "../../language";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
-import { onScreenOrAfterPaint } from "../../widget/below_screen";
 import { darkGrey } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
 import { IncrementCounterButton } from "../../widget/increment_counter_button";
+import { afterNextPaint } from "../../widget/picture_shows";
 import {
   type DetailOption,
   type DetailOptionValue,
@@ -119,21 +119,22 @@ export function OptionBlock({
 }
 
 /**
- * A chip's picture. A chip whose box starts below what a person sees (behind the bottom bar, when the
- * vouchers push the options down) is given it just after the page's first paint, so the frame that shows
- * the page does not wait for a picture nobody sees in it. The picture's element is there from the start
- * and fills the chip, so nothing moves, and a chip on the screen gets its address before the paint
- * without another render.
+ * A chip's picture, given its address just after the frame that first shows the chip is painted: each
+ * chip's picture is a picture document of its own to load and paint, and the frame that first shows the
+ * page (its name and its gallery's first picture) does not wait for them. The picture's element is there
+ * from the start and fills the chip, so nothing moves, and the chip is the same tappable, named box.
  */
 function ChipPicture({ src }: { src: string }) {
   const picture = useRef<HTMLImageElement>(null);
-  useLayoutEffect(() => {
-    const el = picture.current;
-    if (!el) return;
-    // The chip's box is measured: the picture fills it, and a picture without its address has no box.
-    return onScreenOrAfterPaint(el.parentElement ?? el, () => {
-      el.src = src;
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      const el = picture.current;
+      if (live && el) el.src = src;
     });
+    return () => {
+      live = false;
+    };
   }, [src]);
   return <img ref={picture} alt="" draggable={false} />;
 }
