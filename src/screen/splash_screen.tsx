@@ -6,7 +6,7 @@ import { useEffect } from "react";
 import { InternetConnection } from "../api/connection";
 import { HttpPostWithoutToken } from "../api/network";
 import { config } from "../config";
-import { useT } from "../language";
+import { t, useT } from "../language";
 import { AppVersion } from "../logic/appversion";
 import { useEntry } from "../navigation/hooks";
 import { navigator } from "../navigation/navigator";
@@ -134,6 +134,20 @@ if (typeof Image !== "undefined") {
   const logo = new Image();
   logo.src = `${import.meta.env.BASE_URL}images/logo_splash.png`;
   void logo.decode?.().catch(() => undefined);
+}
+
+// And lay out the page's text once, out of sight: the first layout of a text looks its fonts up (the
+// family, the fallbacks for its letters), which would otherwise be most of the first frame's work. The
+// main thread is idle for most of the wait, so this costs the page nothing.
+if (typeof document !== "undefined") {
+  setTimeout(() => {
+    const text = document.createElement("span");
+    text.className = "splash-loading splash-fonts";
+    text.textContent = t("textLOADING");
+    document.body.append(text);
+    text.getBoundingClientRect();
+    text.remove();
+  }, 0);
 }
 
 // The start-up steps run once per run of the app, whatever happens to the page.
