@@ -650,52 +650,71 @@ test("the download worker starts behind the splash, before the home request; the
   expect(order.slice(0, 2)).toEqual(["download worker", "home request"]);
 });
 
-test("a section far below the screen is drawn when it comes near, with its pictures and its size", async ({
-  page,
-  app,
-}) => {
-  await openHome(app);
-  await expect(home(app).locator('.home-sections[data-built="all"]')).toBeAttached();
-  const last = home(app).locator(".home-section").last();
-  // Whether the browser renders the section's content now (not skipped as away from the screen).
-  const drawn = () =>
-    last.evaluate((s) => (s.firstElementChild as Element).checkVisibility({ contentVisibilityAuto: true }));
-  const first = home(app).locator(".home-section").first();
-  expect(
-    await first.evaluate((s) =>
-      (s.firstElementChild as Element).checkVisibility({ contentVisibilityAuto: true }),
-    ),
-  ).toBe(true);
-  expect(await drawn()).toBe(false);
-  await last.scrollIntoViewIfNeeded();
-  await expect.poll(drawn).toBe(true);
-  await expect(last.locator(".cached-image").first()).toHaveAttribute("data-state", "shown", {
-    timeout: 15_000,
-  });
-  await expect(last.locator(".cached-image img").first()).toBeInViewport();
-  // Drawn, the section is as tall as its content is without the skipping.
-  const [skippable, plain] = await last.evaluate((s) => {
-    const h = s.getBoundingClientRect().height;
-    (s as HTMLElement).style.contentVisibility = "visible";
-    return [h, s.getBoundingClientRect().height];
-  });
-  expect(skippable).toBe(plain);
-  await shot(page, "home-last-section");
-});
+// Parts far below the screen that the engine skips until they come near: the last section, and a row of
+// a product grid (a section's rows are skipped one by one too).
+const FAR_PARTS: { name: string; part: (app: AppHelpers) => Locator; shot: string }[] = [
+  { name: "a section", part: (app) => home(app).locator(".home-section").last(), shot: "home-last-section" },
+  {
+    name: "a product grid's row",
+    part: (app) => section(app, "product_slider2").locator(".tile-grid-row").last(),
+    shot: "home-last-grid-row",
+  },
+];
 
-test("a skipped section's shadows still show past its edge", async ({ app }) => {
+for (const { name, part, shot: shotName } of FAR_PARTS)
+  test(`${name} far below the screen is drawn when it comes near, with its pictures and its size`, async ({
+    page,
+    app,
+  }) => {
+    await openHome(app);
+    await expect(home(app).locator('.home-sections[data-built="all"]')).toBeAttached();
+    const last = part(app);
+    // Whether the browser renders the part's content now (not skipped as away from the screen).
+    const drawn = () =>
+      last.evaluate((s) => (s.firstElementChild as Element).checkVisibility({ contentVisibilityAuto: true }));
+    const first = home(app).locator(".home-section").first();
+    expect(
+      await first.evaluate((s) =>
+        (s.firstElementChild as Element).checkVisibility({ contentVisibilityAuto: true }),
+      ),
+    ).toBe(true);
+    expect(await drawn()).toBe(false);
+    // Scrolled to as a person scrolls there: the section holding the part comes near first.
+    await last.evaluate((s) => s.closest(".home-section")?.scrollIntoView({ block: "end" }));
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(drawn).toBe(true);
+    await expect(last.locator(".cached-image").first()).toHaveAttribute("data-state", "shown", {
+      timeout: 15_000,
+    });
+    await expect(last.locator(".cached-image img").first()).toBeInViewport();
+    // Drawn, the part is as tall as its content is without the skipping.
+    const [skippable, plain] = await last.evaluate((s) => {
+      const h = s.getBoundingClientRect().height;
+      (s as HTMLElement).style.contentVisibility = "visible";
+      return [h, s.getBoundingClientRect().height];
+    });
+    expect(skippable).toBe(plain);
+    await shot(page, shotName);
+  });
+
+test("a skipped part's shadows still show past its edge", async ({ app }) => {
   await openHome(app);
   await expect(home(app).locator('.home-sections[data-built="all"]')).toBeAttached();
-  // A section that may be skipped is painted clipped to its box grown by its clip margin: every shadow
-  // that reaches above or below the section must stay within that, or it is cut where sections meet.
+  // A part that may be skipped (a section, a row of a section's product grid) is painted clipped to its
+  // box grown by its clip margin: every shadow that reaches above or below the part must stay within
+  // that, or it is cut where parts meet.
   const cut = await home(app)
-    .locator(".home-section")
-    .evaluateAll((sections) =>
-      sections.flatMap((s, i) => {
+    .locator(".home-scroll")
+    .evaluate((scroll) => {
+      const parts = [...scroll.querySelectorAll<HTMLElement>("*")].filter(
+        (e) => getComputedStyle(e).contentVisibility === "auto",
+      );
+      // Measured as drawn: a part not yet drawn stands at its placeholder height.
+      for (const p of parts) p.style.contentVisibility = "visible";
+      return parts.flatMap((s) => {
         const margin = parseFloat(getComputedStyle(s).overflowClipMargin) || 0;
-        // Measured as drawn: a section not yet drawn stands at its placeholder height.
-        (s as HTMLElement).style.contentVisibility = "visible";
         const box = s.getBoundingClientRect();
+        const name = `${s.closest(".home-section")?.getAttribute("data-code")} ${s.className}`;
         const out: string[] = [];
         for (const e of [s, ...s.querySelectorAll("*")]) {
           const shadow = getComputedStyle(e).boxShadow;
@@ -710,14 +729,12 @@ test("a skipped section's shadows still show past its edge", async ({ app }) => 
             const top = r.top + oy - blur - spread;
             const bottom = r.bottom + oy + blur + spread;
             if (top < box.top - margin - 0.5 || bottom > box.bottom + margin + 0.5)
-              out.push(
-                `section ${i} (${s.getAttribute("data-code")}): ${e.className || e.tagName} ${layer.trim()}`,
-              );
+              out.push(`${name}: ${e.className || e.tagName} ${layer.trim()}`);
           }
         }
         return out;
-      }),
-    );
+      });
+    });
   expect(cut).toEqual([]);
 });
 
