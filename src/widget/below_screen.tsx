@@ -43,6 +43,11 @@ export function onScreenOrAfterPaint(
     run();
     return () => {};
   }
+  return cancellableAfterPaint(run, afterPaint);
+}
+
+/** Runs `run` just after the next paint unless what it gives is called first (an effect's clean-up). */
+export function cancellableAfterPaint(run: () => void, afterPaint: AfterPaint = afterNextPaint): () => void {
   let live = true;
   afterPaint(() => {
     if (live) run();
@@ -74,14 +79,6 @@ export function BelowScreen({ children, afterPaint = afterNextPaint }: BelowScre
  */
 export function usePaintedSince(what: unknown, afterPaint: AfterPaint = afterNextPaint): boolean {
   const [painted, setPainted] = useState<{ what: unknown } | null>(null);
-  useEffect(() => {
-    let live = true;
-    afterPaint(() => {
-      if (live) setPainted({ what });
-    });
-    return () => {
-      live = false;
-    };
-  }, [what, afterPaint]);
+  useEffect(() => cancellableAfterPaint(() => setPainted({ what }), afterPaint), [what, afterPaint]);
   return painted !== null && painted.what === what;
 }

@@ -4,10 +4,10 @@
 import { useEffect, useRef } from "react";
 import { useT } from "../../language";
 import { ResponsiveDimensions } from "../../utility/ResponsiveDimensions";
+import { cancellableAfterPaint } from "../../widget/below_screen";
 import { darkGrey } from "../../widget/color";
 import { DescriptionText } from "../../widget/description_text";
 import { IncrementCounterButton } from "../../widget/increment_counter_button";
-import { afterNextPaint } from "../../widget/picture_shows";
 import {
   type DetailOption,
   type DetailOptionValue,
@@ -126,16 +126,14 @@ export function OptionBlock({
  */
 function ChipPicture({ src }: { src: string }) {
   const picture = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => {
-      const el = picture.current;
-      if (live && el) el.src = src;
-    });
-    return () => {
-      live = false;
-    };
-  }, [src]);
+  useEffect(
+    () =>
+      cancellableAfterPaint(() => {
+        const el = picture.current;
+        if (el) el.src = src;
+      }),
+    [src],
+  );
   return <img ref={picture} alt="" draggable={false} />;
 }
 
