@@ -121,15 +121,19 @@ const frame = () => {
   pending.clear();
   for (const [, fn] of now) fn(0);
 };
+/** Has the page's animation frames wait for `frame()`. */
+function framesByHand() {
+  pending = new Map();
+  vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation((fn) => {
+    const id = nextId++;
+    pending.set(id, fn);
+    return id;
+  });
+  vi.spyOn(globalThis, "cancelAnimationFrame").mockImplementation((id) => void pending.delete(id));
+}
 describe("when built rows paint", () => {
   beforeEach(() => {
-    pending = new Map();
-    vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation((fn) => {
-      const id = nextId++;
-      pending.set(id, fn);
-      return id;
-    });
-    vi.spyOn(globalThis, "cancelAnimationFrame").mockImplementation((id) => void pending.delete(id));
+    framesByHand();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -198,14 +202,8 @@ describe("when built rows paint", () => {
 describe("while the list scrolls", () => {
   let idle: (() => void)[];
   beforeEach(() => {
-    pending = new Map();
+    framesByHand();
     idle = [];
-    vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation((fn) => {
-      const id = nextId++;
-      pending.set(id, fn);
-      return id;
-    });
-    vi.spyOn(globalThis, "cancelAnimationFrame").mockImplementation((id) => void pending.delete(id));
     vi.stubGlobal("requestIdleCallback", (fn: () => void) => idle.push(fn));
     vi.stubGlobal("cancelIdleCallback", () => {});
   });
