@@ -2,11 +2,12 @@
 // (in the frame the view mounts), else from the file cache (downloaded once, then kept); while it loads the
 // caller's placeholder shows, on failure the error image (or nothing). Views far below the fold ask after
 // those in view. The plain network image without disk cache stays an ordinary <img>.
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { fileCache } from "../platform/file_cache";
 import { isCurrent, type PictureEntry, pictureMemory } from "../platform/file_cache_memory";
 import { afterNextPaint, createPictureShows } from "./picture_shows";
+import { PlainImage } from "./plain_image";
 import "./cached_network_image.css";
 
 /** How the picture fills its box (the toolkit's fits). */
@@ -104,45 +105,6 @@ export function ImageErrorIcon({ size = 24 }: { size?: number }) {
   );
 }
 
-interface PictureEvents {
-  load: () => void;
-  error: () => void;
-}
-
-/**
- * The picture itself, an <img> whose address and load and error handlers are set on the element once, by
- * its ref: given as React props, the address is set twice when the element is made (once as an
- * attribute, once again when it is attached), and each load event goes through React's event system,
- * each of them a cost in the frames of a list that builds pictures while it scrolls.
- */
-function PictureElement({
-  src,
-  alt,
-  style,
-  events,
-}: {
-  src: string;
-  alt: string;
-  style: CSSProperties | undefined;
-  events: { current: PictureEvents };
-}) {
-  const place = useCallback(
-    (img: HTMLImageElement | null) => {
-      if (!img) return;
-      img.onload = () => events.current.load();
-      img.onerror = () => events.current.error();
-      if (img.getAttribute("src") !== src) img.src = src;
-      // An element the view no longer holds tells it nothing more.
-      return () => {
-        img.onload = null;
-        img.onerror = null;
-      };
-    },
-    [src, events],
-  );
-  return <img ref={place} alt={alt} draggable={false} style={style} />;
-}
-
 export function CachedNetworkImage({
   url,
   width,
@@ -232,29 +194,24 @@ export function CachedNetworkImage({
       ? undefined
       : { width, height, ...style };
 
-  // The picture's load and failure, read by the element's own handlers (see `PictureElement`).
-  const events = useRef<PictureEvents>({ load: () => {}, error: () => {} });
-  events.current = {
-    load: () => loadedRef.current(),
-    error: () => {
-      loadedRef.current();
-      // A URL revoked while its page was covered is not the picture's fault: the view takes it again.
-      if (view.state !== "shown" || view.entry.gone) return;
-      // Bytes that do not decode are not kept.
-      pictureMemory.forget(url);
-      void fileCache.remove(url);
-      setView({ state: "failed", url, error: "The picture could not be decoded." });
-    },
-  };
-
   let content: ReactNode;
   if (view.state === "shown") {
     content = (
-      <PictureElement
+      <PlainImage
         src={view.entry.src}
         alt={alt}
+        draggable={false}
         style={borderRadius === undefined ? undefined : { borderRadius }}
-        events={events}
+        onLoad={() => loadedRef.current()}
+        onError={() => {
+          loadedRef.current();
+          // A URL revoked while its page was covered is not the picture's fault: the view takes it again.
+          if (view.entry.gone) return;
+          // Bytes that do not decode are not kept.
+          pictureMemory.forget(url);
+          void fileCache.remove(url);
+          setView({ state: "failed", url, error: "The picture could not be decoded." });
+        }}
       />
     );
   } else if (view.state === "failed") {
