@@ -44,10 +44,9 @@ describe("the cached network image view", () => {
     // No effect runs in this render: what it shows is the first frame's.
     const html = renderToStaticMarkup(<CachedNetworkImage url={file.url} />);
     expect(html).toContain('data-state="shown"');
-    expect(html).toContain("<img");
+    expect(html).toContain(`src="${entry.src}"`);
 
     const get = vi.spyOn(fileCache, "get");
-    // The element gets its address when it is attached (its ref), in the same commit.
     await act(async () => root.render(<CachedNetworkImage url={file.url} />));
     expect(host.querySelector("img")?.getAttribute("src")).toBe(entry.src);
     expect(get).not.toHaveBeenCalled();

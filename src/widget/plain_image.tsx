@@ -1,7 +1,8 @@
-// An <img> whose address and load and error handlers are set on the element once, by its ref. Given as
-// React props, the address is set twice when the element is made (once as an attribute, once again when it
-// is attached), and each load or error event goes through React's event system: costs that a list building
-// pictures while it scrolls pays in its frames.
+// An <img> whose load and error handlers are the element's own, set by its ref, instead of React props: given
+// as props, React listens on every new <img> for both events, and each load or error event goes through
+// React's event system, a cost that a list building pictures while it scrolls pays in its frames. The address
+// stays a prop: React sets it when it makes the element, so the picture starts loading while the rest of
+// the page is still being rendered, not only once the page is attached.
 import { type ImgHTMLAttributes, useCallback, useRef } from "react";
 
 export type PlainImageProps = Omit<
@@ -17,19 +18,15 @@ export function PlainImage({ src, onLoad, onError, ...rest }: PlainImageProps) {
   // The handlers of the latest render: the element's own handlers call them.
   const handlers = useRef({ onLoad, onError });
   handlers.current = { onLoad, onError };
-  const place = useCallback(
-    (img: HTMLImageElement | null) => {
-      if (!img) return;
-      img.onload = () => handlers.current.onLoad?.();
-      img.onerror = () => handlers.current.onError?.();
-      if (img.getAttribute("src") !== src) img.src = src;
-      // An element no longer shown tells its view nothing more.
-      return () => {
-        img.onload = null;
-        img.onerror = null;
-      };
-    },
-    [src],
-  );
-  return <img ref={place} alt="" {...rest} />;
+  const attach = useCallback((img: HTMLImageElement | null) => {
+    if (!img) return;
+    img.onload = () => handlers.current.onLoad?.();
+    img.onerror = () => handlers.current.onError?.();
+    // An element no longer shown tells its view nothing more.
+    return () => {
+      img.onload = null;
+      img.onerror = null;
+    };
+  }, []);
+  return <img ref={attach} src={src} alt="" {...rest} />;
 }
