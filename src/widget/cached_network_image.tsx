@@ -7,7 +7,6 @@ import { flushSync } from "react-dom";
 import { fileCache } from "../platform/file_cache";
 import { isCurrent, type PictureEntry, pictureMemory } from "../platform/file_cache_memory";
 import { afterNextPaint, createPictureShows } from "./picture_shows";
-import { PlainImage } from "./plain_image";
 import "./cached_network_image.css";
 
 /** How the picture fills its box (the toolkit's fits). */
@@ -197,7 +196,7 @@ export function CachedNetworkImage({
   let content: ReactNode;
   if (view.state === "shown") {
     content = (
-      <PlainImage
+      <img
         src={view.entry.src}
         alt={alt}
         draggable={false}

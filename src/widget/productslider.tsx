@@ -13,7 +13,6 @@ import { DescriptionText } from "./description_text";
 import { isDiscounted } from "./product_block";
 import "./home_widgets.css";
 import { white } from "./color";
-import { PlainImage } from "./plain_image";
 
 export interface ProductSliderProps {
   productModel: HomeProduct[];
@@ -71,7 +70,7 @@ export function Card({ singleLayout, name, thumb, price, special, percent, produ
         style={{ width: 0.88 * ResponsiveDimensions.screenWidth }}
       >
         <div className="flash-wide-picture">
-          <PlainImage src={thumb} alt="" draggable={false} />
+          <img src={thumb} alt="" draggable={false} />
           {badge && <Badge percent={percent} style={{ left: 16, top: 0 }} />}
         </div>
         <div className="flash-wide-text" style={{ width: 0.5 * ResponsiveDimensions.screenWidth }}>
@@ -107,7 +106,7 @@ export function Card({ singleLayout, name, thumb, price, special, percent, produ
         aria-label={name === "" ? "Product" : name}
         onClick={() => openProduct(productId)}
       >
-        <PlainImage src={thumb} alt="" draggable={false} />
+        <img src={thumb} alt="" draggable={false} />
       </div>
       <div style={{ flex: 1 }} />
       <div className="flash-name flash-name-narrow">{name}</div>

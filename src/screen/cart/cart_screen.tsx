@@ -21,7 +21,6 @@ import { VirtualRows } from "../../widget/virtual_rows";
 import { firstPicturesIn, usePicturesAhead } from "./cart_pictures";
 import { CartChanges, type CartView, canCheckout, openingOf, requests } from "./cart_state";
 import "./cart_screen.css";
-import { PlainImage } from "../../widget/plain_image";
 
 export interface CartScreenProps {
   /** The page's class name, put on its root as `data-page`. */
@@ -151,7 +150,7 @@ const LineCard = memo(function LineCard({
           >
             {/* A square icon, sized by the style sheet: its box has its size before the icon loads, so the
                 line is laid out once. */}
-            <PlainImage src={REMOVE_ICON} alt="" />
+            <img src={REMOVE_ICON} alt="" />
           </button>
           <div className="cart-line-price">{line.price}</div>
         </div>

@@ -5,7 +5,6 @@ import type { ListingProduct } from "../../logic/marketing";
 import { navigator } from "../../navigation/navigator";
 import { ProductDetail } from "../../navigation/pages";
 import { brandBlue, cssColor } from "../../widget/color";
-import { PlainImage } from "../../widget/plain_image";
 
 const BRAND_BLUE = cssColor(brandBlue);
 
@@ -38,11 +37,9 @@ export function RelatedProductBlock({
   return (
     <button type="button" className="related-card" onClick={onTap} data-name={name}>
       <div className="related-card-image">
-        {!failed && <PlainImage src={thumb} alt="" draggable={false} onError={() => setFailed(true)} />}
-        {overlayTop !== "" && <PlainImage className="related-card-overlay-top" src={overlayTop} alt="" />}
-        {overlayBottom !== "" && (
-          <PlainImage className="related-card-overlay-bottom" src={overlayBottom} alt="" />
-        )}
+        {!failed && <img src={thumb} alt="" draggable={false} onError={() => setFailed(true)} />}
+        {overlayTop !== "" && <img className="related-card-overlay-top" src={overlayTop} alt="" />}
+        {overlayBottom !== "" && <img className="related-card-overlay-bottom" src={overlayBottom} alt="" />}
       </div>
       <div className="related-card-panel">
         <div className="related-card-name">{name}</div>
